@@ -1,0 +1,31 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  // The fixed course and the pure judging logic never reach into the page.
+  {
+    files: ['src/content/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['../shell/*', '../sessions/*', '../basics/*', '../interview/*', '../audio/*', '../coach/*'] },
+      ],
+    },
+  },
+  {
+    files: ['src/progress/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['../shell/*', '../sessions/*', '../basics/*'] }],
+    },
+  },
+);

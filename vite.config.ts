@@ -1,0 +1,12 @@
+import { defineConfig } from 'vite';
+
+// Relative base: the same build runs from a web server and from inside the phone shells.
+export default defineConfig({
+  base: './',
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1' },
+});
