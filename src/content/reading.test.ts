@@ -43,7 +43,7 @@ describe('reading words', () => {
       expect(w.ru, w.word).toMatch(/^[а-яё]/i);
       expect(w.ru, w.word).not.toMatch(/;\S|\s;|^\s|\s$/);
       expect(w.ipa, w.word).toMatch(/^[a-zæɑɛɪʌʊɔəɝθðʃʒŋɡˈ]+$/);
-      expect(w.hint, w.word).toMatch(/^[а-яё\u0301]+$/);
+      expect(w.hint.replaceAll(ACCENT, ''), w.word).toMatch(/^[а-яё]+$/);
     }
   });
 
