@@ -1,0 +1,450 @@
+import { describe, expect, it } from 'vitest';
+import type { SpeechResult } from '../host/bridge';
+import {
+  interviewAssessment,
+  interviewQuestions,
+  interviewSources,
+  interviewTracks,
+  purposeQuestion,
+  q,
+  questionsForTrack,
+  selectInterviewQuestions,
+} from './interview';
+
+/** A small deterministic generator (mulberry32) so that failures can be replayed by seed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const TRACK_IDS = ['b2', 'b1', 'o1', 'eb1a', 'f1'] as const;
+const MEMBERSHIPS = ['all', ...TRACK_IDS] as const;
+const SEEDS = Array.from({ length: 200 }, (_, i) => i * 7919 + 1);
+
+const byId = new Map(interviewQuestions.map((question) => [question.id, question]));
+const topicOf = (id: string): string => byId.get(id)!.topic;
+
+// Questions per membership for every topic, in the order of first appearance in the bank.
+const TOPIC_TABLE: [string, number[]][] = [
+  ['Начало', [2, 0, 0, 0, 0, 0]],
+  ['Уточнения', [4, 1, 1, 2, 1, 0]],
+  ['О себе', [4, 0, 0, 0, 0, 0]],
+  ['Семья', [4, 0, 0, 0, 1, 0]],
+  ['История поездок', [2, 1, 0, 0, 0, 0]],
+  ['История заявлений', [2, 0, 0, 0, 0, 0]],
+  ['Документы', [2, 1, 1, 2, 3, 1]],
+  ['Цель', [0, 3, 1, 0, 0, 0]],
+  ['Маршрут', [0, 4, 0, 0, 0, 0]],
+  ['Сроки', [0, 2, 2, 2, 0, 2]],
+  ['Финансы', [0, 4, 1, 1, 1, 4]],
+  ['Работа и возвращение', [0, 4, 0, 0, 0, 0]],
+  ['Личные контакты', [0, 2, 0, 0, 0, 0]],
+  ['Мероприятие', [0, 0, 2, 0, 0, 0]],
+  ['Встречи', [0, 0, 2, 0, 0, 0]],
+  ['Работа', [0, 0, 2, 0, 0, 0]],
+  ['Проект', [0, 0, 0, 6, 0, 0]],
+  ['Специализация', [0, 0, 0, 1, 1, 0]],
+  ['Петиция', [0, 0, 0, 3, 1, 0]],
+  ['Достижения', [0, 0, 0, 7, 0, 0]],
+  ['Творческие проекты', [0, 0, 0, 1, 0, 0]],
+  ['Планы иммиграции', [0, 0, 0, 0, 2, 0]],
+  ['Планы работы', [0, 0, 0, 0, 3, 0]],
+  ['Признание', [0, 0, 0, 0, 3, 0]],
+  ['Вклад', [0, 0, 0, 0, 2, 0]],
+  ['Профессиональный путь', [0, 0, 0, 0, 2, 0]],
+  ['Учёба', [0, 0, 0, 0, 0, 2]],
+  ['Выбор программы', [0, 0, 0, 0, 0, 2]],
+  ['Подготовка', [0, 0, 0, 0, 0, 3]],
+  ['Дальнейшие планы', [0, 0, 0, 0, 0, 1]],
+];
+
+describe('interview tracks', () => {
+  it('lists the five tracks in order with their icons and badge tones', () => {
+    expect(interviewTracks.map((t) => [t.id, t.icon, t.color])).toEqual([
+      ['b2', 'map', 'blue'],
+      ['b1', 'bag', 'yellow'],
+      ['o1', 'spark', 'lavender'],
+      ['eb1a', 'book', 'mint'],
+      ['f1', 'book', 'peach'],
+    ]);
+  });
+
+  it('writes category names with the non-breaking hyphen and the middle dot', () => {
+    expect(interviewTracks.map((t) => t.title)).toEqual([
+      'B\u20112 \u00b7 Туризм и гости',
+      'B\u20111 \u00b7 Деловая поездка',
+      'O\u20111 \u00b7 Талант и достижения',
+      'EB\u20111A \u00b7 Выдающиеся способности',
+      'F\u20111 \u00b7 Учёба',
+    ]);
+    for (const track of interviewTracks) {
+      expect(`${track.title} ${track.note}`).not.toMatch(/[A-Z]-\d/);
+    }
+  });
+
+  it('gives every track a description and a note', () => {
+    for (const track of interviewTracks) {
+      expect(track.description.length).toBeGreaterThan(20);
+      expect(track.note.length).toBeGreaterThan(20);
+    }
+  });
+});
+
+describe('the question constructor', () => {
+  it.each([
+    ['all', ['all']],
+    ['b2', ['b2']],
+    ['b1,o1', ['b1', 'o1']],
+  ])('turns the membership %s into a list of tracks', (membership, tracks) => {
+    expect(q('x-id', membership, 'Цель', 'en', 'ru', 'help', 'sample', 'sampleRu')).toEqual({
+      id: 'x-id',
+      tracks,
+      topic: 'Цель',
+      en: 'en',
+      ru: 'ru',
+      help: 'help',
+      sample: 'sample',
+      sampleRu: 'sampleRu',
+    });
+  });
+});
+
+describe('interview question bank', () => {
+  it('holds 114 questions with unique ids of lower-case words and hyphens', () => {
+    expect(interviewQuestions).toHaveLength(114);
+    const ids = interviewQuestions.map((question) => question.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) expect(id).toMatch(/^[a-z0-9]+(-[a-z0-9]+)*$/);
+  });
+
+  it('keeps the general questions first, then the blocks of b2, b1, o1, eb1a and f1', () => {
+    const memberships = interviewQuestions.map((question) => question.tracks.join(','));
+    const blocks: string[] = [];
+    for (const m of memberships) if (blocks.at(-1) !== m) blocks.push(m);
+    expect(blocks).toEqual(['all', 'b2', 'b1', 'o1', 'eb1a', 'f1']);
+    expect(MEMBERSHIPS.map((m) => memberships.filter((x) => x === m).length)).toEqual([
+      20, 22, 12, 25, 20, 15,
+    ]);
+  });
+
+  it('names its questions by the prefix of their block', () => {
+    const prefix: Record<string, string> = {
+      all: 'common-',
+      b2: 'b2-',
+      b1: 'b1-',
+      o1: 'o1-',
+      eb1a: 'eb1-',
+      f1: 'f1-',
+    };
+    for (const question of interviewQuestions) {
+      expect(question.tracks).toHaveLength(1);
+      expect(question.id.startsWith(prefix[question.tracks[0]!]!)).toBe(true);
+    }
+  });
+
+  it('keeps the stored ids and their order', () => {
+    expect(interviewQuestions.slice(0, 3).map((x) => x.id)).toEqual([
+      'common-passport',
+      'common-name',
+      'common-understand',
+    ]);
+    expect(interviewQuestions.filter((x) => x.tracks[0] === 'eb1a').map((x) => x.id)).toEqual([
+      'eb1-purpose',
+      'eb1-field',
+      'eb1-petition',
+      'eb1-continue',
+      'eb1-prospects',
+      'eb1-sustained',
+      'eb1-contribution',
+      'eb1-impact',
+      'eb1-evidence',
+      'eb1-press',
+      'eb1-awards',
+      'eb1-judge',
+      'eb1-role',
+      'eb1-benefit',
+      'eb1-location',
+      'eb1-support',
+      'eb1-family',
+      'eb1-new-work',
+      'eb1-civil',
+      'eb1-difference',
+    ]);
+    expect(interviewQuestions.at(-1)!.id).toBe('f1-i20');
+  });
+
+  it('uses exactly the thirty topics in their order of first appearance', () => {
+    const topics: string[] = [];
+    for (const question of interviewQuestions)
+      if (!topics.includes(question.topic)) topics.push(question.topic);
+    expect(topics).toEqual(TOPIC_TABLE.map(([topic]) => topic));
+  });
+
+  it.each(TOPIC_TABLE)('counts the questions of topic %s per membership as %j', (topic, counts) => {
+    const actual = MEMBERSHIPS.map(
+      (m) =>
+        interviewQuestions.filter((question) => question.topic === topic && question.tracks[0] === m).length,
+    );
+    expect(actual).toEqual(counts);
+  });
+
+  const bounds: [keyof (typeof interviewQuestions)[number], number, number][] = [
+    ['en', 16, 67],
+    ['ru', 16, 67],
+    ['help', 29, 102],
+    ['sample', 18, 81],
+    ['sampleRu', 16, 91],
+  ];
+  it.each(bounds)('keeps every %s between %i and %i characters', (field, min, max) => {
+    const outside = interviewQuestions
+      .map((question) => [question.id, String(question[field]).length] as const)
+      .filter(([, length]) => length < min || length > max);
+    expect(outside).toEqual([]);
+  });
+
+  it('writes English texts in Latin letters and Russian texts in Cyrillic', () => {
+    for (const question of interviewQuestions) {
+      for (const text of [question.en, question.sample]) {
+        expect(text, question.id).not.toMatch(/[а-яё]/i);
+        expect(text, question.id).not.toMatch(/'/);
+      }
+      for (const text of [question.ru, question.help, question.sampleRu]) {
+        expect(text, question.id).toMatch(/[а-яё]/i);
+      }
+      expect(question.en.trim(), question.id).toBe(question.en);
+      expect(question.en, question.id).toMatch(/\?$|\.$/);
+    }
+  });
+
+  it('does not ask the same English question twice', () => {
+    const texts = interviewQuestions.map((question) => question.en);
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+});
+
+describe('questionsForTrack', () => {
+  it.each([
+    ['b2', 42, 13],
+    ['b1', 32, 13],
+    ['o1', 45, 14],
+    ['eb1a', 40, 15],
+    ['f1', 35, 13],
+  ])('gives track %s a pool of %i questions over %i topics', (track, size, topics) => {
+    const pool = questionsForTrack(track);
+    expect(pool).toHaveLength(size);
+    expect(new Set(pool.map((question) => question.topic)).size).toBe(topics);
+  });
+
+  it('keeps bank order, general questions first', () => {
+    const pool = questionsForTrack('o1');
+    expect(pool.slice(0, 20).every((question) => question.tracks.includes('all'))).toBe(true);
+    const bankIndex = pool.map((question) => interviewQuestions.indexOf(question));
+    expect(bankIndex).toEqual([...bankIndex].sort((a, b) => a - b));
+  });
+
+  it('gives an unknown track only the general questions', () => {
+    expect(questionsForTrack('h1b')).toHaveLength(20);
+  });
+});
+
+describe('purposeQuestion', () => {
+  it.each([
+    ['b2', 'b2-purpose'],
+    ['b1', 'b1-purpose'],
+    ['o1', 'o1-purpose'],
+    ['eb1a', 'eb1-purpose'],
+    ['f1', 'f1-program'],
+  ])('opens track %s with %s', (track, id) => {
+    expect(purposeQuestion(track)?.id).toBe(id);
+  });
+
+  it('finds none for an unknown track', () => {
+    expect(purposeQuestion('h1b')).toBeUndefined();
+  });
+});
+
+describe('selectInterviewQuestions', () => {
+  const purposeIds: Record<string, string> = {
+    b2: 'b2-purpose',
+    b1: 'b1-purpose',
+    o1: 'o1-purpose',
+    eb1a: 'eb1-purpose',
+    f1: 'f1-program',
+  };
+
+  it.each(TRACK_IDS)(
+    'gives track %s ten distinct questions on ten topics, purpose first, over many seeds',
+    (track) => {
+      const pool = new Set(questionsForTrack(track).map((question) => question.id));
+      const generalCounts = new Set<number>();
+      for (const seed of SEEDS) {
+        const ids = selectInterviewQuestions(track, 'guided', 10, seeded(seed));
+        expect(ids).toHaveLength(10);
+        expect(new Set(ids).size).toBe(10);
+        expect(ids[0]).toBe(purposeIds[track]);
+        expect(ids.every((id) => pool.has(id))).toBe(true);
+        expect(new Set(ids.map(topicOf)).size).toBe(10);
+        const general = ids.filter((id) => byId.get(id)!.tracks.includes('all')).length;
+        expect(general).toBeGreaterThanOrEqual(1);
+        expect(general).toBeLessThanOrEqual(4);
+        generalCounts.add(general);
+        // The general part comes right after the purpose question.
+        expect(byId.get(ids[1]!)!.tracks).toEqual(['all']);
+      }
+      // Which questions fill the set varies from seed to seed.
+      expect(generalCounts.size).toBeGreaterThan(1);
+    },
+  );
+
+  it('varies the chosen questions between seeds', () => {
+    const sets = new Set(
+      SEEDS.map((seed) => selectInterviewQuestions('b2', 'guided', 10, seeded(seed)).join()),
+    );
+    expect(sets.size).toBeGreaterThan(SEEDS.length / 2);
+  });
+
+  it('repeats the same set for the same seed and for a source that always returns 0', () => {
+    expect(selectInterviewQuestions('o1', 'guided', 10, seeded(42))).toEqual(
+      selectInterviewQuestions('o1', 'guided', 10, seeded(42)),
+    );
+    const zero = () => 0;
+    expect(selectInterviewQuestions('f1', 'challenge', 10, zero)).toEqual(
+      selectInterviewQuestions('f1', 'guided', 10, zero),
+    );
+  });
+
+  it('shuffles from the last position down with j = floor(random × (i + 1))', () => {
+    // With random() always 0 every step swaps position i with 0, which rotates the pool by one:
+    // the mixed list starts with the pool's second question and ends with its first.
+    const pool = questionsForTrack('b1');
+    const ids = selectInterviewQuestions('b1', 'guided', 10, () => 0);
+    expect(ids.slice(0, 4)).toEqual(['b1-purpose', pool[1]!.id, pool[2]!.id, pool[3]!.id]);
+    // The first three general questions of that order cover Начало and Уточнения, so the third pick is О себе.
+    expect(ids.map(topicOf).slice(0, 4)).toEqual(['Цель', 'Начало', 'Уточнения', 'О себе']);
+  });
+
+  it('does not let the mode change the choice', () => {
+    for (const seed of SEEDS.slice(0, 20)) {
+      expect(selectInterviewQuestions('eb1a', 'challenge', 10, seeded(seed))).toEqual(
+        selectInterviewQuestions('eb1a', 'guided', 10, seeded(seed)),
+      );
+    }
+  });
+
+  it('draws exactly one random number per position of the pool above the first', () => {
+    let calls = 0;
+    const counting = () => {
+      calls += 1;
+      return 0.5;
+    };
+    selectInterviewQuestions('b2', 'guided', 10, counting);
+    expect(calls).toBe(41);
+  });
+
+  it.each([0, -3])('still gives the purpose question alone for a count of %i', (count) => {
+    for (const track of TRACK_IDS) {
+      expect(selectInterviewQuestions(track, 'guided', count, seeded(7))).toEqual([purposeIds[track]]);
+    }
+  });
+
+  it('takes ten questions with the defaults', () => {
+    const ids = selectInterviewQuestions('b2');
+    expect(ids).toHaveLength(10);
+    expect(ids[0]).toBe('b2-purpose');
+  });
+
+  it.each(TRACK_IDS)('gives the whole pool of %s for a count above its size', (track) => {
+    const pool = questionsForTrack(track).map((question) => question.id);
+    for (const seed of SEEDS.slice(0, 20)) {
+      const ids = selectInterviewQuestions(track, 'guided', pool.length + 5, seeded(seed));
+      expect([...ids].sort()).toEqual([...pool].sort());
+      expect(ids[0]).toBe(purposeIds[track]);
+    }
+  });
+
+  it.each(TRACK_IDS)(
+    'opens a set larger than the topics of %s with one question per topic, then fills it',
+    (track) => {
+      const pool = questionsForTrack(track);
+      const topics = new Set(pool.map((question) => question.topic)).size;
+      for (const seed of SEEDS.slice(0, 20)) {
+        const ids = selectInterviewQuestions(track, 'guided', topics + 4, seeded(seed));
+        expect(ids).toHaveLength(topics + 4);
+        expect(new Set(ids).size).toBe(ids.length);
+        expect(new Set(ids.slice(0, topics).map(topicOf)).size).toBe(topics);
+      }
+    },
+  );
+
+  it('gives an empty set for an unknown track', () => {
+    expect(selectInterviewQuestions('h1b', 'guided', 10, seeded(1))).toEqual([]);
+    expect(selectInterviewQuestions('all')).toEqual([]);
+    expect(selectInterviewQuestions('')).toEqual([]);
+  });
+});
+
+describe('interviewAssessment', () => {
+  const result = (fields: Partial<SpeechResult>): SpeechResult => ({ id: 'check-1', ...fields });
+  const TITLE = 'Твой ответ расшифрован';
+  const MESSAGE =
+    'Сравни текст с тем, что хотел сказать. Здесь не оцениваем достоверность сведений, право на визу или вероятность одобрения.';
+
+  it.each([
+    ['a confidence of exactly 0.6', { text: 'I am a teacher.', confidence: 0.6 }, 'I am a teacher.'],
+    ['a full confidence', { text: 'I am a teacher.', confidence: 1 }, 'I am a teacher.'],
+    ['surrounding spaces', { text: '  I live in Kazan.  ', confidence: 0.9 }, 'I live in Kazan.'],
+    ['quiet set to false', { text: 'Two weeks.', confidence: 0.8, quiet: false }, 'Two weeks.'],
+  ])('records a confident transcript with %s', (_case, fields, text) => {
+    expect(interviewAssessment(result(fields))).toEqual({
+      status: 'recorded',
+      text,
+      title: TITLE,
+      message: MESSAGE,
+    });
+  });
+
+  it.each([
+    ['a confidence of 0.59', { text: 'I am a teacher.', confidence: 0.59 }],
+    ['no confidence', { text: 'I am a teacher.' }],
+    ['a confidence that is not a number', { text: 'I am a teacher.', confidence: Number.NaN }],
+    ['an infinite confidence', { text: 'I am a teacher.', confidence: Number.POSITIVE_INFINITY }],
+    ['a quiet recording', { text: 'I am a teacher.', confidence: 0.9, quiet: true }],
+    ['a transcript of spaces only', { text: '    ', confidence: 0.9 }],
+    ['no transcript', { confidence: 0.9 }],
+    ['an error', { text: 'I am a teacher.', confidence: 0.95, error: 'busy' }],
+    ['an error and no text', { error: 'model_unavailable' }],
+  ])('leaves %s to the ordinary check', (_case, fields) => {
+    expect(interviewAssessment(result(fields))).toBeUndefined();
+  });
+
+  it('cuts a long transcript to its first 1000 characters', () => {
+    const long = 'word '.repeat(400).trim();
+    const assessment = interviewAssessment(result({ text: long, confidence: 0.9 }));
+    expect(assessment?.status).toBe('recorded');
+    expect(assessment?.text).toBe(long.slice(0, 1000));
+    expect(assessment?.text).toHaveLength(1000);
+    expect(assessment).not.toHaveProperty('expected');
+  });
+});
+
+describe('interview sources', () => {
+  it('links the five official reference pages in order', () => {
+    expect(interviewSources.map((source) => source.title)).toEqual([
+      'Госдепартамент: туристические и деловые поездки',
+      'Госдепартамент: временные рабочие визы, включая O',
+      '9 FAM: категория O',
+      'Госдепартамент: иммиграционные визы по работе',
+      'Госдепартамент: учебная виза',
+    ]);
+    for (const source of interviewSources) {
+      expect(new URL(source.url).protocol).toBe('https:');
+      expect(new URL(source.url).hostname).toMatch(/(^|\.)state\.gov$/);
+    }
+  });
+});
