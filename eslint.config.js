@@ -25,7 +25,11 @@ export default tseslint.config(
   {
     files: ['src/progress/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['../shell/*', '../sessions/*', '../basics/*'] }],
+      // The saved places are copies of sessions: their type may be shared, their code not.
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['../shell/*', '../sessions/*', '../basics/*'], allowTypeImports: true }] },
+      ],
     },
   },
 );

@@ -50,6 +50,6 @@ const CYRILLIC_TO_LATIN: Readonly<Record<string, string>> = {
 /** A Latin spelling of the first word of a name; the placeholder when nothing Latin is left. */
 export function englishName(name: string): string {
   const latin = Array.from(name.toLowerCase(), (ch) => CYRILLIC_TO_LATIN[ch] ?? ch).join('');
-  const cleaned = latin.replace(/[^a-z \-]/g, '').trim();
+  const cleaned = latin.replace(/[^a-z -]/g, '').trim();
   return cleaned.split(/\s+/)[0] || 'Gordey';
 }

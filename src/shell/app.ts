@@ -1,0 +1,52 @@
+// Start-up: content, record, page, listeners, ticker, first drawing.
+import { isGroupId } from '../content/catalogue';
+import { onHostPause, onSpeechResult } from '../host/bridge';
+import { onClick, registerActions } from './dispatcher';
+import { render } from './frame';
+import { onChange, onInput, onSubmit } from './inputs';
+import { registerHostPause, registerVisibilityHandlers } from './lifecycle';
+import { closeModal, onOverlayKey } from './overlay';
+import { pageFromHash } from './pages';
+import { startPracticeTicker } from './practice-time';
+import { navigate, onFragmentChange } from './routing';
+import { seams } from './seams';
+import { shell } from './state';
+import { loadRecord } from './storage';
+
+function initialShellVariables(): void {
+  const place = shell.state.libraryDraft;
+  shell.listenFilter = isGroupId(place?.filter) ? place.filter : 'all';
+  shell.search = place?.query ?? '';
+}
+
+export function start(): void {
+  // The course and the other fixed content are loaded with the modules that import them.
+  shell.state = loadRecord();
+  shell.page = pageFromHash(location.hash) ?? 'today';
+  shell.lastActivity = Date.now();
+  initialShellVariables();
+  seams.prepare();
+
+  document.addEventListener('pointerdown', () => seams.ensureTone(), true);
+  onSpeechResult((result) => seams.onSpeechResult(result));
+  onHostPause(() => seams.pauseCoach());
+  window.addEventListener('pagehide', () => seams.pauseCoach());
+  registerActions({
+    nav: (page) => navigate(page),
+    'close-modal': () => closeModal(),
+    finish: () => closeModal(),
+  });
+  document.addEventListener('click', onClick);
+  document.addEventListener('input', onInput);
+  document.addEventListener('change', onChange);
+  document.addEventListener('submit', onSubmit);
+  window.addEventListener('hashchange', onFragmentChange);
+  document.addEventListener('keydown', onOverlayKey);
+
+  if (seams.shouldOnboard()) seams.openOnboarding();
+  startPracticeTicker();
+  registerVisibilityHandlers();
+  render();
+  // Runs after the coach's own pause handler, which registers while the page loads.
+  registerHostPause();
+}

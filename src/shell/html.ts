@@ -1,0 +1,66 @@
+// Small builders shared by every view. Every value that enters HTML passes `esc` or `escRaw`, once.
+import { streak } from '../progress/store';
+import { icon } from './icons';
+import { personal } from './personal';
+import { shell } from './state';
+
+export { icon };
+
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Escapes text the learner typed or said, and attribute values. */
+export function escRaw(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v).replace(/[&<>"']/g, (c) => ENTITIES[c] ?? c);
+}
+
+/** Escapes a course text with the learner's name put in. */
+export function esc(v: unknown): string {
+  return escRaw(personal(v === undefined || v === null ? '' : String(v)));
+}
+
+export function plural(n: number, one: string, few: string, many: string): string {
+  const mod10 = n % 10;
+  const mod100 = n % 100;
+  if (mod10 === 1 && mod100 !== 11) return one;
+  if (mod10 >= 2 && mod10 <= 4 && (mod100 < 12 || mod100 > 14)) return few;
+  return many;
+}
+
+export type ButtonStyle = '' | 'plain' | 'outline' | 'small' | 'full' | 'light' | (string & {});
+
+/**
+ * A button carrying an action. `label` is HTML (it may hold an icon), `style` names the look
+ * ("outline small", "full light" …), `extra` adds ready-escaped attributes.
+ */
+export function button(label: string, action: string, style: ButtonStyle = '', extra = ''): string {
+  const classes = [
+    'btn',
+    ...style
+      .split(/\s+/)
+      .filter((s) => s && s !== 'plain')
+      .map((s) => `btn--${s}`),
+  ];
+  return `<button type="button" class="${classes.join(' ')}" data-action="${escRaw(action)}"${extra ? ' ' + extra : ''}>${label}</button>`;
+}
+
+/** The heading block of a page, with the streak badge on the right. */
+export function heading(eyebrow: string, title: string, subtitle: string): string {
+  const days = streak(shell.state, Date.now());
+  return `<header class="page-head">
+  <div class="page-head__text">
+    <p class="eyebrow">${esc(eyebrow)}</p>
+    <h1 class="page-title">${esc(title)}</h1>
+    <p class="page-subtitle">${esc(subtitle)}</p>
+  </div>
+  <div class="streak">
+    ${icon('flame', 'class="icon streak__icon"')}
+    <span><strong>${days}</strong> ${plural(days, 'день', 'дня', 'дней')} практики</span>
+  </div>
+</header>`;
+}

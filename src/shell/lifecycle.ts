@@ -1,0 +1,21 @@
+// Leaving the page, hiding it, or the host pausing it: silence, keep the recording, save.
+import { onHostPause } from '../host/bridge';
+import { seams } from './seams';
+import { save } from './storage';
+
+function pause(): void {
+  seams.stopAudio();
+  seams.finishRecording();
+  save();
+}
+
+export function registerVisibilityHandlers(): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') pause();
+  });
+  window.addEventListener('pagehide', pause);
+}
+
+export function registerHostPause(): void {
+  onHostPause(pause);
+}

@@ -1,0 +1,34 @@
+// The page is named by the location fragment; it changes only through the fragment.
+import { render } from './frame';
+import { clearOverlay } from './overlay';
+import { pageFromHash, type PageName } from './pages';
+import { seams } from './seams';
+import { shell } from './state';
+
+export function navigate(page: string): void {
+  shell.showAllLessons = false;
+  const target = pageFromHash(page);
+  if (target && location.hash !== `#${target}`) location.hash = target;
+}
+
+export function onFragmentChange(): void {
+  const page = pageFromHash(location.hash);
+  if (!page) return;
+  showPage(page);
+}
+
+export function showPage(page: PageName): void {
+  seams.discardRecording();
+  seams.stopAudio();
+  shell.session = null;
+  seams.dropSpeechCheck();
+  clearOverlay();
+  shell.lastFocus = null;
+  shell.page = page;
+  shell.vocabularyReturn = null;
+  shell.groupFilter = 'all';
+  render();
+  window.scrollTo(0, 0);
+  // Keyboard and screen-reader users land on the new page, not on a control that no longer exists.
+  document.getElementById('view')?.focus({ preventScroll: true });
+}

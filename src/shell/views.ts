@@ -1,0 +1,36 @@
+// The view of each page. A subsystem registers its page builder when it lands; until then the
+// page shows its heading and a calm line that the section is on its way.
+import { heading } from './html';
+import type { PageName } from './pages';
+
+export type PageView = () => string;
+
+const PREPARING: Readonly<Record<PageName, [eyebrow: string, title: string, subtitle: string]>> = {
+  today: ['Твой день', 'Сегодня', 'Короткие шаги к живому английскому.'],
+  listen: ['Аудирование', 'Слушать', 'Фразы курса в исполнении носителя языка.'],
+  speak: ['Разговор', 'Говорить', 'Диалоги, в которых отвечаешь ты.'],
+  reading: ['Основы', 'Как читать', 'Как буквы английского превращаются в звуки.'],
+  words: ['Основы', 'Словарь', 'Слова по темам курса.'],
+  progress: ['Прогресс', 'Мой прогресс', 'Серия, минуты практики и умения.'],
+  interview: ['Бонус', 'Интервью в консульстве', 'Тренировка ответов на вопросы консула.'],
+};
+
+function preparingView(page: PageName): string {
+  const [eyebrow, title, subtitle] = PREPARING[page];
+  return `${heading(eyebrow, title, subtitle)}
+<section class="card card--calm">
+  <p class="card__title">Раздел готовится</p>
+  <p class="muted">Совсем скоро здесь появятся занятия. А пока загляни на другие страницы.</p>
+</section>`;
+}
+
+const views: Partial<Record<PageName, PageView>> = {};
+
+export function registerPage(page: PageName, view: PageView): void {
+  views[page] = view;
+}
+
+export function pageView(page: PageName): string {
+  const view = views[page];
+  return view ? view() : preparingView(page);
+}
