@@ -216,6 +216,12 @@ describe('interview question bank', () => {
       }
       for (const text of [question.ru, question.help, question.sampleRu]) {
         expect(text, question.id).toMatch(/[а-яё]/i);
+        // Names like I‑20 and B‑2 must not break across lines in the Russian interface.
+        expect(text, question.id).not.toMatch(/[A-Z]-\d/);
+      }
+      for (const text of [question.en, question.ru, question.help, question.sample, question.sampleRu]) {
+        expect(text, question.id).not.toMatch(/\s{2}|^\s|\s$/);
+        expect(text, question.id).toMatch(/[.?!]$/);
       }
       expect(question.en.trim(), question.id).toBe(question.en);
       expect(question.en, question.id).toMatch(/\?$|\.$/);
@@ -327,6 +333,53 @@ describe('selectInterviewQuestions', () => {
     expect(ids.slice(0, 4)).toEqual(['b1-purpose', pool[1]!.id, pool[2]!.id, pool[3]!.id]);
     // The first three general questions of that order cover Начало and Уточнения, so the third pick is О себе.
     expect(ids.map(topicOf).slice(0, 4)).toEqual(['Цель', 'Начало', 'Уточнения', 'О себе']);
+  });
+
+  it.each([
+    [5, ['b2-purpose', 'common-passport', 'b2-cities', 'b2-duration', 'b2-pay']],
+    [
+      10,
+      [
+        'b2-purpose',
+        'common-passport',
+        'common-understand',
+        'b2-cities',
+        'b2-duration',
+        'b2-pay',
+        'b2-work',
+        'b2-friends',
+        'b2-booking',
+        'b2-previous-stay',
+      ],
+    ],
+    [
+      20,
+      [
+        'b2-purpose',
+        'common-passport',
+        'common-understand',
+        'common-residence',
+        'b2-cities',
+        'b2-duration',
+        'b2-pay',
+        'b2-work',
+        'b2-friends',
+        'b2-booking',
+        'b2-previous-stay',
+        'common-married',
+        'common-refusal',
+        'common-name',
+        'common-occupation',
+        'common-employer',
+        'common-experience',
+        'common-children',
+        'common-companion',
+        'common-us-before',
+      ],
+    ],
+  ])('keeps bank order when no swap happens and picks %i questions by the set rules', (count, expected) => {
+    // random() just below 1 makes j = i at every step, so the mixed list is the pool itself.
+    expect(selectInterviewQuestions('b2', 'guided', count, () => 0.999)).toEqual(expected);
   });
 
   it('does not let the mode change the choice', () => {
