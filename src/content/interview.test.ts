@@ -64,6 +64,154 @@ const TOPIC_TABLE: [string, number[]][] = [
   ['Дальнейшие планы', [0, 0, 0, 0, 0, 1]],
 ];
 
+// The stored ids of every block with their topics, in bank order.
+const BLOCKS: [string, [string, string][]][] = [
+  [
+    'all',
+    [
+      ['common-passport', 'Начало'],
+      ['common-name', 'Начало'],
+      ['common-understand', 'Уточнения'],
+      ['common-residence', 'О себе'],
+      ['common-occupation', 'О себе'],
+      ['common-employer', 'О себе'],
+      ['common-experience', 'О себе'],
+      ['common-married', 'Семья'],
+      ['common-children', 'Семья'],
+      ['common-companion', 'Семья'],
+      ['common-us-before', 'История поездок'],
+      ['common-other-countries', 'История поездок'],
+      ['common-refusal', 'История заявлений'],
+      ['common-overstay', 'История заявлений'],
+      ['common-relatives', 'Семья'],
+      ['common-form-change', 'Документы'],
+      ['common-document', 'Документы'],
+      ['common-clarify', 'Уточнения'],
+      ['common-dates', 'Уточнения'],
+      ['common-english', 'Уточнения'],
+    ],
+  ],
+  [
+    'b2',
+    [
+      ['b2-purpose', 'Цель'],
+      ['b2-cities', 'Маршрут'],
+      ['b2-why-cities', 'Маршрут'],
+      ['b2-duration', 'Сроки'],
+      ['b2-when', 'Сроки'],
+      ['b2-stay', 'Маршрут'],
+      ['b2-pay', 'Финансы'],
+      ['b2-budget', 'Финансы'],
+      ['b2-income', 'Финансы'],
+      ['b2-savings', 'Финансы'],
+      ['b2-work', 'Работа и возвращение'],
+      ['b2-leave', 'Работа и возвращение'],
+      ['b2-return', 'Работа и возвращение'],
+      ['b2-home-family', 'Работа и возвращение'],
+      ['b2-friends', 'Личные контакты'],
+      ['b2-meet', 'Личные контакты'],
+      ['b2-booking', 'Документы'],
+      ['b2-alone', 'Маршрут'],
+      ['b2-long', 'Уточнения'],
+      ['b2-employment-us', 'Цель'],
+      ['b2-previous-stay', 'История поездок'],
+      ['b2-why-now', 'Цель'],
+    ],
+  ],
+  [
+    'b1',
+    [
+      ['b1-purpose', 'Цель'],
+      ['b1-conference', 'Мероприятие'],
+      ['b1-role', 'Мероприятие'],
+      ['b1-meet', 'Встречи'],
+      ['b1-invite', 'Документы'],
+      ['b1-agenda', 'Встречи'],
+      ['b1-pay', 'Финансы'],
+      ['b1-time', 'Сроки'],
+      ['b1-based', 'Работа'],
+      ['b1-duties', 'Работа'],
+      ['b1-return', 'Сроки'],
+      ['b1-contract', 'Уточнения'],
+    ],
+  ],
+  [
+    'o1',
+    [
+      ['o1-purpose', 'Проект'],
+      ['o1-field', 'Специализация'],
+      ['o1-petitioner', 'Петиция'],
+      ['o1-employer', 'Проект'],
+      ['o1-agent', 'Петиция'],
+      ['o1-approval', 'Петиция'],
+      ['o1-contract', 'Документы'],
+      ['o1-duties', 'Проект'],
+      ['o1-project', 'Проект'],
+      ['o1-dates', 'Сроки'],
+      ['o1-location', 'Проект'],
+      ['o1-pay', 'Финансы'],
+      ['o1-why-you', 'Достижения'],
+      ['o1-recognition', 'Достижения'],
+      ['o1-awards', 'Достижения'],
+      ['o1-award-meaning', 'Уточнения'],
+      ['o1-publications', 'Достижения'],
+      ['o1-contribution', 'Достижения'],
+      ['o1-impact', 'Уточнения'],
+      ['o1-judging', 'Достижения'],
+      ['o1-leading', 'Достижения'],
+      ['o1-arts', 'Творческие проекты'],
+      ['o1-itinerary', 'Документы'],
+      ['o1-multiple', 'Проект'],
+      ['o1-after', 'Сроки'],
+    ],
+  ],
+  [
+    'eb1a',
+    [
+      ['eb1-purpose', 'Планы иммиграции'],
+      ['eb1-field', 'Специализация'],
+      ['eb1-petition', 'Петиция'],
+      ['eb1-continue', 'Планы работы'],
+      ['eb1-prospects', 'Планы работы'],
+      ['eb1-sustained', 'Признание'],
+      ['eb1-contribution', 'Вклад'],
+      ['eb1-impact', 'Вклад'],
+      ['eb1-evidence', 'Документы'],
+      ['eb1-press', 'Признание'],
+      ['eb1-awards', 'Признание'],
+      ['eb1-judge', 'Профессиональный путь'],
+      ['eb1-role', 'Профессиональный путь'],
+      ['eb1-benefit', 'Планы работы'],
+      ['eb1-location', 'Планы иммиграции'],
+      ['eb1-support', 'Финансы'],
+      ['eb1-family', 'Семья'],
+      ['eb1-new-work', 'Документы'],
+      ['eb1-civil', 'Документы'],
+      ['eb1-difference', 'Уточнения'],
+    ],
+  ],
+  [
+    'f1',
+    [
+      ['f1-program', 'Учёба'],
+      ['f1-school', 'Учёба'],
+      ['f1-why-school', 'Выбор программы'],
+      ['f1-why-us', 'Выбор программы'],
+      ['f1-previous', 'Подготовка'],
+      ['f1-connection', 'Подготовка'],
+      ['f1-start', 'Сроки'],
+      ['f1-length', 'Сроки'],
+      ['f1-cost', 'Финансы'],
+      ['f1-funding', 'Финансы'],
+      ['f1-sponsor', 'Финансы'],
+      ['f1-scholarship', 'Финансы'],
+      ['f1-after', 'Дальнейшие планы'],
+      ['f1-english', 'Подготовка'],
+      ['f1-i20', 'Документы'],
+    ],
+  ],
+];
+
 describe('interview tracks', () => {
   it('lists the five tracks in order with their icons and badge tones', () => {
     expect(interviewTracks.map((t) => [t.id, t.icon, t.color])).toEqual([
@@ -88,11 +236,21 @@ describe('interview tracks', () => {
     }
   });
 
-  it('gives every track a description and a note', () => {
-    for (const track of interviewTracks) {
-      expect(track.description.length).toBeGreaterThan(20);
-      expect(track.note.length).toBeGreaterThan(20);
-    }
+  it('gives every track its description and note', () => {
+    expect(interviewTracks.map((t) => t.description)).toEqual([
+      'Цель поездки, маршрут, расходы, работа и обстоятельства возвращения.',
+      'Встречи, конференция, организация поездки и конкретные деловые задачи.',
+      'Твоя специализация, проект, петиционер, достижения, договор и сроки.',
+      'Профессиональный путь, вклад, признание и планы продолжать работу в своей области.',
+      'Программа, выбор учебного заведения, подготовка, расходы и дальнейшие планы.',
+    ]);
+    expect(interviewTracks.map((t) => t.note)).toEqual([
+      'B‑2 — временная поездка для туризма или посещения близких. Это не разрешение на работу в США.',
+      'B‑1 и трудоустройство — разные ситуации. Тренируем объяснение фактической цели деловой поездки, не выбор подходящей категории.',
+      'O‑1 — неиммиграционная рабочая категория для лиц с выдающимися способностями или достижениями. O‑1A и O‑1B охватывают разные профессиональные области. Петиция и консульское интервью — отдельные этапы.',
+      'EB‑1A относится к иммиграции, в отличие от временной O‑1. Здесь тренируем консульский этап после петиции, а не интервью USCIS или составление доказательств. Вопросы о возвращении туриста не подставляются в этот сценарий.',
+      'Тренируем объяснение реальной учебной цели и обстоятельств, соответствующих документам и форме I‑20.',
+    ]);
   });
 });
 
@@ -148,35 +306,9 @@ describe('interview question bank', () => {
     }
   });
 
-  it('keeps the stored ids and their order', () => {
-    expect(interviewQuestions.slice(0, 3).map((x) => x.id)).toEqual([
-      'common-passport',
-      'common-name',
-      'common-understand',
-    ]);
-    expect(interviewQuestions.filter((x) => x.tracks[0] === 'eb1a').map((x) => x.id)).toEqual([
-      'eb1-purpose',
-      'eb1-field',
-      'eb1-petition',
-      'eb1-continue',
-      'eb1-prospects',
-      'eb1-sustained',
-      'eb1-contribution',
-      'eb1-impact',
-      'eb1-evidence',
-      'eb1-press',
-      'eb1-awards',
-      'eb1-judge',
-      'eb1-role',
-      'eb1-benefit',
-      'eb1-location',
-      'eb1-support',
-      'eb1-family',
-      'eb1-new-work',
-      'eb1-civil',
-      'eb1-difference',
-    ]);
-    expect(interviewQuestions.at(-1)!.id).toBe('f1-i20');
+  it.each(BLOCKS)('keeps the stored ids, order and topics of the %s block', (membership, expected) => {
+    const block = interviewQuestions.filter((question) => question.tracks[0] === membership);
+    expect(block.map((question) => [question.id, question.topic])).toEqual(expected);
   });
 
   it('uses exactly the thirty topics in their order of first appearance', () => {

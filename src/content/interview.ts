@@ -320,7 +320,7 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Почему вы выбрали именно эти города?',
     'Объясни свою настоящую причину: музеи, природа, друзья. Хватит одного-двух доводов.',
     'I love jazz, and my friend says New Orleans is the place for it.',
-    'Я люблю джаз, а друг говорит, что для этого лучше всего Новый Орлеан.',
+    'Я люблю джаз, а друг говорит, что лучше всего слушать его в Новом Орлеане.',
   ),
   q(
     'b2-duration',
@@ -714,7 +714,7 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Чем именно вы будете там заниматься?',
     'Опиши свои реальные задачи двумя-тремя фразами, простым языком.',
     'I’ll build forecast models and lead a team of four.',
-    'Я буду строить модели прогнозов и руководить командой из четырёх человек.',
+    'Я буду создавать модели прогнозов и руководить командой из четырёх человек.',
   ),
   q(
     'o1-project',
@@ -1195,7 +1195,7 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'f1',
     'Финансы',
     'What do your parents do for a living?',
-    'Чем зарабатывают ваши родители?',
+    'Кем работают ваши родители?',
     'Если за учёбу платят родители, назови их реальные профессии и источник их дохода.',
     'My father is a dentist, and my mother owns a small bakery.',
     'Мой отец — стоматолог, а у мамы своя небольшая пекарня.',
