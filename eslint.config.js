@@ -12,13 +12,24 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Tests bend stored records into every odd shape on purpose.
+  { files: ['**/*.test.ts', 'e2e/**/*.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
   // The fixed course and the pure judging logic never reach into the page.
   {
     files: ['src/content/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['../shell/*', '../sessions/*', '../basics/*', '../interview/*', '../audio/*', '../coach/*'] },
+        {
+          patterns: [
+            '../shell/*',
+            '../sessions/*',
+            '../basics/*',
+            '../interview/*',
+            '../audio/*',
+            '../coach/*',
+          ],
+        },
       ],
     },
   },

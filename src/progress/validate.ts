@@ -41,11 +41,19 @@ function count(v: unknown, max: number): number {
   return Math.min(max, Math.max(0, n));
 }
 
+/** A copy of a list by index: a list whose prototype was tampered with is still read safely. */
+function listOf(v: unknown): unknown[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const list = v as unknown[];
+  return Array.from({ length: list.length }, (_, i) => list[i]);
+}
+
 /** A list of distinct texts, every one accepted by `ok`; undefined when any entry fails. */
 function distinctList(v: unknown, ok: (s: string) => boolean, max: number): string[] | undefined {
-  if (!Array.isArray(v) || v.length > max) return undefined;
+  const list = listOf(v);
+  if (!list || list.length > max) return undefined;
   const seen = new Set<string>();
-  for (const item of v) {
+  for (const item of list) {
     if (typeof item !== 'string' || !ok(item) || seen.has(item)) return undefined;
     seen.add(item);
   }
@@ -110,10 +118,7 @@ function libraryDraftOf(v: unknown, ids: CourseIds): Session | null {
   }
   const current = items[step] as string;
   const hinted = new Set<string>();
-  const storedHinted = get(v, 'hinted');
-  if (Array.isArray(storedHinted)) {
-    for (const h of storedHinted) if (typeof h === 'string' && itemSet.has(h)) hinted.add(h);
-  }
+  for (const h of listOf(get(v, 'hinted')) ?? []) if (typeof h === 'string' && itemSet.has(h)) hinted.add(h);
   for (const item of items) if (results[item] === 'assisted') hinted.add(item);
   if (get(v, 'hint') === 2) hinted.add(current);
   const filter = get(v, 'filter');
@@ -135,11 +140,11 @@ function readingDraftOf(v: unknown): Session | null {
   const unit = findReadingUnit(String(get(v, 'unitId')));
   const step = get(v, 'step');
   const started = get(v, 'started');
-  const stored = get(v, 'answers');
+  const stored = listOf(get(v, 'answers'));
   if (get(v, 'type') !== 'reading' || !unit || typeof get(v, 'unitId') !== 'string') return null;
   const total = unit.questions.length;
   if (!whole(step) || step < 0 || step > total || !nonNegative(started)) return null;
-  if (!Array.isArray(stored) || stored.length !== total) return null;
+  if (!stored || stored.length !== total) return null;
   const answers: ReadingAnswer[] = unit.questions.map((question, i) => {
     const a: unknown = stored[i];
     const sel = get(a, 'selected');
@@ -189,15 +194,14 @@ function vocabularyDraftOf(v: unknown, ids: CourseIds): Session | null {
 
 /** The quiz questions of a saved lesson place: phrase i of the lesson, three distinct course options. */
 function questionsOf(v: unknown, lessonId: LessonId, ids: CourseIds): QuizQuestion[] | undefined {
-  if (!Array.isArray(v) || v.length !== 2) return undefined;
+  const list = listOf(v);
+  if (!list || list.length !== 2) return undefined;
   const out: QuizQuestion[] = [];
   for (let i = 0; i < 2; i++) {
-    const q: unknown = v[i];
+    const q: unknown = list[i];
     const own = `${lessonId}-${i}`;
     if (get(q, 'phraseId') !== own) return undefined;
-    const optionIds = (Array.isArray(get(q, 'options')) ? (get(q, 'options') as unknown[]) : []).map((o) =>
-      get(o, 'id'),
-    );
+    const optionIds = (listOf(get(q, 'options')) ?? []).map((o) => get(o, 'id'));
     const distinct = distinctList(optionIds, (s) => ids.phrases.has(s), 3);
     if (!distinct || distinct.length !== 3 || !distinct.includes(own)) return undefined;
     const selected = get(q, 'selected');
