@@ -1265,10 +1265,10 @@ export const interviewSources: readonly InterviewSource[] = [
   },
 ];
 
-/** Topics that open a set, in order of preference. */
+/** Topics of the question a practice set opens with. */
 export const PURPOSE_TOPICS: readonly string[] = ['Цель', 'Проект', 'Планы иммиграции', 'Учёба'];
 
-/** Shortest transcript confidence that counts a free answer as heard. */
+/** Lowest recognizer confidence at which a free answer counts as heard. */
 const MIN_CONFIDENCE = 0.6;
 const MAX_TRANSCRIPT = 1000;
 
