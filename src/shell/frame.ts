@@ -88,9 +88,13 @@ function focusKey(): string | undefined {
   return parts.join('');
 }
 
+let firstRender = true;
+
 export function render(): void {
   const app = document.getElementById('app');
   if (!app) return;
+  // Marks for the benchmark: the first drawn page and the cost of one full redraw.
+  performance.mark('render-start');
   const due = seams.duePhrases(shell.state, Date.now()).length;
   const refocus = focusKey();
   app.innerHTML = `<div class="layout">
@@ -103,4 +107,6 @@ export function render(): void {
 </div>`;
   if (refocus) app.querySelector<HTMLElement>(refocus)?.focus({ preventScroll: true });
   if (shell.page === 'progress') seams.afterProgressRender();
+  performance.measure(firstRender ? 'first-render' : 'render', 'render-start');
+  firstRender = false;
 }

@@ -1,0 +1,48 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+export const STORAGE_KEY = 'frazlet-v1';
+export const ONBOARDING_KEY = 'frazushka-onboarded-v1';
+
+/** A stored record for a learner who has been here before (so no onboarding opens). */
+export function returningRecord(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    version: 1,
+    settings: { name: 'Анна', goal: 10, voice: 'heart', speed: 1, readingHints: true },
+    days: { '2025-03-07': { seconds: 120, activities: 3 } },
+    ...extra,
+  };
+}
+
+/** Puts values into the page's storage before any script of the page runs, on the first load only. */
+export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, values);
+}
+
+/** Counts every text the toast line shows, also a repeat of the same text. */
+export async function countToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { toasts: string[] };
+    w.toasts = [];
+    document.addEventListener('DOMContentLoaded', () => {
+      const box = document.getElementById('toast');
+      if (!box) return;
+      new MutationObserver(() => w.toasts.push(box.textContent ?? '')).observe(box, { childList: true });
+    });
+  });
+}
+
+export async function toasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { toasts: string[] }).toasts);
+}
+
+export async function openApp(page: Page, fragment = ''): Promise<void> {
+  await page.goto(fragment ? `./#${fragment}` : './');
+  await expect(page.locator('.layout')).toBeVisible();
+}
+
+export const test = base;
+export { expect };

@@ -1,0 +1,145 @@
+import {
+  countToasts,
+  expect,
+  openApp,
+  returningRecord,
+  seedStorage,
+  STORAGE_KEY,
+  test,
+  toasts,
+} from './fixtures';
+
+const PAGES = [
+  ['today', 'Сегодня', 'Сегодня'],
+  ['listen', 'Слушать', 'Слушать'],
+  ['speak', 'Говорить', 'Говорить'],
+  ['reading', 'Основы', 'Как читать'],
+  ['progress', 'Прогресс', 'Мой прогресс'],
+  ['interview', 'Бонус', 'Бонус · интервью'],
+] as const;
+
+test.describe('page frame and routing', () => {
+  test('the document names the app in Russian and has its three containers', async ({ page }) => {
+    await openApp(page);
+    await expect(page).toHaveTitle('Фразушка — разговорный английский');
+    expect(await page.getAttribute('html', 'lang')).toBe('ru');
+    await expect(page.locator('body > div')).toHaveCount(3);
+    await expect(page.locator('#toast')).toHaveAttribute('aria-live', 'polite');
+    const manifest = await (await page.request.get('./manifest.webmanifest')).json();
+    expect(manifest).toMatchObject({ short_name: 'Фразушка', display: 'standalone', lang: 'ru' });
+    for (const icon of manifest.icons) expect((await page.request.get(icon.src)).ok()).toBe(true);
+  });
+
+  test('starting on #words shows the vocabulary page under "Основы"', async ({ page }) => {
+    await openApp(page, 'words');
+    await expect(page.locator('.nav__item--current')).toHaveText('Основы');
+    await expect(page.locator('.breadcrumb__here')).toHaveText('Словарь');
+    await expect(page.locator('#view')).toHaveAttribute('data-page', 'words');
+  });
+
+  test('an unknown fragment shows the Today page', async ({ page }) => {
+    await openApp(page, 'nonsense');
+    await expect(page.locator('#view')).toHaveAttribute('data-page', 'today');
+    await expect(page.locator('.nav__item--current')).toHaveText('Сегодня');
+  });
+
+  test('the navigation reaches every page and the fragment follows', async ({ page }) => {
+    await openApp(page);
+    for (const [name, label, title] of [...PAGES.slice(1), PAGES[0]]) {
+      await page.locator('.nav__item', { hasText: label }).click();
+      await expect(page).toHaveURL(new RegExp(`#${name}$`));
+      await expect(page.locator('#view')).toHaveAttribute('data-page', name);
+      await expect(page.locator('.nav__item[aria-current="page"]')).toHaveText(label);
+      await expect(page.locator('.breadcrumb__here')).toHaveText(title);
+      await expect(page.locator('#view h1')).toBeVisible();
+    }
+    // A typed fragment that names no page changes nothing.
+    await page.evaluate(() => (location.hash = 'nowhere'));
+    await expect(page.locator('#view')).toHaveAttribute('data-page', 'today');
+  });
+
+  test('pages still being built say so calmly, in Russian', async ({ page }) => {
+    await openApp(page, 'listen');
+    await expect(page.locator('#view')).toContainText('Раздел готовится');
+    await expect(page.locator('#view')).not.toContainText(/undefined|null|Error/);
+  });
+});
+
+test.describe('the record', () => {
+  test('a corrupt stored record gives a fresh start without a message, and is overwritten', async ({
+    page,
+  }) => {
+    await seedStorage(page, { [STORAGE_KEY]: '{not json' });
+    await countToasts(page);
+    await openApp(page);
+    await expect(page.locator('.avatar .icon')).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('frazlet:pause')));
+    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
+    expect(stored).toMatchObject({ version: 1, settings: { name: '' } });
+    expect(await toasts(page)).toEqual([]);
+  });
+
+  for (const [label, text] of [
+    ['version 2', JSON.stringify({ version: 2, settings: { name: 'Олег' } })],
+    ['an array', '[1,2,3]'],
+    ['5 MB of junk', JSON.stringify({ version: 1, junk: 'x'.repeat(5_000_000) }).slice(0, 4_900_000)],
+  ]) {
+    test(`a stored record that is ${label} starts fresh`, async ({ page }) => {
+      await seedStorage(page, { [STORAGE_KEY]: text });
+      await openApp(page);
+      await expect(page.locator('.avatar .icon')).toBeVisible();
+    });
+  }
+
+  test('the record survives a reload', async ({ page }) => {
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+    await openApp(page, 'progress');
+    await expect(page.locator('.avatar__letter')).toHaveText('А');
+    await page.evaluate(() => document.dispatchEvent(new Event('frazlet:pause')));
+    await page.reload();
+    await expect(page.locator('.avatar__letter')).toHaveText('А');
+    await expect(page.locator('#view')).toHaveAttribute('data-page', 'progress');
+    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
+    expect(stored.days['2025-03-07']).toEqual({ seconds: 120, activities: 3 });
+  });
+
+  test('a store that refuses writes shows one toast per run of failures', async ({ page }) => {
+    await page.addInitScript(() => {
+      const original = Storage.prototype.setItem;
+      (window as unknown as { storeBroken: boolean }).storeBroken = true;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if ((window as unknown as { storeBroken: boolean }).storeBroken)
+          throw new DOMException('full', 'QuotaExceededError');
+        return original.call(this, key, value);
+      };
+    });
+    await countToasts(page);
+    await openApp(page);
+    const pause = () => page.evaluate(() => document.dispatchEvent(new Event('frazlet:pause')));
+    await pause();
+    await pause();
+    await pause();
+    const message = 'Не удалось сохранить прогресс. Экспортируй его на вкладке «Прогресс».';
+    expect(await toasts(page)).toEqual([message]);
+    await expect(page.locator('#toast')).toHaveText(message);
+    await page.evaluate(() => ((window as unknown as { storeBroken: boolean }).storeBroken = false));
+    await pause();
+    await page.evaluate(() => ((window as unknown as { storeBroken: boolean }).storeBroken = true));
+    await pause();
+    expect(await toasts(page)).toEqual([message, message]);
+  });
+
+  test('a name with markup is shown as text and never runs', async ({ page }) => {
+    const name = '<img src=x onerror=alert(1)>';
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord({ settings: { name } })) });
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    await openApp(page);
+    await expect(page.locator('.avatar__letter')).toHaveText('<');
+    await expect(page.locator('#app img')).toHaveCount(0);
+    expect(dialogs).toBe(0);
+  });
+});
