@@ -79,7 +79,7 @@ test.describe('the record', () => {
     expect(await toasts(page)).toEqual([]);
   });
 
-  for (const [label, text] of [
+  for (const [label, text] of <[string, string][]>[
     ['version 2', JSON.stringify({ version: 2, settings: { name: 'Олег' } })],
     ['an array', '[1,2,3]'],
     ['5 MB of junk', JSON.stringify({ version: 1, junk: 'x'.repeat(5_000_000) }).slice(0, 4_900_000)],

@@ -7,6 +7,8 @@ import type { Session } from '../sessions/session';
 export interface Seams {
   /** Silences every clip and synthesized voice. */
   stopAudio(): void;
+  /** True while the microphone records. */
+  isRecording(): boolean;
   /** Stops a running recording and throws it away. */
   discardRecording(): void;
   /** Stops a running recording; what was recorded is kept and checked as usual. */
@@ -39,6 +41,7 @@ export interface Seams {
 
 export const seams: Seams = {
   stopAudio: () => {},
+  isRecording: () => false,
   discardRecording: () => {},
   finishRecording: () => {},
   dropSpeechCheck: () => {},
