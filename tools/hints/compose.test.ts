@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { composeHint, pieces, stressMonosyllable, tokens } from './compose';
+
+const table: Record<string, string> = {
+  hi: 'хай',
+  the: 'зэ',
+  apple: 'э́пл',
+  menu: 'мэ́нью',
+  check: 'чэк',
+  in: 'ин',
+  nice: 'найс',
+  to: 'ту',
+  meet: 'мит',
+  you: 'ю',
+};
+const stub = (piece: string) => table[piece.toLowerCase()] ?? `<${piece}>`;
+
+describe('tokens', () => {
+  it('splits a text into words with the punctuation around them', () => {
+    expect(tokens('“Hi!” I’m here, T-shirt…')).toEqual([
+      { before: '“', word: 'Hi', after: '!”' },
+      { before: '', word: 'I’m', after: '' },
+      { before: '', word: 'here', after: ',' },
+      { before: '', word: 'T-shirt', after: '…' },
+    ]);
+  });
+
+  it('keeps inner hyphens and splits the word at them', () => {
+    expect(pieces('check-in')).toEqual(['check', 'in']);
+    expect(pieces('I-20')).toEqual(['I', '20']);
+  });
+});
+
+describe('composeHint', () => {
+  it.each([
+    ['Hi!', 'хай!'],
+    ['Nice to meet you.', 'на́йс ту ми́т ю.'],
+    ['check-in', 'чэк-ин'],
+    ['The apple, the menu.', 'зи э́пл, зэ мэ́нью.'],
+  ])('reads %j as %j', (text, hint) => {
+    expect(composeHint(text, stub)).toBe(hint);
+  });
+
+  it('keeps as many words as the English text has', () => {
+    const text = 'Hi! Nice to meet you, the check-in.';
+    expect(composeHint(text, stub).split(' ')).toHaveLength(text.split(' ').length);
+  });
+});
+
+describe('stressMonosyllable', () => {
+  it.each([
+    ['найс', 'на́йс'],
+    ['уан', 'уа́н'],
+    ['аут', 'а́ут'],
+    ['йес', 'йе́с'],
+    ['бёрд', 'бёрд'],
+    ['го́рдэй', 'го́рдэй'],
+    ['сёрти', 'сёрти'],
+  ])('gives %s as %s', (hint, expected) => {
+    expect(stressMonosyllable(hint)).toBe(expected);
+  });
+});

@@ -1,0 +1,85 @@
+// From word hints to the hint of a whole text: words stay separated as in the English,
+// the English punctuation stays where it is, hyphenated words keep their hyphen.
+
+export interface Token {
+  before: string;
+  /** The word itself, apostrophes and inner hyphens included; may be empty for bare punctuation. */
+  word: string;
+  after: string;
+}
+
+const LEADING = /^[“"‘'([«—–-]+/;
+const TRAILING = /[”"’'.,!?:;…)\]»—–-]+$/;
+
+export function tokens(text: string): Token[] {
+  return text
+    .split(/\s+/)
+    .filter((t) => t !== '')
+    .map((raw) => {
+      const before = raw.match(LEADING)?.[0] ?? '';
+      const rest = raw.slice(before.length);
+      const after = rest.match(TRAILING)?.[0] ?? '';
+      return { before, word: rest.slice(0, rest.length - after.length), after };
+    });
+}
+
+/** The pieces of a word that are read one by one: the parts between hyphens. */
+export function pieces(word: string): string[] {
+  return word.split('-').filter((p) => p !== '');
+}
+
+// «ю», «е», «я» begin with [j], so the article before them stays «зэ».
+const CYRILLIC_VOWEL_START = /^[аиоуыэ]/;
+
+const ACCENT = '\u0301';
+
+// Little words that are not stressed in running speech; every other one-syllable word is.
+const UNSTRESSED = new Set(
+  (
+    'a an the to of and or nor for from at in on by with as is am are was were be been ' +
+    'i i’m i’ve i’ll i’d you you’re you’ve you’ll he he’s she she’s it it’s we we’re they they’re ' +
+    'me him her us them my your his its our their can could would should will shall do does did ' +
+    'than that but if so some'
+  ).split(' '),
+);
+
+/**
+ * The word hint with an accent on its vowel when it is one stressed syllable; words of more than
+ * one syllable already carry theirs. A leading «у» before a vowel is [w], not the vowel.
+ */
+export function stressMonosyllable(hint: string): string {
+  if (hint.includes(ACCENT) || hint.includes('ё')) return hint;
+  const runs = [...hint.matchAll(/[аеиоуыэюя]+/g)];
+  const run = runs[0];
+  if (runs.length !== 1 || !run) return hint;
+  const offset = run[0].length > 1 && run[0].startsWith('у') ? 2 : 1;
+  const at = (run.index ?? 0) + offset;
+  return hint.slice(0, at) + ACCENT + hint.slice(at);
+}
+
+/**
+ * The hint of `text`, given the hint of each piece of a word. In a text of several words the
+ * stressed one-syllable words carry an accent too, so the hint shows the rhythm of the phrase.
+ * "the" before a vowel is read «зи».
+ */
+export function composeHint(text: string, pieceHint: (piece: string) => string): string {
+  const list = tokens(text);
+  const spoken = list.filter((t) => t.word !== '').length;
+  const words = list.map((t) =>
+    pieces(t.word)
+      .map((piece) => {
+        const hint = pieceHint(piece);
+        return spoken > 1 && !UNSTRESSED.has(piece.toLowerCase().replace(/'/g, '’'))
+          ? stressMonosyllable(hint)
+          : hint;
+      })
+      .join('-'),
+  );
+  return list
+    .map((t, i) => {
+      let word = words[i] ?? '';
+      if (t.word.toLowerCase() === 'the' && CYRILLIC_VOWEL_START.test(words[i + 1] ?? '')) word = 'зи';
+      return t.before + word + t.after;
+    })
+    .join(' ');
+}
