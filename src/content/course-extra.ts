@@ -228,8 +228,8 @@ export const stage2Lessons: Lesson[] = [
         answers: ['Is Tuesday okay?'],
       },
       {
-        en: 'We have Tuesday at four.',
-        translation: 'Есть время во вторник в четыре.',
+        en: 'We have an opening on Tuesday at four.',
+        translation: 'Есть свободное время во вторник в четыре.',
         ru: 'Спроси, можно ли пораньше.',
         answers: ['Can we make it earlier?'],
       },
@@ -432,7 +432,7 @@ export const stage2Lessons: Lesson[] = [
     phrases: [
       {
         en: 'Today was a busy day. I worked a lot.',
-        ru: 'Сегодня был трудный день. Я много работал.',
+        ru: 'Сегодня был загруженный день. Я много работал.',
         note: 'Окончание -ed в worked звучит как «т»: «уёркт».',
       },
       {
@@ -441,7 +441,7 @@ export const stage2Lessons: Lesson[] = [
         note: 'Went — прошедшее время от go. Это неправильный глагол.',
       },
       {
-        en: 'Now I’m tired, but happy.',
+        en: 'Now I’m tired but happy.',
         ru: 'Сейчас я устал, но доволен.',
         note: 'В tired одно ударное «ай» и американский r в конце: «тАйэрд».',
       },
@@ -450,7 +450,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'Hey! How was your day?',
         translation: 'Привет! Как прошёл день?',
-        ru: 'Скажи, что день был трудный и ты много работал.',
+        ru: 'Скажи, что день был загруженный и ты много работал.',
         answers: ['Today was a busy day. I worked a lot.', 'It was a busy day. I worked a lot.'],
       },
       {
@@ -463,7 +463,7 @@ export const stage2Lessons: Lesson[] = [
         en: 'So how do you feel now?',
         translation: 'И как ты себя чувствуешь сейчас?',
         ru: 'Скажи, что устал, но доволен.',
-        answers: ['Now I’m tired, but happy.', 'I’m tired, but happy.'],
+        answers: ['Now I’m tired but happy.', 'I’m tired but happy.'],
       },
       {
         en: 'Get some rest! See you tomorrow.',
@@ -504,7 +504,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'Do you have a big family?',
         translation: 'У тебя большая семья?',
-        ru: 'Скажи, что не очень, и что у тебя есть брат и сестра.',
+        ru: 'Скажи, что не очень большая: у тебя есть брат и сестра.',
         answers: ['Not really. I have a brother and a sister.', 'I have a brother and a sister.'],
       },
       {
@@ -516,7 +516,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'You must miss them.',
         translation: 'Ты, наверное, по ним скучаешь.',
-        ru: 'Скажи «да», но вы созваниваетесь каждую неделю.',
+        ru: 'Согласись, но скажи, что вы созваниваетесь каждую неделю.',
         answers: ['Yes, but we talk every week.'],
       },
     ],

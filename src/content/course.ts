@@ -123,7 +123,7 @@ export const stage1Lessons: Lesson[] = [
       {
         en: 'It was nice talking to you.',
         ru: 'Было приятно поговорить.',
-        note: 'Говорят в конце разговора. «talking to you» звучит слитно, на одном дыхании.',
+        note: 'Говорят в конце разговора. Talking to you произносится слитно, на одном дыхании.',
       },
       {
         en: 'See you later!',
@@ -172,7 +172,7 @@ export const stage1Lessons: Lesson[] = [
       {
         en: 'You’re welcome.',
         ru: 'Не за что.',
-        note: 'Это ответ на «спасибо». Просить «пожалуйста» — это please.',
+        note: 'Это ответ на «спасибо». А «пожалуйста» в просьбе — это please.',
       },
     ],
     dialog: [
@@ -214,7 +214,7 @@ export const stage1Lessons: Lesson[] = [
     ],
     dialog: [
       {
-        en: 'Hi! Are you okay?',
+        en: 'Oh, hi! Are you talking to me?',
         ru: 'Вежливо обратись и попроси помочь.',
         answers: ['Excuse me. Can you help me?', 'Yes. Can you help me?'],
       },
@@ -256,7 +256,7 @@ export const stage1Lessons: Lesson[] = [
         answers: ['Can you repeat that, please?', 'Sorry, can you repeat that?'],
       },
       {
-        en: 'Grab a bite. It means get something to eat.',
+        en: 'Grab a bite. It means to eat something quickly.',
         ru: 'Скажи, что теперь понятно, и поблагодари.',
         answers: ['Got it, thanks.', 'Oh, got it! Thank you.'],
       },
@@ -349,7 +349,7 @@ export const stage1Lessons: Lesson[] = [
       {
         en: 'I’d like a sandwich.',
         ru: 'Мне сэндвич, пожалуйста.',
-        note: 'I’d like — вежливое «я бы хотел». d почти не слышно: «айд лайк».',
+        note: 'I’d like — вежливое «я бы хотел». Звук d почти не слышен: «айд лайк».',
       },
       {
         en: 'And a tea, please.',
@@ -535,7 +535,7 @@ export const stage1Lessons: Lesson[] = [
     phrases: [
       {
         en: 'Do you have this in medium?',
-        ru: 'Есть такой же, но размера M?',
+        ru: 'Есть такой же в размере M?',
         note: 'Medium — ударение на первый слог: «мИдиэм».',
       },
       {
@@ -552,7 +552,7 @@ export const stage1Lessons: Lesson[] = [
     dialog: [
       {
         en: 'What size do you need?',
-        ru: 'Спроси, есть ли такая вещь размера M.',
+        ru: 'Спроси, есть ли такой же в размере M.',
         answers: ['Do you have this in medium?', 'Medium, please.'],
       },
       {
@@ -716,7 +716,7 @@ export const stage1Lessons: Lesson[] = [
     id: 'city-4',
     group: 'city',
     title: 'Аптека рядом',
-    enTitle: 'Is there one near here?',
+    enTitle: 'Finding a place nearby',
     goal: 'Найти нужное место поблизости',
     tip: 'Не стесняйся признаться, что заблудился: люди охотно помогают, если попросить вежливо.',
     phrases: [
@@ -739,7 +739,7 @@ export const stage1Lessons: Lesson[] = [
     dialog: [
       {
         en: 'Hey, do you need help?',
-        ru: 'Скажи «да» и что, кажется, заблудился.',
+        ru: 'Ответь «да»: кажется, ты заблудился.',
         answers: ['Yes, I think I’m lost.', 'Yes, please. I think I’m lost.'],
       },
       {

@@ -80,10 +80,10 @@ export const promptTranslations: Readonly<Record<string, string>> = {
   // Простые просьбы
   'Here, I got you a coffee.': 'Держи, я взял тебе кофе.',
   'Oh, and thanks for your help yesterday!': 'Кстати, спасибо за вчерашнюю помощь!',
-  'Hi! Are you okay?': 'Привет! У тебя всё в порядке?',
+  'Oh, hi! Are you talking to me?': 'Ой, привет! Это ты мне?',
   'Sure! What do you need?': 'Конечно! Что тебе нужно?',
   'Wanna grab a bite?': 'Пойдём перекусим?',
-  'Grab a bite. It means get something to eat.': '«Grab a bite» — значит перекусить, поесть чего-нибудь.',
+  'Grab a bite. It means to eat something quickly.': '«Grab a bite» — значит быстро перекусить.',
   'Hey, did you catch the game last night? It was crazy!':
     'Слушай, ты видел вчерашний матч? Это было что-то!',
   'Oh, sorry! I talk really fast.': 'Ой, прости! Я очень быстро говорю.',
