@@ -55,7 +55,7 @@ const commonRussian: readonly Pair[] = [
   ['Тимофей', 'Timofey'],
   ['Фёдор', 'Fyodor'],
   ['Федор', 'Fyodor'],
-  ['Юрий', 'Yury'],
+  ['Юрий', 'Yuri'],
   ['Ярослав', 'Yaroslav'],
   ['Александра', 'Alexandra'],
   ['Алина', 'Alina'],
