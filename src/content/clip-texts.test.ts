@@ -8,7 +8,12 @@ vi.mock('./catalogue', () => ({
   lessons: [
     {
       phrases: [{ en: 'Hello!' }, { en: 'I’m Gordey.' }, { en: 'Nice to meet you.' }],
-      dialog: [{ en: 'Hi! What’s your name?', answers: ['My name is Gordey.', 'I’m Gordey.'] }],
+      dialog: [
+        {
+          en: 'Hi! What’s your name?',
+          answers: ['My name is Gordey.', 'I’m Gordey.', 'Nice to meet you, too.'],
+        },
+      ],
     },
     {
       phrases: [{ en: 'Can I pay in cash?' }],
@@ -26,6 +31,7 @@ vi.mock('./speaking-help', () => {
     'Nice to meet you.': ['Nice to', 'meet you.'],
     'Can I pay in cash?': ['Can I pay', 'in cash?'],
     'My name is Gordey.': ['My name', 'is Gordey.'],
+    'Nice to meet you, too.': ['Nice to', 'meet you, too.'],
     'My name is Gordey Ivanov.': ['My name', 'is Gordey Ivanov.'],
   };
   return { phraseParts: (text: string) => parts[text] ?? [text] };
@@ -44,6 +50,7 @@ const courseTexts = [
   'My name is Gordey.',
   'My name',
   'is Gordey.',
+  'Nice to meet you, too.',
   'Anything else?',
   'No, thanks.',
   'What is your name?',
@@ -52,8 +59,12 @@ const courseTexts = [
 ];
 
 describe('clipTexts', () => {
-  it('lists phrases with their parts, dialog lines with answers and parts, then interview texts', () => {
+  it('lists phrases with parts, dialog lines with answers and the model answer’s parts, then interview texts', () => {
     expect(clipTexts().slice(0, courseTexts.length)).toEqual(courseTexts);
+  });
+
+  it('gives no parts to answers other than the model answer', () => {
+    expect(clipTexts()).not.toContain('meet you, too.');
   });
 
   it('ends with the reading words and then the vocabulary words, each text once', () => {

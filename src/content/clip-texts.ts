@@ -17,21 +17,24 @@ function withParts(text: string): string[] {
 }
 
 /**
- * Lesson phrases with their parts, dialog lines and accepted answers (answers with their parts,
- * since the answer step offers them part by part), interview questions and sample answers
- * (samples with their parts), reading words, vocabulary words. Each text keeps its first place.
+ * Lesson phrases with their parts; dialog lines and accepted answers, the model answer with its
+ * parts; interview questions and sample answers with their parts; reading words; vocabulary words.
+ * Parts go with the texts whose step offers listening part by part. Each text keeps its first place.
  */
 export function clipTexts(): string[] {
   const texts = [
     ...lessons.flatMap((lesson) => lesson.phrases.flatMap((p) => withParts(p.en))),
     ...lessons.flatMap((lesson) =>
-      lesson.dialog.flatMap((turn) => [turn.en, ...turn.answers.flatMap((answer) => withParts(answer))]),
+      lesson.dialog.flatMap((turn) => {
+        const [model = '', ...others] = turn.answers;
+        return [turn.en, ...withParts(model), ...others];
+      }),
     ),
     ...interviewQuestions.flatMap((q) => [q.en, ...withParts(q.sample)]),
     ...readingAudioTexts(),
     ...vocabularyAudioTexts(),
   ];
-  return [...new Set(texts)];
+  return [...new Set(texts.filter((t) => t !== ''))];
 }
 
 const placeholder = new RegExp(`\\b${PLACEHOLDER_NAME}\\b`, 'g');

@@ -28,6 +28,7 @@ export const wordOverrides: Readonly<Record<string, string>> = {
   really: 'ри́ли',
   yeah: 'йе',
   aisle: 'айл',
+  'what’s': 'уатс',
   use: 'юз',
   uses: 'ю́зиз',
   address: 'э́дрэс',
