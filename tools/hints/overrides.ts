@@ -29,6 +29,9 @@ export const wordOverrides: Readonly<Record<string, string>> = {
   yeah: 'йе',
   aisle: 'айл',
   'what’s': 'уатс',
+  // The -teen numbers are stressed at the end, which tells them from the -ty ones.
+  thirteen: 'сэрти́н',
+  fifteen: 'фифти́н',
   use: 'юз',
   uses: 'ю́зиз',
   address: 'э́дрэс',
