@@ -1,0 +1,175 @@
+// Every English text the learner hears: its pre-recorded clip, or speech synthesis where no clip exists.
+import { audioKey } from '../content/catalogue';
+import { hostCanSpeak, speakText, stopSpeaking } from '../host/bridge';
+import { personal, personalName } from '../shell/personal';
+import { provide, seams } from '../shell/seams';
+import { shell } from '../shell/state';
+import { toast } from '../shell/toast';
+import type { VoiceId } from '../progress/store';
+import { normalizeVoice } from './voices';
+
+export const SLOW_RATE = 0.8;
+/** Host speech has no end signal; the play button is released after this fixed time. */
+export const HOST_SPEECH_MS = 1500;
+export const PLAYING_CLASS = 'is-playing';
+
+export const MISSING_CLIP_LOG = 'Нет записи образца, включаю синтез речи:';
+export const RECORDING_TOAST = 'Сначала останови запись, затем послушай образец.';
+export const GESTURE_TOAST = 'Нажми воспроизведение ещё раз. Если звука нет, проверь громкость.';
+export const NO_SYNTH_TOAST = 'Не удалось включить озвучку. Открой текст фразы.';
+
+/** One call of `speak`. Only the current one may report a start, fall back or clear the marker. */
+interface Turn {
+  clip: HTMLAudioElement | null;
+}
+
+const playback: { turn: Turn | null } = { turn: null };
+const startListeners: Array<(text: string) => void> = [];
+
+export function clipPath(text: string, voice: VoiceId): string {
+  return `assets/audio/${voice}-${audioKey(text)}.m4a`;
+}
+
+/** Registers what an open session does when the playback of a text really starts. */
+export function onAudioStarted(listener: (text: string) => void): void {
+  startListeners.push(listener);
+}
+
+/** Tells the open session that `text` (unpersonalised) is now sounding. */
+export function audioStarted(text: string): void {
+  if (!shell.session) return;
+  for (const listener of startListeners) listener(text);
+}
+
+export function speak(text: string, slow = false): void {
+  if (!text) return;
+  if (seams.isRecording()) {
+    toast(RECORDING_TOAST);
+    return;
+  }
+  stopAudio();
+  const turn: Turn = { clip: null };
+  playback.turn = turn;
+  const isCurrent = (): boolean => playback.turn === turn;
+
+  const button = document.querySelector<HTMLElement>('[data-play-main]');
+  button?.classList.add(PLAYING_CLASS);
+  const finish = (): void => {
+    if (isCurrent()) button?.classList.remove(PLAYING_CLASS);
+  };
+
+  const rate = slow ? SLOW_RATE : shell.state.settings.speed;
+  const session = shell.session;
+  const step = session?.step;
+  const sameStep = (): boolean => shell.session === session && shell.session?.step === step;
+
+  const shown = personal(text);
+  const synthesize = (): void => {
+    const taken = speakSynth(
+      shown,
+      rate,
+      () => {
+        if (isCurrent() && sameStep()) audioStarted(text);
+      },
+      finish,
+    );
+    if (!taken) {
+      finish();
+      toast(NO_SYNTH_TOAST);
+    }
+  };
+
+  // Clips exist only for the names of the voiced list.
+  if (shown !== text && !personalName()?.voiced) {
+    synthesize();
+    return;
+  }
+
+  const clip = new Audio(clipPath(shown, normalizeVoice(shell.state.settings.voice)));
+  turn.clip = clip;
+  clip.preservesPitch = true;
+  (clip as HTMLAudioElement & { webkitPreservesPitch?: boolean }).webkitPreservesPitch = true;
+  clip.defaultPlaybackRate = rate;
+  clip.playbackRate = rate;
+  const isPlayback = (): boolean => isCurrent() && turn.clip === clip;
+
+  let reported = false;
+  clip.addEventListener('playing', () => {
+    if (reported || !isPlayback() || !sameStep()) return;
+    reported = true;
+    audioStarted(text);
+  });
+  clip.addEventListener('ended', finish);
+  clip.addEventListener('error', () => {
+    if (!isPlayback()) return;
+    turn.clip = null;
+    console.info(MISSING_CLIP_LOG, shown);
+    synthesize();
+  });
+  clip.play().catch((error: unknown) => {
+    // Any other refusal also fails the load, and the error event takes over from there.
+    if (!isPlayback() || (error as { name?: unknown } | null)?.name !== 'NotAllowedError') return;
+    turn.clip = null;
+    clip.pause();
+    finish();
+    toast(GESTURE_TOAST);
+  });
+}
+
+function pageSynth(): SpeechSynthesis | undefined {
+  return typeof window !== 'undefined' &&
+    'speechSynthesis' in window &&
+    window.speechSynthesis &&
+    typeof SpeechSynthesisUtterance !== 'undefined'
+    ? window.speechSynthesis
+    : undefined;
+}
+
+/** The first installed en-US voice that runs on the device, else the first English one, else none. */
+export function chooseVoice(available: readonly SpeechSynthesisVoice[]): SpeechSynthesisVoice | undefined {
+  return (
+    available.find((voice) => voice.lang === 'en-US' && voice.localService) ??
+    available.find((voice) => voice.lang.startsWith('en'))
+  );
+}
+
+/** Speaks by synthesis only; false when no synthesizer takes the text. */
+export function speakSynth(text: string, rate: number, onstart?: () => void, onend?: () => void): boolean {
+  if (hostCanSpeak()) {
+    speakText(text, rate);
+    onstart?.();
+    setTimeout(() => onend?.(), HOST_SPEECH_MS);
+    return true;
+  }
+  const synth = pageSynth();
+  if (!synth) return false;
+  synth.cancel();
+  const utterance = new SpeechSynthesisUtterance(text);
+  utterance.lang = 'en-US';
+  utterance.rate = rate;
+  const voice = chooseVoice(synth.getVoices());
+  if (voice) utterance.voice = voice;
+  let ended = false;
+  const end = (): void => {
+    if (ended) return;
+    ended = true;
+    onend?.();
+  };
+  utterance.onstart = () => onstart?.();
+  utterance.onend = end;
+  utterance.onerror = end;
+  synth.speak(utterance);
+  return true;
+}
+
+export function stopAudio(): void {
+  stopSpeaking();
+  const clip = playback.turn?.clip;
+  playback.turn = null;
+  clip?.pause();
+  pageSynth()?.cancel();
+  for (const element of document.querySelectorAll(`.${PLAYING_CLASS}`))
+    element.classList.remove(PLAYING_CLASS);
+}
+
+provide({ stopAudio });
