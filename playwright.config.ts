@@ -30,7 +30,7 @@ export default defineConfig({
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },
   ],
   webServer: {
-    command: 'npx vite preview --port 4173 --strictPort',
+    command: 'npx vite preview --port 4173 --strictPort --bypass-lock',
     url: 'http://127.0.0.1:4173/',
     reuseExistingServer: !process.env.CI,
   },

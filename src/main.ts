@@ -9,6 +9,12 @@ import './styles/tokens.css';
 import './styles/base.css';
 import './styles/frame.css';
 import './styles/components.css';
+import './styles/today.css';
+import './styles/session.css';
+import './shell/today-page';
+import './shell/saved-lesson-card';
+import './sessions/engine';
+import './sessions/lesson-steps';
 import { start } from './shell/app';
 
 start();

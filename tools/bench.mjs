@@ -30,7 +30,11 @@ const sizes = { js: 0, css: 0 };
 for (const file of initial)
   sizes[file.endsWith('.js') ? 'js' : 'css'] += gzipSync(readFileSync(`dist/${file}`)).length;
 
-const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort'], { stdio: 'ignore' });
+// Its own process group, so that stopping it stops the server npx started too.
+const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+  stdio: 'ignore',
+  detached: true,
+});
 const url = `http://127.0.0.1:${PORT}/`;
 for (let i = 0; i < 50; i++) {
   try {
@@ -69,7 +73,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
+  process.kill(-server.pid, 'SIGTERM');
 }
 
 console.log(`Фразушка benchmark (${RUNS} runs, CPU slowed ${CPU}×, 390×844)`);

@@ -1,4 +1,5 @@
 // The page frame around the current view, rebuilt whole on every render.
+import { duePhrases } from './due';
 import { esc, escRaw, icon } from './html';
 import { NAV_ENTRIES, navPageFor, PAGE_TITLES, type PageName } from './pages';
 import { seams } from './seams';
@@ -73,10 +74,8 @@ function footer(): string {
   return `<footer class="footer">${icon('leaf')}<span>Твой темп. Твой голос. Твой английский.</span></footer>`;
 }
 
-/** Remembers which control had focus so that the same control has it again after a redraw. */
-function focusKey(): string | undefined {
-  const el = document.activeElement;
-  if (!(el instanceof HTMLElement) || !document.getElementById('app')?.contains(el)) return undefined;
+/** A selector for the same control in a redrawn page: its id, or its action and argument. */
+export function controlSelector(el: Element): string | undefined {
   if (el.id) return `#${CSS.escape(el.id)}`;
   const action = el.getAttribute('data-action');
   if (!action) return undefined;
@@ -88,6 +87,13 @@ function focusKey(): string | undefined {
   return parts.join('');
 }
 
+/** Remembers which control had focus so that the same control has it again after a redraw. */
+function focusKey(): string | undefined {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement) || !document.getElementById('app')?.contains(el)) return undefined;
+  return controlSelector(el);
+}
+
 let firstRender = true;
 
 export function render(): void {
@@ -95,7 +101,7 @@ export function render(): void {
   if (!app) return;
   // Marks for the benchmark: the first drawn page and the cost of one full redraw.
   performance.mark('render-start');
-  const due = seams.duePhrases(shell.state, Date.now()).length;
+  const due = duePhrases().length;
   const refocus = focusKey();
   app.innerHTML = `<div class="layout">
   ${sidebar(due)}

@@ -49,13 +49,16 @@ export function button(label: string, action: string, style: ButtonStyle = '', e
   return `<button type="button" class="${classes.join(' ')}" data-action="${escRaw(action)}"${extra ? ' ' + extra : ''}>${label}</button>`;
 }
 
-/** The heading block of a page, with the streak badge on the right. */
-export function heading(eyebrow: string, title: string, subtitle: string): string {
+/**
+ * The heading block of a page, with the streak badge on the right. `rawTitle` marks a title
+ * that holds what the learner typed: it is escaped but never personalised.
+ */
+export function heading(eyebrow: string, title: string, subtitle: string, rawTitle = false): string {
   const days = streak(shell.state, Date.now());
   return `<header class="page-head">
   <div class="page-head__text">
     <p class="eyebrow">${esc(eyebrow)}</p>
-    <h1 class="page-title">${esc(title)}</h1>
+    <h1 class="page-title">${rawTitle ? escRaw(title) : esc(title)}</h1>
     <p class="page-subtitle">${esc(subtitle)}</p>
   </div>
   <div class="streak">

@@ -1,5 +1,5 @@
 // The modal layer: at most one session or dialog above the page.
-import { render } from './frame';
+import { controlSelector, render } from './frame';
 import { seams } from './seams';
 import { shell } from './state';
 
@@ -50,8 +50,11 @@ export function clearOverlay(): void {
 function restoreFocus(): void {
   const target = shell.lastFocus;
   shell.lastFocus = null;
-  if (target && document.body.contains(target)) {
-    target.focus();
+  // The page was redrawn under the overlay: the same control is a new element now.
+  const selector = target && !document.body.contains(target) ? controlSelector(target) : undefined;
+  const again = selector ? document.querySelector<HTMLElement>(`#app ${selector}`) : target;
+  if (again && document.body.contains(again)) {
+    again.focus();
     return;
   }
   document.querySelector<HTMLElement>('.nav__item--current')?.focus();

@@ -1,7 +1,6 @@
 // Operations the shell calls but other subsystems own. Each subsystem fills its seams when it
 // is loaded; until then the shell does without them (no audio to stop, no recording to keep).
 import type { SpeechResult } from '../host/bridge';
-import type { ProgressState } from '../progress/store';
 import type { Session } from '../sessions/session';
 
 export interface Seams {
@@ -28,8 +27,6 @@ export interface Seams {
   saveDailySession(): void;
   /** Closing a vocabulary set opened from a lesson goes back there; true when it did. */
   returnFromVocabulary(session: Session): boolean;
-  /** The phrases due for review now. */
-  duePhrases(state: ProgressState, now: number): readonly string[];
   /** Whether the first-start onboarding should open, and opening it. */
   shouldOnboard(): boolean;
   openOnboarding(): void;
@@ -52,7 +49,6 @@ export const seams: Seams = {
   isComplete: () => false,
   saveDailySession: () => {},
   returnFromVocabulary: () => false,
-  duePhrases: () => [],
   shouldOnboard: () => false,
   openOnboarding: () => {},
   afterProgressRender: () => {},

@@ -1,0 +1,368 @@
+// The four kinds of step over lesson phrases: listening quiz, repeat after the model, recall, dialog turn.
+import { findLesson, findPhrase, groups, normalize, phrases, type PhraseId } from '../content/catalogue';
+import { promptTranslations } from '../content/speaking-help';
+import { celebrate } from '../audio/effects';
+import { speak } from '../audio/phrase-audio';
+import { voiceLabel } from '../audio/voices';
+import { ensureSkillEntry, mark } from '../progress/learning';
+import { registerActions } from '../shell/dispatcher';
+import { button, esc, icon } from '../shell/html';
+import { readingHint } from '../shell/reading-hint';
+import { shell } from '../shell/state';
+import { activity, save } from '../shell/storage';
+import { toast } from '../shell/toast';
+import { canContinueSpeech, markCurrentDifficulty } from '../speech/answer-check';
+import { autoCheck } from '../speech/check-mode';
+import { grades } from '../speech/grades';
+import { pronunciationHelp } from '../speech/listening-aid';
+import { cleanupRecording, recorderView } from '../speech/recorder';
+import { nextStep, registerStepView, renderSession } from './engine';
+import type { LibraryResult, Session } from './session';
+import { currentKind, currentPhrase, currentQuestion, currentTurn } from './session-model';
+
+const english = (text: string): string => `<span lang="en">${esc(text)}</span>`;
+
+function stepTop(eyebrow: string, title: string, lead: string): string {
+  return `<p class="eyebrow">${esc(eyebrow)}</p>
+<h2 class="step-title" id="session-title" tabindex="-1">${esc(title)}</h2>
+<p class="step-lead">${esc(lead)}</p>`;
+}
+
+// ---- Listening quiz -------------------------------------------------------------------------
+
+function quizView(session: Session): string {
+  const question = currentQuestion(session);
+  const phrase = question ? findPhrase(question.phraseId) : undefined;
+  if (!question || !phrase) return '';
+  const textShown = question.assisted || question.answered;
+  const hintButton = question.answered
+    ? ''
+    : `<button type="button" class="text-btn" data-action="quiz-hint"${question.assisted ? ' disabled' : ''}>${esc(
+        question.assisted ? 'Текст открыт — это практика с подсказкой' : 'Не разобрал? Показать текст',
+      )}</button>`;
+  const options = question.options
+    .map((option, i) => {
+      const right = option.id === question.phraseId;
+      const chosen = option.id === question.selected;
+      const state =
+        (question.answered && right) || (chosen && right) ? ' is-right' : chosen ? ' is-wrong' : '';
+      const mark = question.answered && right ? icon('check', 'class="icon option__mark"') : '';
+      return `<li><button type="button" class="option${state}" data-action="answer" data-id="${option.id}"${question.answered ? ' disabled' : ''}><span class="option__n" aria-hidden="true">${i + 1}</span><span class="option__text">${esc(option.ru)}</span>${mark}</button></li>`;
+    })
+    .join('');
+  let feedback = '';
+  if (question.answered) {
+    feedback =
+      question.assisted || question.wrong
+        ? 'Получилось с поддержкой. Позже попробуем без подсказки.'
+        : 'Верно! Ты понял фразу без текста.';
+  } else if (question.wrong) {
+    feedback = 'Попробуй ещё раз. Послушай фразу или открой текст.';
+  }
+  const tone = question.answered ? (question.assisted || question.wrong ? 'soft' : 'good') : 'retry';
+  return `${stepTop('УСЛЫШАТЬ И ПОНЯТЬ', 'Что ты слышишь?', 'Нажми на воспроизведение и выбери смысл фразы. Можно слушать несколько раз.')}
+<div class="quiz-player">
+  <button type="button" class="play-main" data-action="session-play" data-play-main aria-label="Воспроизвести фразу">${icon('play')}</button>
+  ${button('0.8× медленнее', 'session-slow', 'outline small')}
+</div>
+<p class="voice-line">${icon('sound')}<span>${esc(voiceLabel(shell.state.settings.voice))}</span></p>
+${textShown ? `<div class="quiz-text"><p class="phrase-en">${english(phrase.en)}</p>${readingHint(phrase.en)}</div>` : ''}
+${hintButton}
+<ol class="options" aria-label="Варианты смысла">${options}</ol>
+<p class="feedback feedback--${tone}" role="status">${esc(feedback)}</p>
+<div class="step-foot">
+  <p class="muted">Сначала смысл.<br>Скорость придёт с практикой.</p>
+  ${button(`<span>Дальше</span>${icon('arrow')}`, 'next-step', '', question.answered ? '' : 'disabled')}
+</div>`;
+}
+
+function answer(id: string, now: number = Date.now()): void {
+  const session = shell.session;
+  const question = session ? currentQuestion(session) : undefined;
+  if (!session || !question || question.answered) return;
+  if (!question.options.some((o) => o.id === id)) return;
+  if (!question.heard && !question.assisted) {
+    toast('Сначала послушай фразу или открой текст.');
+    return;
+  }
+  question.selected = id;
+  const right = id === question.phraseId;
+  if (right) {
+    question.answered = true;
+    mark(shell.state, question.phraseId, 'listen', !question.assisted && !question.wrong, now);
+    activity();
+  } else {
+    question.wrong = true;
+    mark(shell.state, question.phraseId, 'speak', false, now);
+    save();
+  }
+  renderSession();
+  if (right) celebrate('small');
+}
+
+function quizHint(now: number = Date.now()): void {
+  const session = shell.session;
+  const question = session ? currentQuestion(session) : undefined;
+  if (!question || question.answered) return;
+  mark(shell.state, question.phraseId, 'speak', false, now);
+  question.assisted = true;
+  save();
+  renderSession();
+}
+
+// ---- Repeat after the model ----------------------------------------------------------------
+
+function practiceView(session: Session): string {
+  const phrase = currentPhrase(session);
+  if (!phrase) return '';
+  const single = phrase.en.trim().split(/\s+/).length === 1;
+  return `${stepTop(
+    'ПОВТОРЕНИЕ ЗА ОБРАЗЦОМ',
+    single ? 'Повтори это слово.' : 'Повтори эту фразу.',
+    'Произнеси по-английски именно то, что написано ниже. Сначала послушай, как это звучит.',
+  )}
+<section class="say-block" aria-label="Тебе нужно произнести">
+  <p class="say-block__label">Тебе нужно произнести</p>
+  <p class="phrase-en">${english(phrase.en)}</p>
+  ${readingHint(phrase.en)}
+  <p class="phrase-ru">${esc(phrase.ru)}</p>
+  ${pronunciationHelp(phrase.en)}
+  <p class="note">${icon('spark')}<span>${esc(phrase.note)}</span></p>
+</section>
+${recorderView()}
+${grades('practice-hard', 'practice-done', 'Пока трудно', 'Произнёс вслух')}
+<p class="muted step-note">Здесь тренируем произношение по образцу. Отвечать другой фразой не нужно.</p>`;
+}
+
+/** After a self-graded done action: the small celebration, unless the session just ended. */
+function celebrateStep(): void {
+  const session = shell.session;
+  if (!autoCheck() && session && currentKind(session) !== 'complete') celebrate('small');
+}
+
+async function practiceHard(now: number = Date.now()): Promise<void> {
+  const phrase = shell.session ? currentPhrase(shell.session) : undefined;
+  if (!phrase) return;
+  mark(shell.state, phrase.id, 'speak', false, now);
+  await nextStep();
+}
+
+async function practiceDone(now: number = Date.now()): Promise<void> {
+  const phrase = shell.session ? currentPhrase(shell.session) : undefined;
+  if (!phrase || !canContinueSpeech()) return;
+  ensureSkillEntry(shell.state, phrase.id, now);
+  await nextStep();
+  celebrateStep();
+}
+
+// ---- Recall ---------------------------------------------------------------------------------
+
+/** What a library session does with a recall result; the library registers it. */
+type ReviewHook = (session: Session, phraseId: PhraseId, result: LibraryResult | 'hinted') => void;
+let reviewHook: ReviewHook | undefined;
+
+export function onReviewResult(hook: ReviewHook): void {
+  reviewHook = hook;
+}
+
+function libraryPlace(session: Session, id: string): string {
+  if (session.type !== 'library') return '';
+  const n = phrases.findIndex((p) => p.id === id) + 1;
+  const group = groups.find((g) => g.id === findPhrase(id)?.group);
+  return `<p class="place-line"><strong>${esc(`Фраза ${n} · ${group?.title ?? ''}`)}</strong><small>Место в подборке сохраняется автоматически</small></p>`;
+}
+
+function reviewView(session: Session): string {
+  const phrase = currentPhrase(session);
+  if (!phrase) return '';
+  const hinted = session.hint === 2;
+  const answerBlock = hinted
+    ? `<div class="answer-block" aria-label="Ответ — послушай и повтори">
+    <p class="say-block__label">Ответ — послушай и повтори</p>
+    <p class="phrase-en">${english(phrase.en)}</p>
+    ${readingHint(phrase.en)}
+    ${pronunciationHelp(phrase.en)}
+  </div>`
+    : `<button type="button" class="text-btn" data-action="review-hint">Не знаю — показать и послушать ответ</button>`;
+  const library =
+    session.type === 'library'
+      ? `<div class="library-nav">
+  ${button('← Предыдущая фраза', 'library-prev', 'outline small', session.step === 0 ? 'disabled' : '')}
+  <p class="muted">После ответа — следующая фраза.<br>«Отложить» не отмечает её выполненной.</p>
+</div>`
+      : '';
+  return `${session.assessment ? '<p class="check-note">Проверка умения: попробуй без подсказки. Если откроешь ответ, сохраним это как практику.</p>' : ''}
+${libraryPlace(session, phrase.id)}
+${stepTop(
+  'ВСПОМНИ И СКАЖИ',
+  'Скажи это по-английски.',
+  'Передай смысл русской фразы по-английски. Если пока не знаешь как — открой ответ и потренируйся с голосом.',
+)}
+<section class="say-block" aria-label="Что нужно сказать">
+  <p class="say-block__label">Что нужно сказать</p>
+  <p class="phrase-ru phrase-ru--big">${esc(phrase.ru)}</p>
+  ${answerBlock}
+</section>
+${recorderView()}
+${grades('review-hard', 'review-done', 'Пока трудно', hinted ? 'Получилось с подсказкой' : 'Вспомнил и сказал')}
+<p class="muted step-note">${esc(
+    hinted
+      ? 'Это попытка с подсказкой. Позже попробуем вспомнить самостоятельно.'
+      : 'В этом задании нужно вспомнить английскую фразу, а не прочитать русский текст.',
+  )}</p>
+${library}`;
+}
+
+async function reviewHint(): Promise<void> {
+  const session = shell.session;
+  const phrase = session ? currentPhrase(session) : undefined;
+  if (!session || !phrase) return;
+  await cleanupRecording(true);
+  session.hint = 2;
+  if (session.type === 'library') reviewHook?.(session, phrase.id, 'hinted');
+  renderSession();
+  speak(phrase.en);
+}
+
+async function reviewHard(now: number = Date.now()): Promise<void> {
+  const session = shell.session;
+  const phrase = session ? currentPhrase(session) : undefined;
+  if (!session || !phrase) return;
+  mark(shell.state, phrase.id, 'speak', false, now);
+  if (session.type === 'library') reviewHook?.(session, phrase.id, 'skipped');
+  await nextStep();
+}
+
+async function reviewDone(now: number = Date.now()): Promise<void> {
+  const session = shell.session;
+  const phrase = session ? currentPhrase(session) : undefined;
+  if (!session || !phrase || !canContinueSpeech()) return;
+  mark(shell.state, phrase.id, 'speak', session.hint === 0, now);
+  if (session.type === 'library') reviewHook?.(session, phrase.id, session.hint === 2 ? 'assisted' : 'done');
+  await nextStep();
+  celebrateStep();
+}
+
+// ---- Dialog turn ----------------------------------------------------------------------------
+
+function translationOf(en: string, own: string | undefined): string {
+  if (own) return own;
+  return Object.prototype.hasOwnProperty.call(promptTranslations, en) ? (promptTranslations[en] ?? '') : '';
+}
+
+function dialogView(session: Session): string {
+  const turn = currentTurn(session);
+  if (!turn) return '';
+  const model = turn.answers[0] ?? '';
+  const translation = translationOf(turn.en, turn.translation);
+  const answerBlock = session.hideAnswer
+    ? `<p class="step-lead">Произнеси свой ответ по-английски.</p>
+<button type="button" class="text-btn" data-action="dialog-hint">Не знаю, что сказать — показать и послушать ответ</button>`
+    : `<section class="answer-block" aria-label="Можно ответить так — произнеси эту фразу">
+  <p class="say-block__label">Можно ответить так — произнеси эту фразу</p>
+  <p class="phrase-en">${english(model)}</p>
+  ${readingHint(model)}
+  ${pronunciationHelp(model, 'play-answer', 'play-answer-slow')}
+</section>
+<button type="button" class="text-btn" data-action="dialog-hide">Скрыть образец и попробовать самому</button>`;
+  return `${stepTop(
+    'ДИАЛОГ · ТВОЯ ОЧЕРЕДЬ',
+    'Ответь собеседнику.',
+    'Alex говорит первым. Послушай его, затем произнеси свой ответ. Готовый вариант ниже поможет начать.',
+  )}
+<div class="bubble">
+  <p class="bubble__who">1. Alex говорит</p>
+  <div class="bubble__line">
+    <button type="button" class="play-round" data-action="session-play" aria-label="Послушать собеседника">${icon('play')}</button>
+    <div>
+      <p class="phrase-en">${english(turn.en)}</p>
+      ${readingHint(turn.en)}
+      ${translation ? `<p class="phrase-ru">${esc(translation)}</p>` : ''}
+    </div>
+  </div>
+</div>
+<p class="task"><strong>2. Твой ответ:</strong> ${esc(turn.ru)}</p>
+${answerBlock}
+${recorderView()}
+${grades('dialog-hard', 'dialog-done', 'Нужна ещё практика', 'Я ответил вслух')}
+<p class="muted step-note">Записывай свою реплику. Можно использовать готовый вариант ответа выше.</p>`;
+}
+
+async function dialogHide(): Promise<void> {
+  const session = shell.session;
+  if (!session) return;
+  await cleanupRecording(true);
+  session.hideAnswer = true;
+  renderSession();
+}
+
+async function dialogHint(): Promise<void> {
+  const session = shell.session;
+  const turn = session ? currentTurn(session) : undefined;
+  if (!session || !turn) return;
+  await cleanupRecording(true);
+  markCurrentDifficulty();
+  save();
+  session.hint = 2;
+  session.hideAnswer = false;
+  renderSession();
+  speak(turn.answers[0] ?? '');
+}
+
+function playAnswer(slow: boolean): void {
+  const turn = shell.session ? currentTurn(shell.session) : undefined;
+  if (turn) speak(turn.answers[0] ?? '', slow);
+}
+
+async function dialogHard(): Promise<void> {
+  if (!shell.session || !currentTurn(shell.session)) return;
+  markCurrentDifficulty();
+  await nextStep();
+}
+
+/** Lesson phrases that stand, as whole words, inside the model answer. */
+export function phrasesInAnswer(lessonId: string, answer: string): PhraseId[] {
+  const lesson = findLesson(lessonId);
+  if (!lesson) return [];
+  const padded = ` ${normalize(answer)} `;
+  return lesson.phrases
+    .map((p, i) => ({ id: `${lesson.id}-${i}` as PhraseId, text: normalize(p.en) }))
+    .filter((p) => p.text !== '' && padded.includes(` ${p.text} `))
+    .map((p) => p.id);
+}
+
+async function dialogDone(now: number = Date.now()): Promise<void> {
+  const session = shell.session;
+  const turn = session ? currentTurn(session) : undefined;
+  if (!session || !turn || !canContinueSpeech()) return;
+  // Only an unaided ability check can get here with the hint below 2.
+  if (session.hint < 2) {
+    for (const id of phrasesInAnswer(session.lessonId ?? '', turn.answers[0] ?? '')) {
+      mark(shell.state, id, 'speak', true, now);
+    }
+  }
+  await nextStep();
+  celebrateStep();
+}
+
+registerStepView('quiz', quizView);
+registerStepView('practice', practiceView);
+registerStepView('review', reviewView);
+registerStepView('dialog', dialogView);
+
+registerActions({
+  answer: (id) => answer(id),
+  'quiz-hint': () => quizHint(),
+  'practice-hard': () => practiceHard(),
+  'practice-done': () => practiceDone(),
+  'review-hint': () => reviewHint(),
+  'review-hard': () => reviewHard(),
+  'review-done': () => reviewDone(),
+  'dialog-hide': () => dialogHide(),
+  'dialog-hint': () => dialogHint(),
+  'dialog-hard': () => dialogHard(),
+  'dialog-done': () => dialogDone(),
+  'play-answer': () => playAnswer(false),
+  'play-answer-slow': () => playAnswer(true),
+  'play-part': (text) => speak(text, true),
+});
