@@ -1,0 +1,32 @@
+// What flite is given for a course text. The clip is named by the text as shown; the synthesizer may
+// need another written form to say it right.
+
+// Written forms that flite says wrongly, and what it says right. It spells out capitals and words
+// it finds unpronounceable before looking at its lexicon, so these cannot be lexicon entries.
+const RESPELLINGS: Record<string, string> = {
+  TOEFL: 'Toefel',
+};
+
+const respelled = new RegExp(`\\b(${Object.keys(RESPELLINGS).join('|')})\\b`, 'g');
+
+/** The text as flite should read it. */
+export function fedText(text: string): string {
+  return (
+    text
+      .replace(respelled, (word) => RESPELLINGS[word] ?? word)
+      // Plain apostrophes and quotes: flite's tokenizer knows contractions in ASCII.
+      .replace(/[’‘]/g, "'")
+      .replace(/[“”]/g, '"')
+      // "U.S." read as two letters without the sentence break its final dot would make; the dot
+      // stays where the sentence really ends.
+      .replace(/\bU\.S\.(?=\s+[a-z]|[,?!])/g, 'U S')
+      .replace(/\bU\.S\./g, 'U S.')
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
+}
+
+/** The lower-case words of a fed text, as flite's lexicon looks them up. */
+export function lexiconWords(fed: string): string[] {
+  return [...new Set(fed.toLowerCase().match(/[a-z]+(?:'[a-z]+)*/g) ?? [])];
+}

@@ -1,0 +1,292 @@
+// Renders, records and checks the model-voice clip set: `npm run clips` (options after `--`):
+//   --verify            check the rendered set and fail on any bad clip, render nothing
+//   --subset <name>     only the texts of tools/clips/subset-<name>.txt (for CI: e2e)
+//   --only <file>       only the texts listed in a file, one a line
+//   --jobs <n>          clips rendered at once (default: every core)
+// The manifest is always written for the whole set; provenance.json lists every clip on disk.
+
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { mkdtemp, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  AUDIO_DIR,
+  CLIP_NAME,
+  MANIFEST_FILE,
+  PROVENANCE_FILE,
+  clipFileName,
+  clipSetTexts,
+  manifestJson,
+  readTextList,
+  subsetFile,
+} from './clip-set';
+import { fedText, lexiconWords } from './feed';
+import { LEXICON_FILE, readLexicon } from './lexicon';
+import { formatDuration, pool, progress } from './progress';
+import { measureClip, probeClip, renderClip, toolVersions, type ClipFacts, type ClipProbe } from './render';
+import { RENDER, VOICES, digest, type ClipVoice, type RenderSettings } from './settings';
+import { clipProblems, manifestProblems, strayFiles, type ProvenanceClip } from './verify';
+
+interface Options {
+  verify: boolean;
+  only: string | null;
+  jobs: number;
+}
+
+interface Job {
+  file: string;
+  text: string;
+  voice: ClipVoice;
+  fed: string;
+  renderKey: string;
+}
+
+interface Provenance {
+  about: string;
+  settings: RenderSettings;
+  voices: { id: string; renderedWith: string }[];
+  clips: Record<string, ProvenanceClip>;
+}
+
+function parseArgs(argv: string[]): Options {
+  const options: Options = { verify: false, only: null, jobs: availableParallelism() };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${arg} needs a value`);
+      return v;
+    };
+    if (arg === '--verify') options.verify = true;
+    else if (arg === '--subset') options.only = subsetFile(value());
+    else if (arg === '--only') options.only = value();
+    else if (arg === '--jobs') options.jobs = Math.max(1, Number.parseInt(value(), 10) || 1);
+    else throw new Error(`Unknown option ${arg}; see the head of tools/clips/run.ts`);
+  }
+  return options;
+}
+
+function readProvenance(): Provenance | null {
+  if (!existsSync(PROVENANCE_FILE)) return null;
+  try {
+    return JSON.parse(readFileSync(PROVENANCE_FILE, 'utf8')) as Provenance;
+  } catch {
+    return null;
+  }
+}
+
+async function writeAtomic(file: string, content: string): Promise<void> {
+  const part = `${file}.part`;
+  await writeFile(part, content);
+  await rename(part, file);
+}
+
+/** Every clip of the set with what flite is fed and the key of everything its sound depends on. */
+function jobsFor(texts: readonly string[], settings: RenderSettings, lexicon: Map<string, string>): Job[] {
+  return VOICES.flatMap((voice) =>
+    texts.map((text) => {
+      const fed = fedText(text);
+      const entries = lexiconWords(fed).flatMap((w) => lexicon.get(w) ?? []);
+      const renderKey = digest({ voice: voice.flite, fed, settings, entries });
+      return { file: clipFileName(voice.id, text), text, voice, fed, renderKey };
+    }),
+  );
+}
+
+async function sizeOf(file: string): Promise<number | null> {
+  try {
+    return (await stat(file)).size;
+  } catch {
+    return null;
+  }
+}
+
+function selectTexts(all: readonly string[], only: string | null): string[] {
+  if (!only) return [...all];
+  const wanted = readTextList(only);
+  const known = new Set(all);
+  const unknown = wanted.filter((t) => !known.has(t));
+  if (unknown.length) {
+    throw new Error(
+      `Not texts of the clip set (${only}): ${unknown.map((t) => JSON.stringify(t)).join(', ')}`,
+    );
+  }
+  return [...new Set(wanted)];
+}
+
+async function render(jobs: Job[], selected: Set<string>, options: Options, settings: RenderSettings) {
+  const old = readProvenance();
+  const clips: Record<string, ProvenanceClip> = { ...(old?.clips ?? {}) };
+  const todo: Job[] = [];
+  for (const job of jobs) {
+    if (!selected.has(job.text)) continue;
+    const entry = clips[job.file];
+    const size = await sizeOf(join(AUDIO_DIR, job.file));
+    if (
+      entry &&
+      entry.renderKey === job.renderKey &&
+      entry.text === job.text &&
+      size === entry.size &&
+      size > 0
+    ) {
+      continue;
+    }
+    todo.push(job);
+  }
+
+  const provenanceOf = (): Provenance => ({
+    about: 'Model-voice clips of the course texts, rendered by tools/clips (npm run clips)',
+    settings,
+    voices: VOICES.map((v) => ({ id: v.id, renderedWith: v.description })),
+    clips: Object.fromEntries(
+      jobs.filter((j) => clips[j.file]?.renderKey).map((j) => [j.file, clips[j.file]!]),
+    ),
+  });
+
+  const work = await mkdtemp(join(tmpdir(), 'clips-'));
+  const bar = progress(todo.length);
+  const started = Date.now();
+  let lastSave = Date.now();
+  const failures: string[] = [];
+  try {
+    await pool(todo, options.jobs, async (job) => {
+      try {
+        const facts = await renderClip(job.voice, job.fed, join(AUDIO_DIR, job.file), work, LEXICON_FILE);
+        clips[job.file] = {
+          text: job.text,
+          voice: job.voice.id,
+          renderedWith: job.voice.description,
+          fed: job.fed,
+          renderKey: job.renderKey,
+          size: facts.size,
+          sha256: facts.sha256,
+          durationSec: facts.durationSec,
+          level: { rmsDbfs: facts.rmsDbfs, peakDbfs: facts.peakDbfs },
+        };
+      } catch (error) {
+        failures.push(`${job.file} ${JSON.stringify(job.text)}: ${(error as Error).message.trim()}`);
+      }
+      bar.tick();
+      // Saved as it goes, so an interrupted run keeps what it rendered.
+      if (Date.now() - lastSave > 5000) {
+        lastSave = Date.now();
+        await writeAtomic(PROVENANCE_FILE, JSON.stringify(provenanceOf(), null, 2) + '\n');
+      }
+    });
+  } finally {
+    bar.end();
+    await rm(work, { recursive: true, force: true });
+  }
+  const renderSec = (Date.now() - started) / 1000;
+
+  // A whole-set run removes the clips of texts that left the course.
+  let removed = 0;
+  if (selected.size === new Set(jobs.map((j) => j.text)).size) {
+    const expected = new Set(jobs.map((j) => j.file));
+    for (const name of readdirSync(AUDIO_DIR)) {
+      if (CLIP_NAME.test(name) && !expected.has(name)) {
+        await rm(join(AUDIO_DIR, name), { force: true });
+        delete clips[name];
+        removed++;
+      }
+    }
+  }
+  const provenance = provenanceOf();
+  await writeAtomic(PROVENANCE_FILE, JSON.stringify(provenance, null, 2) + '\n');
+
+  const present = Object.values(provenance.clips);
+  const totalBytes = present.reduce((sum, c) => sum + c.size, 0);
+  const meanDuration = present.length
+    ? present.reduce((sum, c) => sum + c.durationSec, 0) / present.length
+    : 0;
+  const rendered = todo.length - failures.length;
+  console.log(
+    [
+      `clips: ${rendered} rendered, ${jobs.filter((j) => selected.has(j.text)).length - todo.length} unchanged, ${removed} removed` +
+        (failures.length ? `, ${failures.length} FAILED` : ''),
+      rendered
+        ? `speed: ${(rendered / renderSec).toFixed(1)} clips/s with ${options.jobs} jobs (${formatDuration(renderSec)})`
+        : 'speed: nothing to render',
+      `set: ${present.length} of ${jobs.length} clips on disk, ${(totalBytes / 1024 / 1024).toFixed(1)} MiB, ` +
+        `mean clip ${meanDuration.toFixed(2)} s`,
+    ].join('\n'),
+  );
+  if (failures.length) {
+    console.error(failures.slice(0, 20).join('\n'));
+    process.exitCode = 1;
+  }
+}
+
+async function verify(jobs: Job[], selected: Set<string>, texts: readonly string[], options: Options) {
+  const problems: string[] = [];
+  const manifest = existsSync(MANIFEST_FILE) ? readFileSync(MANIFEST_FILE, 'utf8') : null;
+  for (const p of manifestProblems(manifest, texts)) problems.push(`manifest.json: ${p}`);
+  const provenance = readProvenance();
+  if (!provenance) problems.push('provenance.json: missing or unreadable');
+
+  const chosen = jobs.filter((j) => selected.has(j.text));
+  const bar = progress(chosen.length);
+  const results = await pool(chosen, options.jobs, async (job) => {
+    const file = join(AUDIO_DIR, job.file);
+    let facts: ClipFacts | null = null;
+    let probe: ClipProbe | null = null;
+    const size = await sizeOf(file);
+    if (size === 0) facts = { size: 0, sha256: '', durationSec: 0, rmsDbfs: -120, peakDbfs: -120 };
+    else if (size !== null) {
+      probe = await probeClip(file).catch(() => null);
+      facts = await measureClip(file).catch(() => ({
+        size,
+        sha256: '',
+        durationSec: 0,
+        rmsDbfs: -120,
+        peakDbfs: -120,
+      }));
+    }
+    bar.tick();
+    const expected = { text: job.text, voice: job.voice.id, renderKey: job.renderKey };
+    return clipProblems(expected, facts, probe, provenance?.clips[job.file]).map(
+      (p) => `${job.file} (${job.voice.id}, ${JSON.stringify(job.text)}): ${p}`,
+    );
+  });
+  bar.end();
+  problems.push(...results.flat());
+  if (selected.size === texts.length && existsSync(AUDIO_DIR)) {
+    const stray = strayFiles(readdirSync(AUDIO_DIR), new Set(jobs.map((j) => j.file)));
+    for (const name of stray)
+      problems.push(`${name}: not a clip of the set (wrongly named, or its text left the course)`);
+  }
+
+  if (problems.length) {
+    console.error(problems.slice(0, 40).join('\n'));
+    if (problems.length > 40) console.error(`… and ${problems.length - 40} more`);
+    console.error(
+      `clips --verify: ${problems.length} problems; run \`npm run clips\` to render the set again.`,
+    );
+    process.exitCode = 1;
+  } else {
+    console.log(`clips --verify: ${chosen.length} clips in ${VOICES.length} voices are sound.`);
+  }
+}
+
+async function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const texts = clipSetTexts();
+  const selected = new Set(selectTexts(texts, options.only));
+  const versions = await toolVersions().catch(() => {
+    throw new Error('flite and ffmpeg are needed (Debian: apt-get install flite ffmpeg)');
+  });
+  const settings: RenderSettings = { ...RENDER, ...versions };
+  const jobs = jobsFor(texts, settings, readLexicon());
+  if (options.verify) {
+    await verify(jobs, selected, texts, options);
+    return;
+  }
+  mkdirSync(AUDIO_DIR, { recursive: true });
+  await writeAtomic(MANIFEST_FILE, manifestJson(texts));
+  await render(jobs, selected, options, settings);
+}
+
+main().catch((error: unknown) => {
+  console.error(`clips: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+});
