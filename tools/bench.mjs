@@ -47,6 +47,7 @@ for (let i = 0; i < 50; i++) {
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const firstDraws = [];
 const redraws = [];
+const todayRedraws = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -69,6 +70,14 @@ try {
     redraws.push(
       ...(await page.evaluate(() => performance.getEntriesByName('render').map((m) => m.duration))),
     );
+    // The Today page redrawn after an action: a topic chip, back to all topics.
+    await page.evaluate(() => performance.clearMeasures('render'));
+    for (const id of ['cafe', 'all', 'travel', 'all']) {
+      await page.click(`[data-action="filter-group"][data-id="${id}"]`);
+    }
+    todayRedraws.push(
+      ...(await page.evaluate(() => performance.getEntriesByName('render').map((m) => m.duration))),
+    );
     await context.close();
   }
 } finally {
@@ -80,5 +89,8 @@ console.log(`Фразушка benchmark (${RUNS} runs, CPU slowed ${CPU}×, 390�
 console.log(`  first drawn Today page after navigation start: ${median(firstDraws).toFixed(0)} ms (median)`);
 console.log(
   `  one full render(): ${median(redraws).toFixed(2)} ms (median of ${redraws.length}, CPU not slowed)`,
+);
+console.log(
+  `  Today page redrawn after an action: ${median(todayRedraws).toFixed(2)} ms (median of ${todayRedraws.length}, CPU not slowed)`,
 );
 console.log(`  initial JavaScript: ${kb(sizes.js)} gzip; initial CSS: ${kb(sizes.css)} gzip`);
