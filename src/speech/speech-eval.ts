@@ -1,4 +1,6 @@
 // Judging a transcript against the phrase: words, never sounds.
+import { voicedSpelling } from '../content/names';
+import type { SpeechResult } from '../host/bridge';
 
 export type AssessmentStatus = 'correct' | 'retry' | 'uncertain' | 'error' | 'recorded' | 'pending';
 
@@ -52,4 +54,423 @@ export function englishName(name: string): string {
   const latin = Array.from(name.toLowerCase(), (ch) => CYRILLIC_TO_LATIN[ch] ?? ch).join('');
   const cleaned = latin.replace(/[^a-z -]/g, '').trim();
   return cleaned.split(/\s+/)[0] || 'Gordey';
+}
+
+const PLACEHOLDER = 'gordey';
+const MAX_TEXT = 1000;
+const CONFIDENCE_FLOOR = 0.6;
+
+const CONTRACTIONS: ReadonlyMap<string, string> = new Map([
+  ["i'm", 'i am'],
+  ["i'd", 'i would'],
+  ["i'll", 'i will'],
+  ["i've", 'i have'],
+  ["it's", 'it is'],
+  ["that's", 'that is'],
+  ["don't", 'do not'],
+  ["can't", 'cannot'],
+  ["won't", 'will not'],
+  ["doesn't", 'does not'],
+  ["isn't", 'is not'],
+  ["hasn't", 'has not'],
+  ["haven't", 'have not'],
+  ["where's", 'where is'],
+  ["what's", 'what is'],
+  ["here's", 'here is'],
+  ["there's", 'there is'],
+  ["he's", 'he is'],
+  ["she's", 'she is'],
+  ["you're", 'you are'],
+  ["we're", 'we are'],
+  ["they're", 'they are'],
+  ["we've", 'we have'],
+  ["you've", 'you have'],
+]);
+
+const NUMBER_WORDS: ReadonlyMap<string, number> = new Map([
+  ...[
+    'zero',
+    'one',
+    'two',
+    'three',
+    'four',
+    'five',
+    'six',
+    'seven',
+    'eight',
+    'nine',
+    'ten',
+    'eleven',
+    'twelve',
+    'thirteen',
+    'fourteen',
+    'fifteen',
+    'sixteen',
+    'seventeen',
+    'eighteen',
+    'nineteen',
+  ].map((word, value): [string, number] => [word, value]),
+  ...['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'].map(
+    (word, i): [string, number] => [word, 20 + 10 * i],
+  ),
+]);
+
+/** Words that answer something other than a name, so they never fill the name's place by themselves. */
+export const NOT_NAME_WORDS: ReadonlySet<string> = new Set([
+  'hungry',
+  'tired',
+  'fine',
+  'ok',
+  'okay',
+  'good',
+  'great',
+  'happy',
+  'ready',
+  'busy',
+  'sick',
+  'ill',
+  'here',
+  'there',
+  'home',
+  'late',
+  'early',
+  'cold',
+  'hot',
+  'thirsty',
+  'sleepy',
+  'bored',
+  'well',
+  'sad',
+  'angry',
+  'lost',
+  'from',
+  'in',
+  'at',
+  'not',
+  'a',
+  'an',
+  'the',
+  'and',
+  'to',
+  'so',
+  'very',
+  'too',
+]);
+
+/** A tens word followed by a unit word reads as one number: "twenty one" is 21. */
+function withUnits(words: readonly string[], at: number, value: number): [number, number] {
+  const unit = NUMBER_WORDS.get(words[at] ?? '');
+  return value >= 20 && unit !== undefined && unit >= 1 && unit <= 9 ? [value + unit, at + 1] : [value, at];
+}
+
+function numbersToDigits(words: readonly string[]): string[] {
+  const out: string[] = [];
+  let i = 0;
+  while (i < words.length) {
+    const word = words[i] as string;
+    const first = NUMBER_WORDS.get(word);
+    i += 1;
+    if (first === undefined) {
+      out.push(word);
+      continue;
+    }
+    let [value, next] = withUnits(words, i, first);
+    if (words[next] === 'hundred') {
+      value *= 100;
+      next += 1;
+      if (words[next] === 'and') next += 1;
+      const rest = NUMBER_WORDS.get(words[next] ?? '');
+      if (rest !== undefined) {
+        const [r, after] = withUnits(words, next + 1, rest);
+        value += r;
+        next = after;
+      }
+    }
+    if (words[next] === 'thousand') {
+      value *= 1000;
+      next += 1;
+    }
+    out.push(String(value));
+    i = next;
+  }
+  return out;
+}
+
+/**
+ * The form in which transcript and phrase are compared: lower-case words, contractions written out,
+ * number words as digits.
+ */
+export function normalizeSpeech(text: string | null | undefined): string {
+  const spaced = String(text ?? '')
+    .toLowerCase()
+    .replace(/[’‘]/g, "'")
+    .replace(/(?<![a-z0-9])[a-z]+'[a-z]+(?![a-z0-9])/g, (word) => CONTRACTIONS.get(word) ?? word)
+    .replace(/[^a-z0-9\s]/g, ' ')
+    // Only a plain single space: punctuation between the words means they were not said as one phrase.
+    .replace(/(?<![a-z0-9])thank you(?![a-z0-9])/g, 'thanks')
+    .replace(/(?<![a-z0-9])gordy(?![a-z0-9])/g, PLACEHOLDER)
+    .trim();
+  if (spaced === '') return '';
+  return numbersToDigits(spaced.split(/\s+/)).join(' ');
+}
+
+function spelledName(name: string): string {
+  return voicedSpelling(name) ?? englishName(name);
+}
+
+/** The step's targets and the variants that also count as the same answer. */
+export function acceptableAnswers(targets: readonly string[], name: string): string[] {
+  const answers = [...targets];
+  for (const target of targets) {
+    if (/gordey/i.test(target)) {
+      const spelled = spelledName(name);
+      answers.push(target.replace(/gordey/gi, () => spelled));
+    }
+    const normal = normalizeSpeech(target);
+    if (normal === 'hi') answers.push('Hello!', 'Hey!');
+    // The "my name is" form takes the plain Latin spelling even for a voiced name.
+    if (normal === 'i am gordey') answers.push('My name is Gordey.', `My name is ${englishName(name)}.`);
+    if (normal === 'nice to meet you') answers.push('Nice to meet you, too.');
+  }
+  return [...new Set(answers)];
+}
+
+/** A rough key of how a name sounds, so that different spellings of one name meet. */
+export function soundKey(word: string): string {
+  return word
+    .toLowerCase()
+    .replace(/[^a-z]/g, '')
+    .replace(/^y(?=[aeiou])/, 'j')
+    .replace(/dzh|dj|zh/g, 'j')
+    .replace(/kh/g, 'h')
+    .replace(/ph/g, 'f')
+    .replace(/th/g, 't')
+    .replace(/ch(?=[rl])/g, 'k')
+    .replace(/ck|q/g, 'k')
+    .replace(/c(?=[eiy])/g, 's')
+    .replace(/c/g, 'k')
+    .replace(/x/g, 'ks')
+    .replace(/[vw]/g, 'b')
+    .replace(/g(?=[ei])/g, 'j')
+    .replace(/[aeiouy]+/g, 'a')
+    .replace(/([a-z])\1+/g, '$1');
+}
+
+/** Levenshtein distance: insertions, deletions and substitutions each cost one. */
+export function editDistance(a: string, b: string): number {
+  const x = Array.from(a);
+  const y = Array.from(b);
+  let previous = Array.from({ length: y.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= x.length; i += 1) {
+    const current = [i];
+    for (let j = 1; j <= y.length; j += 1) {
+      const cost = x[i - 1] === y[j - 1] ? 0 : 1;
+      current.push(
+        Math.min(
+          (previous[j] as number) + 1,
+          (current[j - 1] as number) + 1,
+          (previous[j - 1] as number) + cost,
+        ),
+      );
+    }
+    previous = current;
+  }
+  return previous[y.length] as number;
+}
+
+function words(text: string): string[] {
+  return normalizeSpeech(text)
+    .split(' ')
+    .filter((w) => w !== '');
+}
+
+function startsWith(all: readonly string[], part: readonly string[]): boolean {
+  return part.every((w, k) => all[k] === w);
+}
+
+function endsWith(all: readonly string[], part: readonly string[]): boolean {
+  const offset = all.length - part.length;
+  return part.every((w, k) => all[offset + k] === w);
+}
+
+/**
+ * True if `heard` is `target` word for word, with one or two words in the placeholder's place that can
+ * stand for the learner's name. The recognizer knows no Russian names and writes them as unrelated
+ * English words, so such words are accepted unless they plainly answer something else.
+ */
+export function nameSlotMatch(heard: string, target: string, name: string): boolean {
+  if (name === '') return false;
+  const spelled = spelledName(name)
+    .toLowerCase()
+    .replace(/[^a-z]/g, '');
+  if (spelled === '' || spelled === PLACEHOLDER) return false;
+
+  const targetWords = normalizeSpeech(target).split(' ');
+  const heardWords = words(heard);
+  const at = targetWords.indexOf(PLACEHOLDER);
+  if (at < 0) return false;
+  const head = targetWords.slice(0, at);
+  const tail = targetWords.slice(at + 1);
+  const slotSize = heardWords.length - head.length - tail.length;
+  if (slotSize < 1 || slotSize > 2) return false;
+  if (!startsWith(heardWords, head) || !endsWith(heardWords, tail)) return false;
+
+  const slot = heardWords.slice(head.length, head.length + slotSize);
+  const slotKey = soundKey(slot.join(''));
+  const nameKey = soundKey(spelled);
+  if (slotKey === '') return false;
+  const soundsLikeName =
+    slotKey[0] === nameKey[0] &&
+    Math.abs(slotKey.length - nameKey.length) <= 1 &&
+    !(slot.length === 2 && slotKey.length > nameKey.length) &&
+    editDistance(slotKey, nameKey) <= (nameKey.length <= 3 ? 0 : 1);
+  return soundsLikeName || !slot.some((w) => NOT_NAME_WORDS.has(w));
+}
+
+export interface WordDifference {
+  distance: number;
+  missing: string[];
+  extra: string[];
+}
+
+/** Which expected words were not heard and which heard words were not expected, in normal form. */
+export function wordDifference(actual: string, expected: string): WordDifference {
+  const a = words(actual);
+  const b = words(expected);
+  const n = a.length;
+  const m = b.length;
+  const table: number[][] = Array.from({ length: n + 1 }, (_, i) =>
+    Array.from({ length: m + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)),
+  );
+  const cell = (i: number, j: number): number => (table[i] as number[])[j] as number;
+  for (let i = 1; i <= n; i += 1) {
+    for (let j = 1; j <= m; j += 1) {
+      (table[i] as number[])[j] = Math.min(
+        cell(i - 1, j) + 1,
+        cell(i, j - 1) + 1,
+        cell(i - 1, j - 1) + (a[i - 1] === b[j - 1] ? 0 : 1),
+      );
+    }
+  }
+
+  const missing: string[] = [];
+  const extra: string[] = [];
+  let i = n;
+  let j = m;
+  while (i > 0 || j > 0) {
+    if (i > 0 && j > 0 && a[i - 1] === b[j - 1]) {
+      i -= 1;
+      j -= 1;
+    } else if (i > 0 && j > 0 && cell(i, j) === cell(i - 1, j - 1) + 1) {
+      extra.unshift(a[i - 1] as string);
+      missing.unshift(b[j - 1] as string);
+      i -= 1;
+      j -= 1;
+    } else if (j > 0 && cell(i, j) === cell(i, j - 1) + 1) {
+      missing.unshift(b[j - 1] as string);
+      j -= 1;
+    } else {
+      extra.unshift(a[i - 1] as string);
+      i -= 1;
+    }
+  }
+  return { distance: cell(n, m), missing, extra };
+}
+
+function verdict(
+  status: AssessmentStatus,
+  text: string,
+  title: string,
+  message: string,
+  expected?: string,
+): SpeechAssessment {
+  const result: SpeechAssessment = { status, text, title, message };
+  if (expected !== undefined) result.expected = expected;
+  return result;
+}
+
+/** The verdict on a transcript against the step's acceptable answers; words are judged, never accent. */
+export function evaluateSpeech(
+  result: SpeechResult,
+  targets: readonly string[],
+  name = '',
+): SpeechAssessment {
+  const text = String(result.text ?? '').slice(0, MAX_TEXT);
+
+  if (result.error === 'model_unavailable') {
+    return verdict(
+      'error',
+      text,
+      'Не удалось загрузить проверку речи',
+      'Для первой проверки нужен интернет: браузер один раз скачивает модель распознавания (≈41 МБ). Запись сохранена — попробуй ещё раз или продолжи без проверки.',
+    );
+  }
+  if (result.error === 'busy') {
+    return verdict(
+      'error',
+      text,
+      'Проверка пока недоступна',
+      'Предыдущая запись ещё обрабатывается. Попробуй через несколько секунд.',
+    );
+  }
+  if (result.error) {
+    return verdict(
+      'error',
+      text,
+      'Проверка пока недоступна',
+      'Запись сохранена. Попробуй записать ответ ещё раз или продолжи без проверки.',
+    );
+  }
+
+  const heard = normalizeSpeech(text);
+  if (heard === '' || result.quiet === true) {
+    return verdict(
+      'uncertain',
+      text,
+      'Не удалось разобрать ответ',
+      'Говори чуть ближе к микрофону и без длинной паузы. Тишина не считается ошибкой.',
+    );
+  }
+  const confidence = result.confidence;
+  if (typeof confidence !== 'number' || !Number.isFinite(confidence) || confidence < CONFIDENCE_FLOOR) {
+    return verdict(
+      'uncertain',
+      text,
+      'Нужно послушать ещё раз',
+      'Речь распознана неуверенно. Повтори фразу спокойным голосом — результат пока не оцениваем.',
+    );
+  }
+
+  // An exact answer anywhere in the list beats a name-slot answer earlier in it.
+  const matched =
+    targets.find((target) => normalizeSpeech(target) === heard) ??
+    targets.find((target) => nameSlotMatch(text, target, name));
+  if (matched !== undefined) {
+    return verdict(
+      'correct',
+      text,
+      'Ответ подходит!',
+      'В записи распознана подходящая фраза. Можно продолжать.',
+      matched,
+    );
+  }
+  if (targets.length === 0) {
+    return verdict('uncertain', text, 'Нет образца для проверки', 'Продолжи без оценки.');
+  }
+
+  let closest = targets[0] as string;
+  let best = wordDifference(text, closest);
+  for (const target of targets.slice(1)) {
+    const difference = wordDifference(text, target);
+    if (difference.distance < best.distance) {
+      closest = target;
+      best = difference;
+    }
+  }
+  const parts = [
+    best.missing.length > 0 ? `В образце есть: ${best.missing.join(', ')}.` : '',
+    best.extra.length > 0 ? `Распознаны другие слова: ${best.extra.join(', ')}.` : '',
+    'Сравни распознанный текст с образцом.',
+  ];
+  return verdict('retry', text, 'Попробуй ещё раз', parts.filter((p) => p !== '').join(' '), closest);
 }
