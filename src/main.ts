@@ -11,10 +11,14 @@ import './styles/frame.css';
 import './styles/components.css';
 import './styles/today.css';
 import './styles/session.css';
+import './styles/progress.css';
 import './shell/today-page';
 import './shell/saved-lesson-card';
+import './shell/progress-page';
 import './sessions/engine';
 import './sessions/lesson-steps';
+import './speech/answer-check';
+import './speech/recordings';
 import { start } from './shell/app';
 
 start();

@@ -1,5 +1,6 @@
 // Turns any parsed JSON value into a sound record. Stored data and imported files are
 // distrusted: each entry is checked on its own, a bad one is dropped, the rest is kept.
+import { normalizeVoice } from '../audio/voices';
 import { findPhrase, lessonStepCount, type LessonId, type PhraseId } from '../content/catalogue';
 import { interviewQuestions, interviewTracks } from '../content/interview';
 import { findReadingUnit } from '../content/reading';
@@ -78,7 +79,7 @@ function settingsOf(v: unknown): ProgressState['settings'] {
   return {
     name: typeof name === 'string' ? name.slice(0, 40) : '',
     goal: goal === 5 || goal === 10 || goal === 15 ? goal : 10,
-    voice: voice === 'michael' || voice === 'fred' ? 'michael' : 'heart',
+    voice: normalizeVoice(voice),
     speed: speed === 0.8 || speed === 1 ? speed : 1,
     readingHints: get(s, 'readingHints') !== false,
   };

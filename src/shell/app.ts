@@ -27,7 +27,8 @@ export function start(): void {
   initialShellVariables();
   seams.prepare();
 
-  document.addEventListener('pointerdown', () => seams.ensureTone(), true);
+  // Ahead of every other handler: the tone generator may only start inside a press.
+  window.addEventListener('pointerdown', () => seams.ensureTone(), true);
   onSpeechResult((result) => seams.onSpeechResult(result));
   onHostPause(() => seams.pauseCoach());
   window.addEventListener('pagehide', () => seams.pauseCoach());

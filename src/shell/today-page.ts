@@ -29,6 +29,10 @@ export function provideTodayCards(provided: Partial<TodayCards>): void {
   cards = { ...cards, ...provided };
 }
 
+export function todayCards(): TodayCards {
+  return cards;
+}
+
 function goalRing(now: number): string {
   const goal = shell.state.settings.goal;
   const minutes = Math.floor((shell.state.days[dayKey(now)]?.seconds ?? 0) / 60);

@@ -1,23 +1,79 @@
-// The guard of the done buttons and the marks of a step that was hard.
+// The check of a recorded answer: send it to a recognizer, match the result, judge and show it.
+import { celebrate } from '../audio/effects';
 import { findLesson, normalize } from '../content/catalogue';
+import { interviewAssessment, interviewQuestions } from '../content/interview';
+import { checkRecording, type SpeechResult } from '../host/bridge';
 import { mark } from '../progress/learning';
+import { onBeforeStepDraw, renderSession } from '../sessions/engine';
 import { currentPhrase, currentTurn } from '../sessions/session-model';
+import { esc, escRaw } from '../shell/html';
+import { provide, seams } from '../shell/seams';
 import { shell } from '../shell/state';
+import { save } from '../shell/storage';
 import { toast } from '../shell/toast';
-import { autoCheck } from './check-mode';
+import { autoCheck, webCheck } from './check-mode';
+import { connectCheck, type RecordingContext } from './recorder';
+import { saveRecording } from './recordings';
+import { acceptableAnswers, evaluateSpeech, type SpeechAssessment } from './speech-eval';
 
 export const NEED_ACCEPTED_ANSWER = 'Сначала запиши подходящий ответ или выбери «Пропустить».';
+export const HOST_TIMEOUT_MS = 60000;
+export const WEB_FIRST_TIMEOUT_MS = 330000;
+export const WEB_TIMEOUT_MS = 130000;
+export const COACH_DELAY_MS = 1400;
 
-/** The verdict of the current step's last check, once one has come back. */
-let lastVerdict: string | undefined;
+interface SpeechState extends Partial<SpeechAssessment> {
+  id: string;
+  status: SpeechAssessment['status'];
+  context: RecordingContext;
+}
 
-export function setVerdict(status: string | undefined): void {
-  lastVerdict = status;
+let speechState: SpeechState | null = null;
+let speechSerial = 0;
+let speechTimeout: ReturnType<typeof setTimeout> | undefined;
+
+/** The in-page recognizer, when it lands, answers checks through this seam. */
+export interface WebRecognizer {
+  modelLoaded(): boolean;
+  recognize(blob: Blob, id: string): Promise<SpeechResult>;
+  switchOff(): void;
+}
+let web: WebRecognizer | undefined;
+
+export function connectWebRecognizer(recognizer: WebRecognizer): void {
+  web = recognizer;
+}
+
+/** The coach (Part of the interview and answer pages) takes checked texts through this seam. */
+export interface CoachHooks {
+  analyse(text: string, context: RecordingContext): void;
+  uncertain(text: string, message: string): void;
+  reset(): void;
+}
+let coach: CoachHooks | undefined;
+
+export function connectCoach(hooks: CoachHooks): void {
+  coach = hooks;
+}
+
+function clearTimer(): void {
+  if (speechTimeout !== undefined) clearTimeout(speechTimeout);
+  speechTimeout = undefined;
+}
+
+/** Forgets the check of the current step (a new drawing, a new recording, a closed session). */
+export function clearCheck(): void {
+  speechState = null;
+  clearTimer();
+}
+
+function sameStep(context: RecordingContext): boolean {
+  return shell.session === context.session && context.session.step === context.step;
 }
 
 /** Lets a done action pass in self-grading mode or after an accepted answer. */
 export function canContinueSpeech(): boolean {
-  if (!autoCheck() || lastVerdict === 'correct' || lastVerdict === 'recorded') return true;
+  if (!autoCheck() || speechState?.status === 'correct' || speechState?.status === 'recorded') return true;
   toast(NEED_ACCEPTED_ANSWER);
   return false;
 }
@@ -42,3 +98,214 @@ export function markCurrentDifficulty(now: number = Date.now()): void {
   });
   for (const id of related.length ? related : ids) mark(shell.state, id, 'speak', false, now);
 }
+
+/** The acceptable answers of the current step, with the learner's name. */
+export function currentTargets(): string[] {
+  const session = shell.session;
+  if (!session) return [];
+  const name = shell.state.settings.name;
+  if (session.type === 'interview') {
+    if (session.answerMode !== 'repeat') return [];
+    const question = interviewQuestions.find((q) => q.id === session.items?.[session.step]);
+    return question ? [question.sample] : [];
+  }
+  const phrase = currentPhrase(session);
+  if (phrase) return acceptableAnswers([phrase.en], name);
+  const turn = currentTurn(session);
+  return turn ? acceptableAnswers(turn.answers, name) : [];
+}
+
+/** The in-page recognizer cannot work: grade by hand for the rest of the visit. */
+export function fallbackToSelfCheck(message?: string): void {
+  if (!webCheck()) return;
+  web?.switchOff();
+  clearCheck();
+  renderSession();
+  if (message) toast(message);
+}
+
+function paintPending(inPage: boolean): void {
+  const firstInPage = inPage && !(web?.modelLoaded() ?? false);
+  paintSpeechFeedback({
+    status: 'pending',
+    text: '',
+    title: 'Проверяю твой ответ…',
+    message: firstInPage
+      ? 'Готовлю проверку речи: браузер загружает модель распознавания (≈41 МБ при первом запуске, дальше она хранится в браузере). Голос не уходит с устройства.'
+      : 'Первый запуск может занять немного больше времени. Голос остаётся на телефоне.',
+  });
+}
+
+async function toBase64(blob: Blob): Promise<string> {
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** Starts the check of a finished recording. */
+export async function checkRecordedAnswer(blob: Blob, context: RecordingContext): Promise<void> {
+  if (!autoCheck() || context.cancelCheck || !sameStep(context)) return;
+  const inPage = webCheck();
+  speechSerial += 1;
+  const id = `answer-${Date.now()}-${speechSerial}`;
+  speechState = { id, status: 'pending', context };
+  paintPending(inPage);
+  clearTimer();
+  const limit = inPage ? (web?.modelLoaded() ? WEB_TIMEOUT_MS : WEB_FIRST_TIMEOUT_MS) : HOST_TIMEOUT_MS;
+  speechTimeout = setTimeout(() => {
+    if (speechState?.id !== id || speechState.status !== 'pending') return;
+    if (inPage) {
+      fallbackToSelfCheck('Проверка речи заняла слишком много времени. Отметь результат сам.');
+      return;
+    }
+    speechState.status = 'error';
+    paintSpeechFeedback({
+      status: 'error',
+      text: '',
+      title: 'Проверка заняла слишком много времени',
+      message: 'Попробуй ещё раз или продолжи без оценки.',
+    });
+  }, limit);
+  const failed = (): void => {
+    if (speechState?.id !== id) return;
+    clearTimer();
+    const verdict = evaluateSpeech({ id, error: 'read_audio' }, []);
+    Object.assign(speechState, verdict);
+    paintSpeechFeedback(verdict);
+  };
+  let encoded = '';
+  try {
+    encoded = inPage ? '' : await toBase64(blob);
+  } catch {
+    failed();
+    return;
+  }
+  if (speechState?.id !== id || !sameStep(context)) return;
+  if (inPage) {
+    web?.recognize(blob, id).then(
+      (result) => window.dispatchEvent(new CustomEvent('frazlet:speech-result', { detail: result })),
+      () => failed(),
+    );
+  } else if (!checkRecording(encoded, id)) {
+    failed();
+  }
+}
+
+/** Every recognition result arrives here; only the one the pending check waits for is taken. */
+export function onSpeechResult(result: SpeechResult): void {
+  const state = speechState;
+  if (!state || state.status !== 'pending' || result.id !== state.id) return;
+  const context = state.context;
+  if (!sameStep(context)) return;
+  clearTimer();
+  if (webCheck() && (result.error === 'model_unavailable' || result.error === 'recognition_unavailable')) {
+    fallbackToSelfCheck(
+      result.error === 'model_unavailable'
+        ? 'Не удалось загрузить проверку речи (нужен интернет). Отметь результат сам.'
+        : 'Проверка речи недоступна в этом браузере. Отметь результат сам.',
+    );
+    return;
+  }
+  const verdict = context.openAnswer
+    ? (interviewAssessment(result) ?? evaluateSpeech(result, []))
+    : evaluateSpeech(result, context.targets, shell.state.settings.name);
+  Object.assign(state, verdict);
+  paintSpeechFeedback(verdict);
+  if (verdict.text) {
+    if (verdict.status === 'correct' || verdict.status === 'recorded' || verdict.status === 'retry') {
+      const delay = verdict.status === 'correct' ? COACH_DELAY_MS : 0;
+      const id = state.id;
+      setTimeout(() => {
+        if (speechState?.id === id && sameStep(context) && !seams.isRecording())
+          coach?.analyse(verdict.text, context);
+      }, delay);
+    } else {
+      coach?.uncertain(
+        verdict.text,
+        'Сначала проверь распознанный текст: микрофон расслышал ответ неуверенно.',
+      );
+    }
+  }
+  if (verdict.status === 'correct') {
+    celebrate('big');
+    if (context.session.type !== 'interview') {
+      shell.state.checkedResponses = Math.min(100000, (shell.state.checkedResponses || 0) + 1);
+      save();
+    }
+  }
+}
+
+/** Hooks that another part (the library) runs when a retry counts against the step. */
+let retryHook: (() => void) | undefined;
+export function onRetry(hook: () => void): void {
+  retryHook = hook;
+}
+
+/** Shows a verdict (or the pending state) in the step's feedback box. */
+export function paintSpeechFeedback(verdict: SpeechAssessment): void {
+  const box = document.getElementById('speech-feedback');
+  if (!box) return;
+  const session = shell.session;
+  if (verdict.status === 'retry' && session) {
+    if (session.type === 'library') retryHook?.();
+    if (session.type === 'review' || session.type === 'library' || currentTurn(session)) session.hint = 2;
+    if (session.assessment) session.missed = true;
+    markCurrentDifficulty();
+    seams.saveDailySession();
+    save();
+  }
+  const heard = verdict.text
+    ? `<p class="speech-feedback__label">Я расслышал:</p><p class="speech-feedback__heard" lang="en">${escRaw(verdict.text)}</p>`
+    : '';
+  const expected =
+    verdict.status === 'retry' && verdict.expected
+      ? `<p class="speech-feedback__label">Один из подходящих ответов:</p><p class="speech-feedback__expected" lang="en">${esc(verdict.expected)}</p>`
+      : '';
+  const note =
+    session?.type === 'interview'
+      ? 'Языковая практика · без оценки права на визу'
+      : 'Проверка слов и ответа · без оценки акцента';
+  box.hidden = false;
+  box.dataset.status = verdict.status;
+  box.innerHTML = `<p class="speech-feedback__title">${esc(verdict.title)}</p>
+${heard}
+<p class="speech-feedback__message">${esc(verdict.message)}</p>
+${expected}
+<p class="speech-feedback__note">${note}</p>
+${verdict.text && verdict.status !== 'pending' ? '<div class="coach-box" id="coach-box" hidden></div>' : ''}`;
+  const passed = verdict.status === 'correct' || verdict.status === 'recorded';
+  document.getElementById('grade-done')?.toggleAttribute('disabled', !passed);
+  document.getElementById('record-button')?.toggleAttribute('disabled', verdict.status === 'pending');
+  if (verdict.status !== 'pending') {
+    const line = document.getElementById('record-info');
+    if (line) {
+      line.textContent = passed
+        ? 'Проверено. Можно послушать свою запись.'
+        : 'Запись сохранена. Можно послушать и попробовать ещё раз.';
+    }
+    box.scrollIntoView({ block: 'nearest' });
+  }
+}
+
+connectCheck({
+  isPending: () => speechState?.status === 'pending',
+  clear: clearCheck,
+  check: (blob, context) => void checkRecordedAnswer(blob, context),
+  targets: currentTargets,
+  fallbackToSelfCheck,
+  resetCoach: () => coach?.reset(),
+  save: (blob, label) => saveRecording(blob, label),
+});
+
+onBeforeStepDraw(() => {
+  speechSerial += 1;
+  clearCheck();
+});
+
+provide({
+  dropSpeechCheck: clearCheck,
+  onSpeechResult,
+});

@@ -1,6 +1,6 @@
 // How spoken answers are checked: by the Android host's recognizer, by the in-page
 // recognizer, or by the learner himself. Decided afresh each time it is asked.
-import { isAndroidShell, hostCanCheck } from '../host/bridge';
+import { hostCanCheck, isAndroidShell } from '../host/bridge';
 
 let webRecognizerActive: () => boolean = () => false;
 
@@ -9,17 +9,11 @@ export function setWebRecognizer(active: () => boolean): void {
   webRecognizerActive = active;
 }
 
-let hostChecking = false;
-
-/** The host check runs only once the recorder can hand it a recording. */
-export function enableHostChecking(): void {
-  hostChecking = true;
-}
-
+/** In-page checking: no Android shell at all, and the page's recognizer can run. */
 export function webCheck(): boolean {
   return !isAndroidShell() && webRecognizerActive();
 }
 
 export function autoCheck(): boolean {
-  return (hostChecking && hostCanCheck()) || webCheck();
+  return hostCanCheck() || webCheck();
 }

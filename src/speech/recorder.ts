@@ -1,13 +1,298 @@
-// The recorder of a speaking step. Until the microphone is wired, a step shows no recorder
-// and the learner grades himself; stepping on never has to wait for a recording.
+// The recorder of a speaking step: microphone, ticker, limits, the learner's own playback.
+import { stopAudio } from '../audio/phrase-audio';
+import { findLesson } from '../content/catalogue';
+import { registerActions } from '../shell/dispatcher';
+import { provide } from '../shell/seams';
+import { escRaw, icon } from '../shell/html';
+import { shell } from '../shell/state';
+import { toast } from '../shell/toast';
+import type { Session } from '../sessions/session';
+import { currentKind, currentPhrase, currentTurn, sessionText } from '../sessions/session-model';
+import { autoCheck, webCheck } from './check-mode';
 
-export function recorderView(): string {
-  return '';
+export interface RecordingContext {
+  label: string;
+  session: Session;
+  step: number;
+  targets: string[];
+  openAnswer: boolean;
+  cancelCheck: boolean;
+}
+
+/** Hooks of the answer check, which lives beside the recorder. */
+export interface CheckHooks {
+  isPending(): boolean;
+  /** Forgets the step's check and its time-out when a new recording starts. */
+  clear(): void;
+  check(blob: Blob, context: RecordingContext): void;
+  targets(): string[];
+  fallbackToSelfCheck(message: string): void;
+  resetCoach(): void;
+  save(blob: Blob, label: string): Promise<void>;
+}
+
+const RECORDING_FORMATS = ['audio/webm;codecs=opus', 'audio/mp4', 'audio/webm'];
+const EMPTY_BYTES = 100;
+
+let hooks: CheckHooks | undefined;
+
+export function connectCheck(h: CheckHooks): void {
+  hooks = h;
+}
+
+const rec = {
+  recorder: null as MediaRecorder | null,
+  stream: null as MediaStream | null,
+  starting: false,
+  stopping: null as Promise<void> | null,
+  context: null as RecordingContext | null,
+  blob: null as Blob | null,
+  url: '',
+  seconds: 0,
+  timer: undefined as ReturnType<typeof setInterval> | undefined,
+};
+
+export function recordLimit(): number {
+  return shell.session?.type === 'interview' ? 60 : 30;
 }
 
 export function isRecording(): boolean {
-  return false;
+  return rec.recorder !== null;
 }
 
-/** Stops a running recording and waits until it is stored; `clear` drops the step's copy too. */
-export async function cleanupRecording(_clear = true): Promise<void> {}
+function recordLabel(kind: string): string {
+  if (kind === 'practice') return 'Записать повторение';
+  if (kind === 'review') return 'Записать по-английски';
+  return 'Записать мой ответ';
+}
+
+function idleInfo(): string {
+  return autoCheck()
+    ? 'Скажи вслух → останови запись → получи проверку'
+    : `До ${recordLimit()} секунд · запись остаётся на устройстве`;
+}
+
+/** The recorder block of the current step. */
+export function recorderView(): string {
+  const session = shell.session;
+  const kind = session ? currentKind(session) : '';
+  return `<section class="recorder" aria-label="Запись ответа">
+  <button type="button" class="record-btn" data-action="record" id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
+  <p class="record-info" id="record-info">${escRaw(idleInfo())}</p>
+  <audio class="record-player" id="record-player" controls hidden aria-label="Мой записанный ответ"></audio>
+  <div class="speech-feedback" id="speech-feedback" role="status" aria-live="polite" hidden></div>
+</section>`;
+}
+
+function info(text: string): void {
+  const line = document.getElementById('record-info');
+  if (line) line.textContent = text;
+}
+
+function setButton(recording: boolean): void {
+  const buttonEl = document.getElementById('record-button');
+  if (!buttonEl) return;
+  buttonEl.classList.toggle('is-recording', recording);
+  buttonEl.innerHTML = recording
+    ? `${icon('stop')}<span>Остановить запись</span>`
+    : `${icon('mic')}<span>Записать ещё раз</span>`;
+}
+
+function stopTicker(): void {
+  if (rec.timer !== undefined) clearInterval(rec.timer);
+  rec.timer = undefined;
+}
+
+function releaseMicrophone(): void {
+  rec.stream?.getTracks().forEach((t) => t.stop());
+  rec.stream = null;
+}
+
+function releaseStepRecording(): void {
+  if (rec.url) URL.revokeObjectURL(rec.url);
+  rec.url = '';
+  rec.blob = null;
+}
+
+/** What the recording is saved under: the phrase, the dialog, the interview question. */
+function contextLabel(session: Session): string {
+  if (session.type === 'interview') return `Интервью: ${sessionText(session)}`;
+  const phrase = currentPhrase(session);
+  if (phrase) return phrase.en;
+  if (currentTurn(session)) return `Ответ в диалоге: ${findLesson(session.lessonId ?? '')?.title ?? ''}`;
+  return 'Голосовая практика';
+}
+
+function chooseFormat(): string | undefined {
+  return RECORDING_FORMATS.find((type) => {
+    try {
+      return MediaRecorder.isTypeSupported(type);
+    } catch {
+      return false;
+    }
+  });
+}
+
+/** The `record` action: start, or stop a running recording. */
+export async function toggleRecord(): Promise<void> {
+  // A press while a recording is still being stored would let two stop handlings overlap.
+  if (rec.starting || rec.stopping) return;
+  if (hooks?.isPending()) {
+    toast('Проверяю предыдущий ответ. Подожди несколько секунд.');
+    return;
+  }
+  if (rec.recorder) {
+    await cleanupRecording(false);
+    return;
+  }
+  if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+    toast('Запись недоступна в этом браузере. Произнеси ответ вслух и отметь результат.');
+    return;
+  }
+  stopAudio();
+  const session = shell.session;
+  if (!session) return;
+  const step = session.step;
+  rec.starting = true;
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    if (shell.session !== session || session.step !== step) {
+      stream.getTracks().forEach((t) => t.stop());
+      return;
+    }
+    rec.stream = stream;
+    releaseStepRecording();
+    hooks?.clear();
+    const box = document.getElementById('speech-feedback');
+    if (box) box.hidden = true;
+    const player = document.getElementById('record-player') as HTMLAudioElement | null;
+    if (player) {
+      player.hidden = true;
+      player.removeAttribute('src');
+    }
+    if (autoCheck()) document.getElementById('grade-done')?.setAttribute('disabled', '');
+
+    const format = chooseFormat();
+    const recorder = format ? new MediaRecorder(stream, { mimeType: format }) : new MediaRecorder(stream);
+    rec.seconds = 0;
+    const context: RecordingContext = {
+      label: contextLabel(session),
+      session,
+      step,
+      targets: hooks?.targets() ?? [],
+      openAnswer: session.type === 'interview' && session.answerMode !== 'repeat',
+      cancelCheck: false,
+    };
+    rec.context = context;
+    const pieces: Blob[] = [];
+    recorder.ondataavailable = (event) => {
+      if (event.data && event.data.size > 0) pieces.push(event.data);
+    };
+    let finish: () => void = () => {};
+    recorder.onstop = () => void handleStop(recorder, pieces, context).finally(() => finish());
+    recorder.onerror = () => {
+      toast('Не удалось записать звук. Можно ответить вслух без записи.');
+      void cleanupRecording();
+    };
+    rec.recorder = recorder;
+    recorder.start();
+    // The stop signal: cleanupRecording waits on it until the recording is stored.
+    rec.stopping = null;
+    stopSignal = new Promise<void>((resolve) => (finish = resolve));
+    setButton(true);
+    info(`Идёт запись · 0 / ${recordLimit()} сек`);
+    rec.timer = setInterval(() => {
+      rec.seconds += 1;
+      info(`Идёт запись · ${rec.seconds} / ${recordLimit()} сек`);
+      if (rec.seconds >= recordLimit()) void cleanupRecording(false);
+    }, 1000);
+  } catch (error) {
+    releaseMicrophone();
+    rec.recorder = null;
+    const name = (error as { name?: string } | null)?.name ?? '';
+    const refused = name === 'NotAllowedError' || name === 'SecurityError';
+    const message = refused
+      ? 'Доступ к микрофону не разрешён. Можно ответить вслух без записи.'
+      : 'Микрофон недоступен. Проверь подключение или ответь вслух.';
+    if (webCheck()) hooks?.fallbackToSelfCheck(`${message} Отметь результат сам.`);
+    else toast(message);
+  } finally {
+    rec.starting = false;
+  }
+}
+
+let stopSignal: Promise<void> | null = null;
+
+async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: RecordingContext): Promise<void> {
+  stopTicker();
+  releaseMicrophone();
+  const blob = new Blob(pieces, { type: recorder.mimeType || 'audio/webm' });
+  if (rec.recorder === recorder) rec.recorder = null;
+  if (blob.size > EMPTY_BYTES) {
+    try {
+      await (hooks?.save(blob, context.label) ?? Promise.resolve());
+    } catch {
+      toast('Запись можно прослушать сейчас; браузер не разрешил сохранить её надолго.');
+    }
+    if (!context.cancelCheck && shell.session === context.session && context.session.step === context.step) {
+      releaseStepRecording();
+      rec.blob = blob;
+      rec.url = URL.createObjectURL(blob);
+      const player = document.getElementById('record-player') as HTMLAudioElement | null;
+      if (player) {
+        player.src = rec.url;
+        player.hidden = false;
+      }
+      info(autoCheck() ? 'Запись сохранена. Проверяю ответ…' : 'Послушай себя и сравни с образцом.');
+      if (autoCheck()) hooks?.check(blob, context);
+    }
+  } else {
+    toast('Запись получилась пустой. Проверь микрофон и попробуй ещё раз.');
+  }
+  setButton(false);
+}
+
+/**
+ * Stops a running recording and waits until it is stored. With `clear` the step is being
+ * left: its check does not start and its recording is released.
+ */
+export async function cleanupRecording(clear = true): Promise<void> {
+  if (clear) {
+    hooks?.resetCoach();
+    if (rec.context) rec.context.cancelCheck = true;
+  }
+  const recorder = rec.recorder;
+  if (recorder && recorder.state !== 'inactive') {
+    const signal = stopSignal;
+    rec.stopping = signal;
+    try {
+      recorder.stop();
+    } catch {
+      rec.recorder = null;
+    }
+    await signal;
+    rec.stopping = null;
+  } else if (rec.stopping) {
+    await rec.stopping;
+  }
+  stopTicker();
+  if (clear) releaseStepRecording();
+}
+
+/** The recording of the current step, if one is held. */
+export function stepRecording(): Blob | null {
+  return rec.blob;
+}
+
+registerActions({
+  record: () => {
+    hooks?.resetCoach();
+    return toggleRecord();
+  },
+});
+
+provide({
+  isRecording,
+  discardRecording: () => void cleanupRecording(true),
+  finishRecording: () => void cleanupRecording(false),
+});
