@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fedText, lexiconWords } from './feed';
+import { fedText, lexiconWords, withNames } from './feed';
 
 describe('fedText', () => {
   it.each([
@@ -25,5 +25,31 @@ describe('fedText', () => {
 describe('lexiconWords', () => {
   it('gives each word once, lower-cased, with its contraction', () => {
     expect(lexiconWords("I'm Gordey. Gordey, hi! It's 5.")).toEqual(["i'm", 'gordey', 'hi', "it's"]);
+  });
+});
+
+describe('withNames', () => {
+  const names = [
+    { name: 'Nastya', fed: 'Nastya', phones: 'n aa1 s t y ax0' },
+    { name: 'Dmitry', fed: 'Demitry', phones: 'd m iy1 t r iy0' },
+  ];
+
+  it('feeds a voiced name under the spelling of its entry and hands over that entry', () => {
+    expect(withNames("Hi! I'm Dmitry.", names)).toEqual({
+      fed: "Hi! I'm Demitry.",
+      entries: ['demitry : d m iy1 t r iy0'],
+    });
+    expect(withNames("I'm Nastya.", names)).toEqual({
+      fed: "I'm Nastya.",
+      entries: ['nastya : n aa1 s t y ax0'],
+    });
+  });
+
+  it('leaves a text without a voiced name alone', () => {
+    expect(withNames('Nice to meet you.', names)).toEqual({ fed: 'Nice to meet you.', entries: [] });
+  });
+
+  it('matches whole words only', () => {
+    expect(withNames('Dmitryevich.', names).entries).toEqual([]);
   });
 });

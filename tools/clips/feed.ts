@@ -30,3 +30,31 @@ export function fedText(text: string): string {
 export function lexiconWords(fed: string): string[] {
   return [...new Set(fed.toLowerCase().match(/[a-z]+(?:'[a-z]+)*/g) ?? [])];
 }
+
+export interface NamePronunciation {
+  /** The English spelling of a voiced name, as the course texts hold it. */
+  name: string;
+  /** The spelling flite is fed, under which `phones` is filed. */
+  fed: string;
+  phones: string;
+}
+
+/**
+ * A fed text with the voiced names it holds put in the spelling their lexicon entry is filed under,
+ * and those entries. Only the clips of the voiced-name variants use them, so a name that is also an
+ * English word ("Mark", "Max") keeps its ordinary reading in every other text.
+ */
+export function withNames(
+  fed: string,
+  names: readonly NamePronunciation[],
+): { fed: string; entries: string[] } {
+  const entries: string[] = [];
+  let out = fed;
+  for (const entry of names) {
+    const word = new RegExp(`\\b${entry.name}\\b`, 'g');
+    if (!word.test(out)) continue;
+    out = out.replace(word, entry.fed);
+    entries.push(`${entry.fed.toLowerCase()} : ${entry.phones}`);
+  }
+  return { fed: out, entries };
+}

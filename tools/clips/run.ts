@@ -3,7 +3,7 @@
 //   --subset <name>     only the texts of tools/clips/subset-<name>.txt (for CI: e2e)
 //   --only <file>       only the texts listed in a file, one a line
 //   --jobs <n>          clips rendered at once (default: every core)
-// The manifest is always written for the whole set; provenance.json lists every clip on disk.
+// A whole-set run writes the manifest; provenance.json lists every clip on disk after any run.
 
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rename, rm, stat, writeFile } from 'node:fs/promises';
@@ -20,8 +20,10 @@ import {
   readTextList,
   subsetFile,
 } from './clip-set';
-import { fedText, lexiconWords } from './feed';
-import { LEXICON_FILE, readLexicon } from './lexicon';
+import { clipTexts } from '../../src/content/clip-texts';
+import { fedText, lexiconWords, withNames } from './feed';
+import { readLexicon } from './lexicon';
+import { NAME_PRONUNCIATIONS } from './names-lexicon';
 import { formatDuration, pool, progress } from './progress';
 import { measureClip, probeClip, renderClip, toolVersions, type ClipFacts, type ClipProbe } from './render';
 import { RENDER, VOICES, digest, type ClipVoice, type RenderSettings } from './settings';
@@ -38,6 +40,8 @@ interface Job {
   text: string;
   voice: ClipVoice;
   fed: string;
+  /** flite lexicon lines for the words of this clip that flite would misread. */
+  entries: string[];
   renderKey: string;
 }
 
@@ -83,14 +87,32 @@ async function writeAtomic(file: string, content: string): Promise<void> {
 
 /** Every clip of the set with what flite is fed and the key of everything its sound depends on. */
 function jobsFor(texts: readonly string[], settings: RenderSettings, lexicon: Map<string, string>): Job[] {
+  const course = new Set(clipTexts());
   return VOICES.flatMap((voice) =>
     texts.map((text) => {
-      const fed = fedText(text);
-      const entries = lexiconWords(fed).flatMap((w) => lexicon.get(w) ?? []);
+      const plain = fedText(text);
+      const named = course.has(text) ? { fed: plain, entries: [] } : withNames(plain, NAME_PRONUNCIATIONS);
+      const fed = named.fed;
+      const entries = [...lexiconWords(fed).flatMap((w) => lexicon.get(w) ?? []), ...named.entries];
       const renderKey = digest({ voice: voice.flite, fed, settings, entries });
-      return { file: clipFileName(voice.id, text), text, voice, fed, renderKey };
+      return { file: clipFileName(voice.id, text), text, voice, fed, entries, renderKey };
     }),
   );
+}
+
+/** One small lexicon file for each distinct set of entries, written once into the work folder. */
+function lexiconFiles(work: string) {
+  const made = new Map<string, Promise<string | null>>();
+  return (entries: string[]): Promise<string | null> => {
+    if (entries.length === 0) return Promise.resolve(null);
+    const name = join(work, `lex-${digest(entries)}.txt`);
+    let file = made.get(name);
+    if (!file) {
+      file = writeFile(name, entries.join('\n') + '\n').then(() => name);
+      made.set(name, file);
+    }
+    return file;
+  };
 }
 
 async function sizeOf(file: string): Promise<number | null> {
@@ -144,6 +166,7 @@ async function render(jobs: Job[], selected: Set<string>, options: Options, sett
   });
 
   const work = await mkdtemp(join(tmpdir(), 'clips-'));
+  const lexiconFor = lexiconFiles(work);
   const bar = progress(todo.length);
   const started = Date.now();
   let lastSave = Date.now();
@@ -151,7 +174,8 @@ async function render(jobs: Job[], selected: Set<string>, options: Options, sett
   try {
     await pool(todo, options.jobs, async (job) => {
       try {
-        const facts = await renderClip(job.voice, job.fed, join(AUDIO_DIR, job.file), work, LEXICON_FILE);
+        const lexiconFile = await lexiconFor(job.entries);
+        const facts = await renderClip(job.voice, job.fed, join(AUDIO_DIR, job.file), work, lexiconFile);
         clips[job.file] = {
           text: job.text,
           voice: job.voice.id,
@@ -282,7 +306,9 @@ async function main() {
     return;
   }
   mkdirSync(AUDIO_DIR, { recursive: true });
-  await writeAtomic(MANIFEST_FILE, manifestJson(texts));
+  // Only a whole-set run rewrites the committed manifest: a subset run in CI must leave a stale one
+  // for the manifest test to catch.
+  if (!options.only) await writeAtomic(MANIFEST_FILE, manifestJson(texts));
   await render(jobs, selected, options, settings);
 }
 
