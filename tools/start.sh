@@ -7,6 +7,18 @@ PORT="${PORT:-5173}"
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules ]; then
   npm ci
 fi
+
+# Model-voice clips, rendered from Debian's flite; only missing or stale ones are rendered again.
+has_clip_tools() { command -v flite >/dev/null 2>&1 && command -v ffmpeg >/dev/null 2>&1; }
+if ! has_clip_tools && [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+  { apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends flite ffmpeg; } >/dev/null 2>&1 || true
+fi
+if has_clip_tools; then
+  npm run --silent clips || echo "Фразушка: the clips could not all be rendered; playback uses speech synthesis where one is missing."
+else
+  echo "Фразушка: flite and ffmpeg are not installed, so no clips are rendered: playback will use speech synthesis."
+fi
+
 npm run build
 echo "Фразушка: http://127.0.0.1:${PORT}/"
 exec npx vite preview --host 127.0.0.1 --port "$PORT" --strictPort
