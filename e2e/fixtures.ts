@@ -44,5 +44,20 @@ export async function openApp(page: Page, fragment = ''): Promise<void> {
   await expect(page.locator('.layout')).toBeVisible();
 }
 
-export const test = base;
+/**
+ * Every test starts as a learner who has seen the welcome, unless it asks for a first start
+ * with `test.use({ firstStart: true })`.
+ */
+export const test = base.extend<{ firstStart: boolean; onboarded: void }>({
+  firstStart: [false, { option: true }],
+  onboarded: [
+    async ({ page, firstStart }, use) => {
+      if (!firstStart) {
+        await page.addInitScript((key) => localStorage.setItem(key, '1'), ONBOARDING_KEY);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
+});
 export { expect };

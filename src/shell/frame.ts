@@ -51,7 +51,7 @@ function sidebar(due: number): string {
     <span class="sidebar__note-icon">${icon('leaf')}</span>
     <p><strong>Понемногу — каждый день.</strong><br>Даже одна фраза вслух —<br>уже маленький шаг вперёд.</p>
   </div>
-  <button type="button" class="sidebar__settings" data-action="settings">${icon('settings')}<span>Настройки</span></button>
+  <button type="button" class="sidebar__settings" id="sidebar-settings" data-action="settings">${icon('settings')}<span>Настройки</span></button>
 </aside>`;
 }
 
@@ -64,8 +64,8 @@ function topbar(): string {
   <p class="breadcrumb"><span class="breadcrumb__root">Твоё пространство для практики</span> <span class="breadcrumb__sep" aria-hidden="true">/</span> <span class="breadcrumb__here">${esc(titleForPage())}</span></p>
   <div class="topbar__end">
     <span class="lang-label">${US_FLAG} <span class="lang-label__text">American English</span></span>
-    <button type="button" class="avatar" data-action="settings" aria-label="Настройки профиля">${avatar}</button>
-    <button type="button" class="icon-btn topbar__settings" data-action="settings" aria-label="Настройки">${icon('settings')}</button>
+    <button type="button" class="avatar" id="avatar-button" data-action="settings" aria-label="Настройки профиля">${avatar}</button>
+    <button type="button" class="icon-btn topbar__settings" id="topbar-settings" data-action="settings" aria-label="Настройки">${icon('settings')}</button>
   </div>
 </header>`;
 }
