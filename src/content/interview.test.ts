@@ -10,18 +10,7 @@ import {
   questionsForTrack,
   selectInterviewQuestions,
 } from './interview';
-
-/** A small deterministic generator (mulberry32) so that failures can be replayed by seed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seeded } from '../testing/seeded';
 
 const TRACK_IDS = ['b2', 'b1', 'o1', 'eb1a', 'f1'] as const;
 const MEMBERSHIPS = ['all', ...TRACK_IDS] as const;

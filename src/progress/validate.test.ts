@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { findPhrase, lessonIds, phraseIds } from '../content/catalogue';
 import { fresh } from './store';
 import { NOT_A_PROGRESS_FILE, validate } from './validate';
+import { seeded } from '../testing/seeded';
 
 const T = Date.UTC(2025, 2, 7, 9);
 const check = (data: unknown) => validate(data, lessonIds, phraseIds);
@@ -400,18 +401,6 @@ describe('validate', () => {
   });
 });
 
-/** A small seeded generator, so that a failing mutation can be replayed. */
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const ODD_VALUES: unknown[] = [
   null,
   undefined,
@@ -468,7 +457,7 @@ function mutate(record: Record<string, any>, random: () => number): void {
 
 describe('validate on mutated records', () => {
   it('never throws and gives a record that it maps to itself', () => {
-    const random = mulberry32(20250307);
+    const random = seeded(20250307);
     for (let i = 0; i < 1500; i++) {
       const record = sample();
       mutate(record, random);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findPhrase, lessons, phrases } from '../content/catalogue';
 import type { Session } from './session';
+import { seeded } from '../testing/seeded';
 import {
   currentKind,
   currentPhrase,
@@ -19,17 +20,6 @@ const lessonAt = (lessonId: string, step: number, extra: Partial<Session> = {}):
   hint: 0,
   ...extra,
 });
-
-/** A small seeded generator, so a failing case can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('step kinds and counts', () => {
   it.each([
