@@ -154,6 +154,22 @@ test.describe('spoken answers checked by the Android host', () => {
     await expect(page.getByRole('button', { name: 'Пропустить' })).toBeEnabled();
   });
 
+  test('a recording stopped by the 30-second limit is checked like one stopped by hand', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await toFirstPractice(page);
+    await setReply(page, { text: 'hi', confidence: 0.9 });
+    await page.locator('#record-button').click();
+    await expect(page.locator('#record-button')).toHaveText('Остановить запись');
+    await page.clock.runFor(5000);
+    await expect(page.locator('#record-info')).toHaveText('Идёт запись · 5 / 30 сек');
+    await page.clock.runFor(25_000);
+    await expect(page.locator('#record-button')).toHaveText('Записать ещё раз');
+    await page.clock.runFor(200);
+    await expect(feedback(page)).toContainText('Ответ подходит!');
+    await expect(page.getByRole('button', { name: 'Продолжить' })).toBeEnabled();
+  });
+
   test('a result with a wrong id is dropped; odd transcripts are shown as text, cut to 1000', async ({
     page,
   }) => {
