@@ -9,6 +9,7 @@ export default tseslint.config(
       'node_modules/',
       'test-results/',
       'playwright-report/',
+      '.build-*/',
       'public/',
       '.shots-tmp/',
       '.bench/',

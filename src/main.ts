@@ -22,6 +22,16 @@ import './sessions/engine';
 import './sessions/lesson-steps';
 import './speech/answer-check';
 import './speech/recordings';
+import './shell/today-cards';
+import './shell/progress-file-actions';
+import './sessions/daily';
+import './sessions/listen-page';
+import './sessions/library';
+import './sessions/speak-page';
+import './basics/basics-sessions';
+import './basics/basics-ui';
+import './interview/interview-session';
+import './interview/interview-page';
 import { start } from './shell/app';
 
 start();
