@@ -3,6 +3,8 @@
 //   --subset <name>     only the texts of tools/clips/subset-<name>.txt (for CI: e2e)
 //   --only <file>       only the texts listed in a file, one a line
 //   --jobs <n>          clips rendered at once (default: every core)
+//   --listen <n>        recognize n course texts in both voices with pocketsphinx and report the
+//                       words that come back wrong (needs pocketsphinx and pocketsphinx-en-us)
 // A whole-set run writes the manifest; provenance.json lists every clip on disk after any run.
 
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
@@ -24,6 +26,7 @@ import { clipTexts } from '../../src/content/clip-texts';
 import { fedText, lexiconWords, withNames } from './feed';
 import { readLexicon } from './lexicon';
 import { NAME_PRONUNCIATIONS } from './names-lexicon';
+import { listenWorkDir, recognize, spokenWords, spreadSample, wordErrors } from './listen';
 import { formatDuration, pool, progress } from './progress';
 import { measureClip, probeClip, renderClip, toolVersions, type ClipFacts, type ClipProbe } from './render';
 import { RENDER, VOICES, digest, type ClipVoice, type RenderSettings } from './settings';
@@ -31,6 +34,7 @@ import { clipProblems, manifestProblems, strayFiles, type ProvenanceClip } from 
 
 interface Options {
   verify: boolean;
+  listen: number;
   only: string | null;
   jobs: number;
 }
@@ -53,7 +57,7 @@ interface Provenance {
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { verify: false, only: null, jobs: availableParallelism() };
+  const options: Options = { verify: false, listen: 0, only: null, jobs: availableParallelism() };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -64,6 +68,7 @@ function parseArgs(argv: string[]): Options {
     if (arg === '--verify') options.verify = true;
     else if (arg === '--subset') options.only = subsetFile(value());
     else if (arg === '--only') options.only = value();
+    else if (arg === '--listen') options.listen = Math.max(1, Number.parseInt(value(), 10) || 1);
     else if (arg === '--jobs') options.jobs = Math.max(1, Number.parseInt(value(), 10) || 1);
     else throw new Error(`Unknown option ${arg}; see the head of tools/clips/run.ts`);
   }
@@ -292,6 +297,48 @@ async function verify(jobs: Job[], selected: Set<string>, texts: readonly string
   }
 }
 
+async function listen(jobs: Job[], options: Options) {
+  const course = clipTexts();
+  const sample = new Set(spreadSample(course, options.listen));
+  const chosen = jobs.filter((j) => sample.has(j.text));
+  const work = await listenWorkDir();
+  const bar = progress(chosen.length);
+  let heard: { job: Job; words: string[]; hyp: string; errors: number }[];
+  try {
+    heard = await pool(chosen, options.jobs, async (job) => {
+      const hyp = await recognize(join(AUDIO_DIR, job.file), work).catch(() => '');
+      bar.tick();
+      const words = spokenWords(job.text);
+      return { job, words, hyp, errors: wordErrors(words, hyp.split(' ').filter(Boolean)) };
+    });
+  } finally {
+    bar.end();
+    await rm(work, { recursive: true, force: true });
+  }
+  for (const voice of VOICES) {
+    const mine = heard.filter((h) => h.job.voice.id === voice.id);
+    const words = mine.reduce((n, h) => n + h.words.length, 0);
+    const errors = mine.reduce((n, h) => n + h.errors, 0);
+    const exact = mine.filter((h) => h.errors === 0).length;
+    console.log(
+      `${voice.id} (${voice.description}): ${mine.length} clips, ${exact} heard exactly, ` +
+        `word error rate ${((100 * errors) / Math.max(1, words)).toFixed(1)}%`,
+    );
+  }
+  // Texts misheard in both voices point at the text form rather than at one voice or the recognizer.
+  const both = [...sample].flatMap((text) => {
+    const pair = heard.filter((h) => h.job.text === text);
+    return pair.length === VOICES.length && pair.every((h) => h.errors > 0) ? [pair] : [];
+  });
+  console.log(`misheard in both voices: ${both.length} of ${sample.size} texts`);
+  for (const pair of both) {
+    console.log(
+      `  ${JSON.stringify(pair[0]?.job.text)}${pair[0]?.job.fed !== pair[0]?.job.text ? ` (fed ${JSON.stringify(pair[0]?.job.fed)})` : ''}`,
+    );
+    for (const h of pair) console.log(`    ${h.job.voice.id}: ${h.hyp || '(nothing)'}`);
+  }
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const texts = clipSetTexts();
@@ -303,6 +350,10 @@ async function main() {
   const jobs = jobsFor(texts, settings, readLexicon());
   if (options.verify) {
     await verify(jobs, selected, texts, options);
+    return;
+  }
+  if (options.listen) {
+    await listen(jobs, options);
     return;
   }
   mkdirSync(AUDIO_DIR, { recursive: true });

@@ -1,0 +1,106 @@
+// Listening check of rendered clips: an offline recognizer (Debian's pocketsphinx with its US English
+// model) writes down what each sampled clip says, and the words that come back are set against the
+// text. A word the synthesizer misreads shows as an error in both voices; errors in one voice only
+// are mostly the recognizer's. The figures guide the feeding rules, they are not a pass mark.
+
+import { execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { devNull, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+
+const exec = promisify(execFile);
+
+const SMALL = [
+  'zero',
+  'one',
+  'two',
+  'three',
+  'four',
+  'five',
+  'six',
+  'seven',
+  'eight',
+  'nine',
+  'ten',
+  'eleven',
+  'twelve',
+  'thirteen',
+  'fourteen',
+  'fifteen',
+  'sixteen',
+  'seventeen',
+  'eighteen',
+  'nineteen',
+];
+const TENS = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
+
+function below100(n: number): string[] {
+  if (n < 20) return [SMALL[n] as string];
+  const tens = TENS[Math.floor(n / 10)] as string;
+  return n % 10 ? [tens, SMALL[n % 10] as string] : [tens];
+}
+
+/** A number as said: years in two halves ("twenty nineteen"), others plainly, up to 9999. */
+export function numberWords(digits: string): string[] {
+  const n = Number(digits);
+  if (digits.length === 4 && n >= 1100 && n % 100 !== 0 && !(n >= 2000 && n < 2010)) {
+    return [...below100(Math.floor(n / 100)), ...below100(n % 100)];
+  }
+  if (n < 100) return below100(n);
+  if (n < 1000)
+    return [SMALL[Math.floor(n / 100)] as string, 'hundred', ...(n % 100 ? below100(n % 100) : [])];
+  const thousands = [...below100(Math.floor(n / 1000)), 'thousand'];
+  const rest = n % 1000;
+  return rest ? [...thousands, ...(rest < 100 ? below100(rest) : numberWords(String(rest)))] : thousands;
+}
+
+/** The words of a text as a recognizer writes them: lower case, no punctuation, numbers in words. */
+export function spokenWords(text: string): string[] {
+  return text
+    .toLowerCase()
+    .replace(/[’‘]/g, "'")
+    .replace(/\bu\.s\.?/g, 'u s')
+    .replace(/(\d)-(\d)/g, '$1 $2')
+    .split(/[^a-z0-9']+/)
+    .filter((w) => w !== '' && w !== "'")
+    .flatMap((w) => (/^\d+$/.test(w) ? numberWords(w) : [w.replace(/^'+|'+$/g, '')]));
+}
+
+/** Word-level edit distance: substitutions, insertions and deletions that turn `ref` into `hyp`. */
+export function wordErrors(ref: readonly string[], hyp: readonly string[]): number {
+  let row = Array.from({ length: hyp.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= ref.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= hyp.length; j++) {
+      const same = ref[i - 1] === hyp[j - 1] ? 0 : 1;
+      next[j] = Math.min((row[j] as number) + 1, (next[j - 1] as number) + 1, (row[j - 1] as number) + same);
+    }
+    row = next;
+  }
+  return row[hyp.length] as number;
+}
+
+/** Every k-th item, so a sample spreads over the whole clip list. */
+export function spreadSample<T>(items: readonly T[], size: number): T[] {
+  if (size >= items.length) return [...items];
+  const step = items.length / size;
+  return Array.from({ length: size }, (_, i) => items[Math.floor(i * step)] as T);
+}
+
+/** What pocketsphinx hears in one clip. */
+export async function recognize(clip: string, work: string): Promise<string> {
+  const dir = await mkdtemp(join(work, 'asr-'));
+  try {
+    const wav = join(dir, 'clip.wav');
+    await exec('ffmpeg', ['-v', 'error', '-nostdin', '-y', '-i', clip, '-ar', '16000', '-ac', '1', wav]);
+    const { stdout } = await exec('pocketsphinx_continuous', ['-infile', wav, '-logfn', devNull]);
+    return stdout.replace(/\s+/g, ' ').trim();
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+  }
+}
+
+export async function listenWorkDir(): Promise<string> {
+  return mkdtemp(join(tmpdir(), 'clips-listen-'));
+}
