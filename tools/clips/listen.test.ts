@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { numberWords, spokenWords, spreadSample, wordErrors } from './listen';
+import { nameDictionary, nameGrammar, numberWords, spokenWords, spreadSample, wordErrors } from './listen';
 
 describe('spokenWords', () => {
   it('writes a text the way the recognizer does', () => {
@@ -40,5 +40,20 @@ describe('spreadSample', () => {
   it('takes items from the whole list, not just its head', () => {
     expect(spreadSample([1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 3)).toEqual([1, 4, 7]);
     expect(spreadSample([1, 2], 5)).toEqual([1, 2]);
+  });
+});
+
+describe('the name check', () => {
+  const names = [
+    { name: 'Nastya', phones: 'n aa1 s t y ax0' },
+    { name: 'Aigul', phones: 'ay0 g uw1 l' },
+  ];
+
+  it('gives pocketsphinx our phones in its own notation', () => {
+    expect(nameDictionary(names)).toBe("i'm AY M\nnastya N AA S T Y AH\naigul AY G UW L\n");
+  });
+
+  it('lets it choose only among the names after the lead-in', () => {
+    expect(nameGrammar(names)).toBe("#JSGF V1.0;\ngrammar names;\npublic <said> = i'm ( nastya | aigul );\n");
   });
 });

@@ -88,13 +88,34 @@ export function spreadSample<T>(items: readonly T[], size: number): T[] {
   return Array.from({ length: size }, (_, i) => items[Math.floor(i * step)] as T);
 }
 
-/** What pocketsphinx hears in one clip. */
-export async function recognize(clip: string, work: string): Promise<string> {
+/** pocketsphinx dictionary lines for the lead-in and each name, from our flite phones. */
+export function nameDictionary(names: readonly { name: string; phones: string }[]): string {
+  const phones = (p: string) =>
+    p
+      .replace(/[0-2]/g, '')
+      .replace(/\bax\b/g, 'ah')
+      .toUpperCase();
+  return ["i'm AY M", ...names.map((n) => `${n.name.toLowerCase()} ${phones(n.phones)}`)].join('\n') + '\n';
+}
+
+/** A grammar that lets the recognizer choose only among the voiced names after "I'm". */
+export function nameGrammar(names: readonly { name: string }[]): string {
+  const choices = names.map((n) => n.name.toLowerCase()).join(' | ');
+  return `#JSGF V1.0;\ngrammar names;\npublic <said> = i'm ( ${choices} );\n`;
+}
+
+/** What pocketsphinx hears in one clip; with a grammar, which of its phrases. */
+export async function recognize(
+  clip: string,
+  work: string,
+  grammar?: { dict: string; jsgf: string },
+): Promise<string> {
   const dir = await mkdtemp(join(work, 'asr-'));
   try {
     const wav = join(dir, 'clip.wav');
     await exec('ffmpeg', ['-v', 'error', '-nostdin', '-y', '-i', clip, '-ar', '16000', '-ac', '1', wav]);
-    const { stdout } = await exec('pocketsphinx_continuous', ['-infile', wav, '-logfn', devNull]);
+    const limit = grammar ? ['-dict', grammar.dict, '-jsgf', grammar.jsgf] : [];
+    const { stdout } = await exec('pocketsphinx_continuous', ['-infile', wav, '-logfn', devNull, ...limit]);
     return stdout.replace(/\s+/g, ' ').trim();
   } finally {
     await rm(dir, { recursive: true, force: true });

@@ -26,7 +26,15 @@ import { clipTexts } from '../../src/content/clip-texts';
 import { fedText, lexiconWords, withNames } from './feed';
 import { readLexicon } from './lexicon';
 import { NAME_PRONUNCIATIONS } from './names-lexicon';
-import { listenWorkDir, recognize, spokenWords, spreadSample, wordErrors } from './listen';
+import {
+  listenWorkDir,
+  nameDictionary,
+  nameGrammar,
+  recognize,
+  spokenWords,
+  spreadSample,
+  wordErrors,
+} from './listen';
 import { formatDuration, pool, progress } from './progress';
 import { measureClip, probeClip, renderClip, toolVersions, type ClipFacts, type ClipProbe } from './render';
 import { RENDER, VOICES, digest, type ClipVoice, type RenderSettings } from './settings';
@@ -301,15 +309,30 @@ async function listen(jobs: Job[], options: Options) {
   const course = clipTexts();
   const sample = new Set(spreadSample(course, options.listen));
   const chosen = jobs.filter((j) => sample.has(j.text));
+  // Each voiced name in "I’m {name}.", heard against a grammar of all the names: a name that comes
+  // back as another one is said unlike its lexicon entry or too like another name.
+  const nameJobs = jobs.flatMap((job) => {
+    const entry = NAME_PRONUNCIATIONS.find((e) => job.text === `I’m ${e.name}.`);
+    return entry ? [{ job, name: entry.name }] : [];
+  });
   const work = await listenWorkDir();
-  const bar = progress(chosen.length);
+  const bar = progress(chosen.length + nameJobs.length);
   let heard: { job: Job; words: string[]; hyp: string; errors: number }[];
+  let names: { job: Job; name: string; hyp: string }[];
   try {
     heard = await pool(chosen, options.jobs, async (job) => {
       const hyp = await recognize(join(AUDIO_DIR, job.file), work).catch(() => '');
       bar.tick();
       const words = spokenWords(job.text);
       return { job, words, hyp, errors: wordErrors(words, hyp.split(' ').filter(Boolean)) };
+    });
+    const grammar = { dict: join(work, 'names.dict'), jsgf: join(work, 'names.gram') };
+    await writeFile(grammar.dict, nameDictionary(NAME_PRONUNCIATIONS));
+    await writeFile(grammar.jsgf, nameGrammar(NAME_PRONUNCIATIONS));
+    names = await pool(nameJobs, options.jobs, async ({ job, name }) => {
+      const hyp = await recognize(join(AUDIO_DIR, job.file), work, grammar).catch(() => '');
+      bar.tick();
+      return { job, name, hyp };
     });
   } finally {
     bar.end();
@@ -323,6 +346,14 @@ async function listen(jobs: Job[], options: Options) {
     console.log(
       `${voice.id} (${voice.description}): ${mine.length} clips, ${exact} heard exactly, ` +
         `word error rate ${((100 * errors) / Math.max(1, words)).toFixed(1)}%`,
+    );
+  }
+  for (const voice of VOICES) {
+    const mine = names.filter((n) => n.job.voice.id === voice.id);
+    const wrong = mine.filter((n) => n.hyp !== `i'm ${n.name.toLowerCase()}`);
+    const list = wrong.map((n) => `${n.name} → ${n.hyp.replace(/^i'm /, '') || '(nothing)'}`).join(', ');
+    console.log(
+      `${voice.id}: ${mine.length - wrong.length} of ${mine.length} voiced names heard as themselves${list ? `; ${list}` : ''}`,
     );
   }
   // Texts misheard in both voices point at the text form rather than at one voice or the recognizer.
