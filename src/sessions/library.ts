@@ -1,2 +1,157 @@
-// Filled in by its subsystem.
-export {};
+// Library runs and the listening warm-up: starting them, keeping the run's place, its results page.
+import { findPhrase, isGroupId, type Phrase } from '../content/catalogue';
+import { registerActions } from '../shell/dispatcher';
+import { render } from '../shell/frame';
+import { button, icon } from '../shell/html';
+import { speak } from '../audio/phrase-audio';
+import { shell } from '../shell/state';
+import { save } from '../shell/storage';
+import { toast } from '../shell/toast';
+import { onRetry } from '../speech/answer-check';
+import { cleanupRecording } from '../speech/recorder';
+import { registerCompletion } from './completion';
+import { onBeforeStepDraw, openSession, renderSession } from './engine';
+import { onReviewResult } from './lesson-steps';
+import {
+  hintOfStep,
+  listPhrases,
+  newLibraryRun,
+  noteHinted,
+  pendingPhrase,
+  recordResult,
+  runCounts,
+  warmUpQuestions,
+} from './library-model';
+import type { LibraryResult, Session } from './session';
+import { copySession } from './session-model';
+
+export const PICK_PHRASES = 'Выбери фразы для практики.';
+
+/** The phrases the page lists now, by its topic filter and search. */
+export function libraryPhrases(): Phrase[] {
+  return listPhrases(shell.listenFilter, shell.search);
+}
+
+export function libraryPending(list: readonly Phrase[]): Phrase | undefined {
+  return pendingPhrase(shell.state, list);
+}
+
+function openLibrary(session: Session): void {
+  shell.session = session;
+  openSession();
+}
+
+/** Resume the saved place, start at a row's phrase, or start in order over the list. */
+export function startLibrary(phraseId: string | null, resume: boolean, now: number = Date.now()): void {
+  const place = shell.state.libraryDraft;
+  if (resume && place?.type === 'library' && place.items?.length) {
+    const session = copySession(place);
+    session.hint = hintOfStep(session);
+    shell.listenFilter = isGroupId(place.filter) ? place.filter : 'all';
+    shell.search = place.query ?? '';
+    // The page under the run shows the run's topic and search, so closing lands on its row.
+    render();
+    openLibrary(session);
+    return;
+  }
+  const list = libraryPhrases();
+  const start = phraseId !== null ? list.find((p) => p.id === phraseId) : (libraryPending(list) ?? list[0]);
+  const session = start ? newLibraryRun(list, start, shell.listenFilter, shell.search, now) : undefined;
+  if (!session) {
+    toast(PICK_PHRASES);
+    return;
+  }
+  openLibrary(session);
+}
+
+/** The answer of the current library phrase was shown. */
+export function libraryHint(): void {
+  const session = shell.session;
+  const id = session?.type === 'library' ? session.items?.[session.step] : undefined;
+  if (!session || !id) return;
+  noteHinted(session, id);
+  storePlace(session);
+}
+
+/** The result of the current library phrase. */
+export function libraryResult(status: LibraryResult, now: number = Date.now()): void {
+  const session = shell.session;
+  const id = session?.type === 'library' ? session.items?.[session.step] : undefined;
+  if (!session || !id) return;
+  recordResult(shell.state, session, id, status, now);
+  save();
+}
+
+/** The place lives in the record until the run's results page. */
+function storePlace(session: Session): void {
+  const through = session.step >= (session.items?.length ?? 0);
+  shell.state.libraryDraft = through ? null : copySession(session);
+  save();
+}
+
+onBeforeStepDraw(() => {
+  const session = shell.session;
+  if (session?.type !== 'library') return;
+  session.hint = hintOfStep(session);
+  storePlace(session);
+});
+
+onReviewResult((session, _phraseId, result) => {
+  if (session !== shell.session) return;
+  if (result === 'hinted') libraryHint();
+  else libraryResult(result);
+});
+
+// A failed automatic check counts as help, as showing the answer does.
+onRetry(() => libraryHint());
+
+async function libraryPrev(): Promise<void> {
+  const session = shell.session;
+  if (session?.type !== 'library' || session.step <= 0) return;
+  await cleanupRecording(true);
+  if (shell.session !== session) return;
+  session.step -= 1;
+  session.hint = 0;
+  renderSession();
+}
+
+function libraryCompletion(session: Session): string {
+  const { worked, skipped } = runCounts(session);
+  return `<div class="complete">
+  <span class="complete__icon">${icon('check')}</span>
+  <p class="eyebrow">БИБЛИОТЕКА ФРАЗ</p>
+  <h2 class="step-title" id="session-title" tabindex="-1">Подборка закончилась.</h2>
+  <p class="step-lead">Твои результаты сохранены в библиотеке. Отложенные фразы можно потренировать позже.</p>
+  <div class="figures">
+    <div class="figure"><strong>${worked}</strong><span>проработано в этом занятии</span></div>
+    <div class="figure"><strong>${skipped}</strong><span>отложено</span></div>
+  </div>
+  ${button('К списку фраз', 'finish', 'full')}
+</div>`;
+}
+
+registerCompletion('library', { view: libraryCompletion });
+
+/** The five-phrase listening warm-up; nothing of it is stored outside the answers' marks. */
+export function startListen(random: () => number = Math.random, now: number = Date.now()): void {
+  shell.session = {
+    type: 'listen',
+    step: 0,
+    started: now,
+    hint: 0,
+    questions: warmUpQuestions(shell.state, shell.listenFilter, random),
+  };
+  openSession();
+}
+
+registerActions({
+  'start-listen': () => startListen(),
+  'library-start': () => startLibrary(null, false),
+  'library-resume': () => startLibrary(null, true),
+  'practice-phrase': (id) => startLibrary(id, false),
+  'library-prev': () => libraryPrev(),
+  'play-phrase': (id) => {
+    const phrase = findPhrase(id);
+    if (phrase) speak(phrase.en);
+  },
+});

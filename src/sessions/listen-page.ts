@@ -1,2 +1,172 @@
-// Filled in by its subsystem.
-export {};
+// The Listen page: the listening warm-up card and the searchable phrase library.
+import '../styles/listen.css';
+import { groups, isGroupId, phrases, type Phrase } from '../content/catalogue';
+import { registerActions } from '../shell/dispatcher';
+import { render } from '../shell/frame';
+import { button, esc, escRaw, heading, icon } from '../shell/html';
+import { registerChange, registerInput } from '../shell/inputs';
+import { readingHint } from '../shell/reading-hint';
+import { shell } from '../shell/state';
+import { registerPage } from '../shell/views';
+import { libraryPending, libraryPhrases } from './library';
+import {
+  coursePosition,
+  cutSearch,
+  groupTitle,
+  isWorkedOut,
+  libraryStatus,
+  placePhrase,
+  SEARCH_MAX,
+  STATUS_LABELS,
+} from './library-model';
+
+/** The practice panel over the listed phrases. */
+export function libraryPanel(list: readonly Phrase[] = libraryPhrases()): string {
+  const state = shell.state;
+  const place = state.libraryDraft;
+  const worked = list.filter((p) => isWorkedOut(state, p.id)).length;
+  const allWorked = list.length > 0 && worked === list.length;
+  const next = place ? placePhrase(place) : (libraryPending(list) ?? list[0]);
+  const title = place
+    ? 'Продолжим, где остановились?'
+    : allWorked
+      ? 'Можно повторить знакомое'
+      : 'Одна фраза за другой';
+  let context = 'Фразы идут по порядку. После ответа сразу откроется следующая.';
+  if (place) {
+    const topic = isGroupId(place.filter) ? groupTitle(place.filter) : 'Все темы';
+    // The query is what the learner typed: escaped, never personalised.
+    const search = place.query ? ` · поиск «${escRaw(place.query)}»` : '';
+    context = `${esc(topic)}${search} · ${place.step + 1} из ${place.items?.length ?? 0} в занятии`;
+  } else {
+    context = esc(context);
+  }
+  const nextLine = next
+    ? `<p class="library-panel__next">${esc(`${place ? 'Продолжение' : 'Начнём'}: фраза ${coursePosition(next.id)} · ${groupTitle(next.group)}`)}</p>`
+    : '';
+  const label = place ? 'Продолжить' : allWorked ? 'Повторить по порядку' : 'Начать по порядку';
+  const action = place ? 'library-resume' : 'library-start';
+  return `<div class="library-panel__text">
+  <p class="eyebrow">${place ? 'ТВОЁ МЕСТО СОХРАНЕНО' : 'ПРАКТИКА ПО ПОРЯДКУ'}</p>
+  <h3 class="library-panel__title">${esc(title)}</h3>
+  <p class="muted">${context}</p>
+  ${nextLine}
+</div>
+<div class="library-panel__side">
+  ${button(`<span>${esc(label)}</span>${icon('arrow')}`, action, '', next ? '' : 'disabled')}
+  <p class="library-panel__count">${esc(`Проработано в списке: ${worked} из ${list.length}`)}</p>
+  <p class="muted library-panel__later">Отложенные фразы можно пройти позже</p>
+</div>`;
+}
+
+function row(phrase: Phrase, current: boolean): string {
+  const n = String(coursePosition(phrase.id)).padStart(2, '0');
+  const status = libraryStatus(shell.state, phrase.id);
+  const worked = status === 'done' || status === 'assisted';
+  return `<li class="phrase-row${current ? ' phrase-row--current' : ''}" id="library-phrase-${phrase.id}">
+  <button type="button" class="play-round phrase-row__play" data-action="play-phrase" data-id="${phrase.id}" aria-label="${escRaw(`Послушать фразу ${n}`)}">${icon('play')}</button>
+  <div class="phrase-row__body">
+    <p class="phrase-row__label">${esc(`Фраза ${n} · ${groupTitle(phrase.group)}`)}</p>
+    <div class="phrase-row__texts">
+      <div data-phrase-text hidden><p class="phrase-en" lang="en">${esc(phrase.en)}</p>${readingHint(phrase.en)}</div>
+      <p class="phrase-ru" data-phrase-ru hidden>${esc(phrase.ru)}</p>
+    </div>
+    <p class="phrase-row__marks">
+      <span class="phrase-status phrase-status--${status ?? 'none'}">${worked ? icon('check') : ''}<span>${esc(STATUS_LABELS[status ?? 'none'])}</span></span>
+      ${current ? '<span class="phrase-row__here">Продолжить отсюда</span>' : ''}
+    </p>
+  </div>
+  <div class="phrase-row__actions">
+    ${button('Показать текст', 'reveal-phrase', 'outline small', `data-id="${phrase.id}" aria-expanded="false"`)}
+    ${button(`${icon('mic')}<span>Тренировать</span>`, 'practice-phrase', 'small', `data-id="${phrase.id}"`)}
+  </div>
+</li>`;
+}
+
+/** The phrase rows; the current one is where the saved place, or the list's pending phrase, stands. */
+export function libraryRows(list: readonly Phrase[]): string {
+  if (list.length === 0) {
+    return '<p class="library-empty">По этому запросу фраз пока нет. Попробуй другое слово.</p>';
+  }
+  const place = shell.state.libraryDraft;
+  const current = place ? placePhrase(place) : libraryPending(list);
+  return `<ol class="phrase-list">${list.map((p) => row(p, p.id === current?.id)).join('')}</ol>`;
+}
+
+function filterOptions(): string {
+  const entries: [string, string][] = [
+    ['all', 'Все темы'],
+    ...groups.map((g): [string, string] => [g.id, g.title]),
+  ];
+  return entries
+    .map(
+      ([id, title]) =>
+        `<option value="${id}"${shell.listenFilter === id ? ' selected' : ''}>${esc(title)}</option>`,
+    )
+    .join('');
+}
+
+export function listenView(): string {
+  const list = libraryPhrases();
+  return `${heading('LISTEN A LITTLE', 'Привыкай к живой речи.', 'Слушай фразы, открывай текст и тренируйся по порядку.')}
+<section class="card warm-up" aria-labelledby="warm-up-title">
+  <span class="badge tint-blue warm-up__badge">${icon('headphones')}</span>
+  <div class="warm-up__text">
+    <h2 class="card__title" id="warm-up-title">Короткая разминка</h2>
+    <p class="muted">Пять фраз: послушай и выбери перевод.</p>
+  </div>
+  ${button(`<span>Начать</span>${icon('arrow')}`, 'start-listen')}
+</section>
+<section class="library" aria-labelledby="library-title">
+  <div class="section-head">
+    <div>
+      <h2 class="section-title" id="library-title">Библиотека фраз</h2>
+      <p class="muted">${phrases.length} фраз · American English</p>
+    </div>
+    ${button(`${icon('book')}<span>Словарь по темам</span>`, 'nav', 'outline small', 'data-page="words"')}
+  </div>
+  <p class="library-note">Кнопка ▶ — послушать. «Тренировать» — вспомнить и сказать по-английски, затем перейти к следующей фразе.</p>
+  <div class="library-toolbar">
+    <label class="library-search">
+      <span class="visually-hidden">Поиск по фразам</span>
+      <input type="search" id="phrase-search" maxlength="${SEARCH_MAX}" placeholder="Найти фразу или перевод…" value="${escRaw(shell.search)}" autocomplete="off">
+    </label>
+    <label class="library-filter">
+      <span class="visually-hidden">Тема</span>
+      <select id="listen-filter">${filterOptions()}</select>
+    </label>
+  </div>
+  <div class="card library-panel" id="library-panel">${libraryPanel(list)}</div>
+  <div id="phrase-library">${libraryRows(list)}</div>
+</section>`;
+}
+
+registerPage('listen', listenView);
+
+registerInput('phrase-search', (el) => {
+  shell.search = cutSearch((el as HTMLInputElement).value);
+  const list = libraryPhrases();
+  // Only the list and the panel are rebuilt, so the field keeps its focus and caret.
+  const rows = document.getElementById('phrase-library');
+  const panel = document.getElementById('library-panel');
+  if (rows) rows.innerHTML = libraryRows(list);
+  if (panel) panel.innerHTML = libraryPanel(list);
+});
+
+registerChange('listen-filter', (el) => {
+  const value = (el as HTMLSelectElement).value;
+  shell.listenFilter = isGroupId(value) ? value : 'all';
+  render();
+});
+
+registerActions({
+  'reveal-phrase': (_id, el) => {
+    const item = el.closest('.phrase-row');
+    if (!item) return;
+    const texts = [...item.querySelectorAll<HTMLElement>('[data-phrase-text], [data-phrase-ru]')];
+    const show = texts.some((t) => t.hidden);
+    for (const t of texts) t.hidden = !show;
+    el.textContent = show ? 'Скрыть текст' : 'Показать текст';
+    el.setAttribute('aria-expanded', String(show));
+  },
+});
