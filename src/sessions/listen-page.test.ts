@@ -1,0 +1,181 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { phrases } from '../content/catalogue';
+import { fresh } from '../progress/store';
+import { dispatchClick } from '../shell/dispatcher';
+import { onChange, onInput } from '../shell/inputs';
+import { shell } from '../shell/state';
+import type { Session } from './session';
+import { libraryPanel, libraryRows, listenView } from './listen-page';
+import { libraryPhrases } from './library';
+
+const T = 1_741_340_000_000;
+const hello = phrases.filter((p) => p.group === 'hello');
+
+function place(extra: Partial<Session> = {}): Session {
+  return {
+    type: 'library',
+    items: hello.slice(0, 12).map((p) => p.id),
+    step: 6,
+    started: T,
+    hint: 0,
+    filter: 'hello',
+    query: '',
+    results: {},
+    hinted: [],
+    ...extra,
+  };
+}
+
+const text = (html: string): string => {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  return (box.textContent ?? '').replace(/\s+/g, ' ').trim();
+};
+
+beforeEach(() => {
+  shell.state = fresh();
+  shell.listenFilter = 'all';
+  shell.search = '';
+  shell.session = null;
+  shell.page = 'listen';
+  document.addEventListener('input', onInput);
+  document.addEventListener('change', onChange);
+});
+
+afterEach(() => {
+  document.removeEventListener('input', onInput);
+  document.removeEventListener('change', onChange);
+  document.body.innerHTML = '';
+});
+
+describe('the practice panel', () => {
+  it.each<[string, () => void, string[]]>([
+    [
+      'a newcomer starts in order at the first phrase',
+      () => {},
+      [
+        'ПРАКТИКА ПО ПОРЯДКУ',
+        'Одна фраза за другой',
+        'Фразы идут по порядку. После ответа сразу откроется следующая.',
+        'Начнём: фраза 1 · Знакомство',
+        'Начать по порядку',
+        `Проработано в списке: 0 из ${phrases.length}`,
+      ],
+    ],
+    [
+      'with every listed phrase worked out, it offers to repeat from the first',
+      () => {
+        shell.listenFilter = 'hello';
+        for (const p of hello) shell.state.libraryProgress[p.id] = { status: 'assisted', at: T };
+      },
+      [
+        'Можно повторить знакомое',
+        'Начнём: фраза 1 · Знакомство',
+        'Повторить по порядку',
+        'Проработано в списке: 12 из 12',
+      ],
+    ],
+    [
+      'a saved place offers to continue with its topic, search and step',
+      () => {
+        shell.state.libraryDraft = place({ query: 'how' });
+      },
+      [
+        'ТВОЁ МЕСТО СОХРАНЕНО',
+        'Продолжим, где остановились?',
+        'Знакомство · поиск «how» · 7 из 12 в занятии',
+        'Продолжение: фраза 7 · Знакомство',
+        'Продолжить',
+      ],
+    ],
+    [
+      'a saved place over all topics without a search',
+      () => {
+        shell.state.libraryDraft = place({ filter: 'all', step: 0 });
+      },
+      ['Все темы · 1 из 12 в занятии'],
+    ],
+  ])('%s', (_name, arrange, lines) => {
+    arrange();
+    const shown = text(libraryPanel());
+    for (const line of lines) expect(shown).toContain(line);
+  });
+
+  it('disables the button when nothing is listed and no place is saved', () => {
+    shell.search = 'no phrase has this';
+    document.body.innerHTML = libraryPanel();
+    expect(document.querySelector<HTMLButtonElement>('[data-action="library-start"]')?.disabled).toBe(true);
+    expect(text(libraryRows(libraryPhrases()))).toBe(
+      'По этому запросу фраз пока нет. Попробуй другое слово.',
+    );
+  });
+});
+
+describe('the phrase rows', () => {
+  it('label each phrase by course position and result, and mark where to continue', () => {
+    shell.listenFilter = 'hello';
+    shell.state.libraryProgress[hello[0]!.id] = { status: 'done', at: T };
+    shell.state.libraryProgress[hello[1]!.id] = { status: 'skipped', at: T };
+    document.body.innerHTML = libraryRows(libraryPhrases());
+    const rows = [...document.querySelectorAll('.phrase-row')];
+    expect(rows).toHaveLength(12);
+    expect(text(rows[0]!.outerHTML)).toContain('Фраза 01 · Знакомство');
+    expect(text(rows[0]!.outerHTML)).toContain('Получилось самостоятельно');
+    expect(text(rows[1]!.outerHTML)).toContain('Отложена · вернёмся позже');
+    expect(text(rows[1]!.outerHTML)).toContain('Продолжить отсюда');
+    expect(text(rows[2]!.outerHTML)).toContain('Ещё не тренировались');
+    expect(document.querySelectorAll('.phrase-row__here')).toHaveLength(1);
+  });
+
+  it('reveal both texts of a row together and hide them again', async () => {
+    document.body.innerHTML = libraryRows(libraryPhrases().slice(0, 2));
+    const reveal = document.querySelector<HTMLElement>('[data-action="reveal-phrase"]')!;
+    const row = reveal.closest('.phrase-row')!;
+    const hidden = (): boolean[] =>
+      [...row.querySelectorAll<HTMLElement>('[data-phrase-text], [data-phrase-ru]')].map((t) => t.hidden);
+    expect(hidden()).toEqual([true, true]);
+    await dispatchClick(reveal);
+    expect(hidden()).toEqual([false, false]);
+    expect(reveal.textContent).toBe('Скрыть текст');
+    await dispatchClick(reveal);
+    expect(hidden()).toEqual([true, true]);
+    expect(reveal.textContent).toBe('Показать текст');
+  });
+});
+
+describe('search and topic', () => {
+  it('typing rebuilds the rows and the panel but keeps the field itself', () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    const field = document.getElementById('phrase-search') as HTMLInputElement;
+    field.value = 'COFFEE';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    const listed = libraryPhrases();
+    expect(shell.search).toBe('COFFEE');
+    expect(document.getElementById('phrase-search')).toBe(field);
+    expect(document.querySelectorAll('.phrase-row')).toHaveLength(listed.length);
+    expect(document.getElementById('library-panel')?.textContent).toContain(
+      `Проработано в списке: 0 из ${listed.length}`,
+    );
+  });
+
+  it('a search longer than 120 characters is cut', () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    const field = document.getElementById('phrase-search') as HTMLInputElement;
+    field.value = 'x'.repeat(150);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(shell.search).toHaveLength(120);
+  });
+
+  it('choosing a topic redraws the page with the phrases of that topic', () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    const select = document.getElementById('listen-filter') as HTMLSelectElement;
+    select.value = 'cafe';
+    select.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(shell.listenFilter).toBe('cafe');
+    expect(document.querySelector('#listen-filter option[selected]')?.getAttribute('value')).toBe('cafe');
+    const labels = [...document.querySelectorAll('.phrase-row__label')].map((l) => l.textContent);
+    expect(labels.length).toBe(phrases.filter((p) => p.group === 'cafe').length);
+    expect(labels.every((l) => l?.endsWith('В кафе'))).toBe(true);
+  });
+});

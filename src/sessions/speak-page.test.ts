@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { lessons } from '../content/catalogue';
+import { fresh } from '../progress/store';
+import { onChange } from '../shell/inputs';
+import { shell } from '../shell/state';
+import { dueWord, speakView, suggestedDialog } from './speak-page';
+
+const T = 1_741_340_000_000;
+const first = lessons[0]!;
+const second = lessons[1]!;
+
+function show(): void {
+  document.body.innerHTML = `<div id="app">${speakView()}</div><div id="toast"></div>`;
+}
+
+const box = (id: string): HTMLInputElement =>
+  document.querySelector<HTMLInputElement>(`[data-dialog-history="${id}"]`)!;
+
+function tick(id: string, checked: boolean): void {
+  const el = box(id);
+  el.checked = checked;
+  el.dispatchEvent(new Event('change', { bubbles: true }));
+}
+
+beforeEach(() => {
+  shell.state = fresh();
+  shell.groupFilter = 'all';
+  shell.levelFilter = 'all';
+  shell.showAllLessons = false;
+  document.addEventListener('change', onChange);
+});
+
+afterEach(() => {
+  document.removeEventListener('change', onChange);
+  document.body.innerHTML = '';
+});
+
+describe('the invitation', () => {
+  it.each([
+    [1, 'фраза готова'],
+    [3, 'фразы готовы'],
+    [5, 'фраз готовы'],
+    [11, 'фраз готовы'],
+    [21, 'фраза готова'],
+  ])('%i due phrases read "%s"', (n, word) => {
+    expect(dueWord(n)).toBe(word);
+  });
+
+  it('invites to review when phrases are due', () => {
+    shell.state.skills['hello-1-0'] = { listen: 0, speak: 0, interval: 0, due: 0, lastSpeakDay: null };
+    show();
+    const card = document.querySelector('.speak-invite')!;
+    expect(card.textContent).toContain('Вспомним знакомое?');
+    expect(card.textContent).toContain('1 фраза готова к повторению.');
+    expect(card.querySelector('[data-action="start-review"]')).not.toBeNull();
+  });
+
+  it('suggests the first dialog not done yet, or the first one when all are done', () => {
+    expect(suggestedDialog(shell.state).id).toBe(first.id);
+    shell.state.completed[first.id] = { at: T };
+    expect(suggestedDialog(shell.state).id).toBe(second.id);
+    for (const l of lessons) shell.state.dialogCompleted[l.id] = { at: T, source: 'practice' };
+    expect(suggestedDialog(shell.state).id).toBe(first.id);
+  });
+});
+
+describe('manual dialog marks', () => {
+  it('ticking moves the suggestion on and raises the counter without a redraw', () => {
+    show();
+    const page = document.getElementById('app')!.firstElementChild;
+    tick(first.id, true);
+    expect(shell.state.dialogCompleted[first.id]?.source).toBe('manual');
+    expect(document.getElementById('dialog-completion-count')?.textContent).toBe(
+      `1 из ${lessons.length} завершено`,
+    );
+    expect(document.getElementById('speak-suggested-dialog')?.getAttribute('data-id')).toBe(second.id);
+    expect(document.getElementById(`dialog-card-${first.id}`)?.textContent).toContain('Завершён');
+    expect(document.getElementById('toast')?.textContent).toBe('Диалог отмечен вручную.');
+    expect(document.getElementById('app')!.firstElementChild).toBe(page);
+  });
+
+  it('unticking a manual mark removes its entry', () => {
+    shell.state.dialogCompleted[first.id] = { at: T, source: 'manual' };
+    show();
+    expect(box(first.id).checked).toBe(true);
+    expect(box(first.id).disabled).toBe(false);
+    tick(first.id, false);
+    expect(shell.state.dialogCompleted).toEqual({});
+    expect(document.getElementById('dialog-completion-count')?.textContent).toBe(
+      `0 из ${lessons.length} завершено`,
+    );
+    expect(document.getElementById('toast')?.textContent).toBe('Ручная отметка снята.');
+  });
+
+  it.each([
+    ['a completed lesson', (): void => void (shell.state.completed[first.id] = { at: T })],
+    [
+      'a dialog finished in practice',
+      (): void => void (shell.state.dialogCompleted[first.id] = { at: T, source: 'practice' }),
+    ],
+  ])('%s stays ticked and cannot be changed', (_name, arrange) => {
+    arrange();
+    show();
+    expect(box(first.id).checked).toBe(true);
+    expect(box(first.id).disabled).toBe(true);
+    const before = structuredClone(shell.state);
+    tick(first.id, false);
+    expect(shell.state).toEqual(before);
+  });
+
+  it('a mark adds nothing to finished lessons, schedules or the day', () => {
+    show();
+    tick(second.id, true);
+    expect(shell.state.completed).toEqual({});
+    expect(shell.state.skills).toEqual({});
+    expect(shell.state.days).toEqual({});
+  });
+});
