@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { levelGainDb, pcmLevels, wavData } from './render';
+import { RENDER } from './settings';
 
 function pcm(samples: number[]): Buffer {
   const buf = Buffer.alloc(samples.length * 2);
@@ -61,6 +62,7 @@ describe('levelGainDb', () => {
   });
 
   it('stops where the peak would pass the ceiling', () => {
-    expect(levelGainDb({ rmsDbfs: -26, peakDbfs: -4 })).toBe(3);
+    expect(levelGainDb({ rmsDbfs: -26, peakDbfs: -4 })).toBe(RENDER.peakCeilingDbfs + 4);
+    expect(levelGainDb({ rmsDbfs: -26, peakDbfs: -4 })).toBeLessThan(8);
   });
 });

@@ -33,7 +33,8 @@ export const RENDER = {
   channels: 1,
   // Each clip is brought to one loudness, so the two voices and all texts play at the same volume.
   targetRmsDbfs: -18,
-  peakCeilingDbfs: -1,
+  // Resampling and the AAC encoder overshoot the peak of their input by up to about 1 dB.
+  peakCeilingDbfs: -3,
 } as const;
 
 export type RenderSettings = typeof RENDER & { synthesizer: string; encoder: string };
