@@ -1,2 +1,146 @@
-// Filled in by its subsystem.
-export {};
+// The interview page: visa tracks, a set to start or resume, the searchable question bank, sources.
+import '../styles/interview.css';
+import { interviewSources, interviewTracks, questionsForTrack } from '../content/interview';
+import { registerActions } from '../shell/dispatcher';
+import { render } from '../shell/frame';
+import { button, esc, escRaw, heading, icon, plural } from '../shell/html';
+import { registerChange, registerInput } from '../shell/inputs';
+import { shell } from '../shell/state';
+import { registerPage } from '../shell/views';
+import { bankRows, coveredCount, findTrack, poolTopics } from './interview-model';
+import { startInterview } from './interview-session';
+
+const LIST_ID = 'interview-question-list';
+
+function trackButtons(): string {
+  return `<div class="iv-tracks" role="group" aria-label="Вид интервью">${interviewTracks
+    .map((track) => {
+      const pressed = track.id === shell.interviewTrack;
+      return `<button type="button" class="iv-track${pressed ? ' iv-track--current' : ''}" data-action="interview-track" data-id="${escRaw(track.id)}" aria-pressed="${pressed}">
+  <span class="badge tint-${escRaw(track.color)}">${icon(track.icon)}</span>
+  <span class="iv-track__text"><span class="iv-track__title">${esc(track.title)}</span><span class="iv-track__line">${esc(track.description)}</span></span>
+</button>`;
+    })
+    .join('')}</div>`;
+}
+
+function startBlock(): string {
+  const track = findTrack(shell.interviewTrack) ?? interviewTracks[0]!;
+  const n = questionsForTrack(track.id).length;
+  const covered = coveredCount(track.id, shell.state.interviewPractice);
+  const resume = shell.state.interviewDraft
+    ? button(
+        `${icon('repeat')}<span>Продолжить незаконченный подход</span>`,
+        'interview-resume',
+        'light full',
+      )
+    : '';
+  return `<section class="card iv-start" aria-labelledby="iv-start-title">
+  <p class="iv-start__count">${esc(`${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} · ${covered} уже потренировано`)}</p>
+  <h2 class="card__title" id="iv-start-title">${esc(track.title)}</h2>
+  <p class="iv-start__note">${esc(track.note)}</p>
+  <div class="iv-start__actions">
+    ${button(`${icon('book')}<span>Разбор с подсказками</span>`, 'interview-start', '', 'data-mode="guided"')}
+    ${button(`${icon('headphones')}<span>Как на интервью</span>`, 'interview-start', 'outline', 'data-mode="challenge"')}
+  </div>
+  <p class="field__hint">По 10 вопросов за подход. В режиме интервью вопрос звучит, а текст, перевод и пример открываются по желанию. До 60 секунд на ответ.</p>
+  ${resume}
+</section>`;
+}
+
+/** The rows of the bank for the selected track, topic and search. */
+export function interviewBankRows(): string {
+  const rows = bankRows(shell.interviewTrack, shell.interviewTopic, shell.interviewSearch);
+  if (rows.length === 0) return '<p class="iv-empty">Таких вопросов в выбранной теме нет. Измени поиск.</p>';
+  return `<ul class="iv-rows">${rows
+    .map(
+      (q) => `<li class="iv-row">
+  <div class="iv-row__text">
+    <p class="iv-row__topic">${esc(q.topic)}</p>
+    <p class="iv-row__en" lang="en">${esc(q.en)}</p>
+    <p class="iv-row__ru">${esc(q.ru)}</p>
+  </div>
+  ${button('Разобрать', 'interview-one', 'outline small', `data-id="${escRaw(q.id)}" aria-label="${escRaw(`Разобрать: ${q.en}`)}"`)}
+</li>`,
+    )
+    .join('')}</ul>`;
+}
+
+function bank(): string {
+  const n = questionsForTrack(shell.interviewTrack).length;
+  const topics = poolTopics(shell.interviewTrack);
+  const options = [['all', 'Все темы'], ...topics.map((t) => [t, t])]
+    .map(
+      ([value, label]) =>
+        `<option value="${escRaw(value)}"${value === shell.interviewTopic ? ' selected' : ''}>${esc(label)}</option>`,
+    )
+    .join('');
+  return `<section class="iv-bank" aria-labelledby="iv-bank-title">
+  <div class="section-head">
+    <h2 class="section-title" id="iv-bank-title">Банк вопросов и уточнений</h2>
+    <p class="muted">${esc(`${n} в этом направлении`)}</p>
+  </div>
+  <div class="iv-filters">
+    <label class="iv-filter iv-filter--search">
+      <span class="visually-hidden">Поиск вопросов интервью</span>
+      <input class="iv-field" type="search" id="interview-search" value="${escRaw(shell.interviewSearch)}" placeholder="Найти вопрос по-русски или по-английски…" autocomplete="off">
+    </label>
+    <label class="iv-filter">
+      <span class="iv-filter__label">Тема вопроса</span>
+      <select class="iv-field" id="interview-topic">${options}</select>
+    </label>
+  </div>
+  <div id="${LIST_ID}" aria-live="polite">${interviewBankRows()}</div>
+</section>`;
+}
+
+function sources(): string {
+  return `<details class="iv-sources">
+  <summary>Основа сценариев и официальные источники</summary>
+  <p>Темы сверены 18 октября 2026 года. Формулировки вопросов и примеры созданы для изучения языка; это не стенограмма и не обязательный список. Процедуру и документы проверяй по инструкциям своего консульства.</p>
+  <ul>${interviewSources
+    .map(
+      (s) =>
+        `<li><a href="${escRaw(s.url)}" target="_blank" rel="noreferrer noopener">${esc(s.title)}</a></li>`,
+    )
+    .join('')}</ul>
+</details>`;
+}
+
+export function interviewPage(): string {
+  return `${heading('BONUS · SPEAK WITH CONFIDENCE', 'Интервью в посольстве США.', 'Учимся понимать вопросы офицера и ясно отвечать по-английски.')}
+<div class="iv-intro">
+  <p>Это языковая тренировка, а не официальный перечень вопросов или оценка шансов на визу. Вопросы и уточнения зависят от конкретного дела.</p>
+  <p><strong>Образцы условные.</strong> Используй только свои реальные обстоятельства и сведения, согласованные с документами. «Виза таланта» может означать разные категории — выбери нужную ниже.</p>
+</div>
+${trackButtons()}
+${startBlock()}
+${bank()}
+${sources()}`;
+}
+
+registerPage('interview', interviewPage);
+
+registerActions({
+  'interview-track': (id) => {
+    if (!findTrack(id)) return;
+    shell.interviewTrack = id;
+    shell.interviewTopic = 'all';
+    render();
+  },
+  'interview-start': (mode) =>
+    startInterview(shell.interviewTrack, mode === 'challenge' ? 'challenge' : 'guided'),
+  'interview-one': (id) => startInterview(shell.interviewTrack, 'guided', id),
+});
+
+registerInput('interview-search', (el) => {
+  shell.interviewSearch = (el as HTMLInputElement).value;
+  const list = document.getElementById(LIST_ID);
+  if (list) list.innerHTML = interviewBankRows();
+});
+
+registerChange('interview-topic', (el) => {
+  const value = (el as HTMLSelectElement).value;
+  shell.interviewTopic = poolTopics(shell.interviewTrack).includes(value) ? value : 'all';
+  render();
+});

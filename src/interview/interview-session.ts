@@ -1,2 +1,312 @@
-// Filled in by its subsystem.
-export {};
+// Interview question sessions: a set of officer questions heard, answered aloud and counted.
+import { questionsForTrack, selectInterviewQuestions, type InterviewQuestion } from '../content/interview';
+import { speak } from '../audio/phrase-audio';
+import { registerCompletion } from '../sessions/completion';
+import {
+  nextStep,
+  onBeforeStepDraw,
+  openSession,
+  registerSessionTitle,
+  registerStepView,
+  renderSession,
+} from '../sessions/engine';
+import type { Session } from '../sessions/session';
+import { currentKind, registerSessionText } from '../sessions/session-model';
+import { registerActions } from '../shell/dispatcher';
+import { button, esc, escRaw, icon, plural } from '../shell/html';
+import { registerInput } from '../shell/inputs';
+import { readingHint } from '../shell/reading-hint';
+import { shell } from '../shell/state';
+import { save } from '../shell/storage';
+import { toast } from '../shell/toast';
+import { canContinueSpeech } from '../speech/answer-check';
+import { grades } from '../speech/grades';
+import { pronunciationHelp } from '../speech/listening-aid';
+import { cleanupRecording, recorderView } from '../speech/recorder';
+import {
+  ANSWER_LIMIT,
+  countAnswer,
+  fieldText,
+  findQuestion,
+  findTrack,
+  newInterviewSession,
+  placeOf,
+  preparedAnswer,
+  preparedSummary,
+  questionOf,
+  resetForNextQuestion,
+  SET_SIZE,
+} from './interview-model';
+
+export const NOT_ENGLISH = 'Запиши ответ по-английски. Автоматического перевода здесь нет.';
+export const ANSWER_SAVED = 'Твой текст сохранён на устройстве.';
+export const ANSWER_DELETED = 'Твой текст удалён.';
+
+const FIELD_ID = 'interview-answer-input';
+const SUMMARY_ID = 'interview-answer-summary';
+
+/** The question of the open interview step. */
+export function interviewQuestion(): InterviewQuestion | undefined {
+  return questionOf(shell.session);
+}
+
+function speakQuestion(session: Session): void {
+  if (shell.session !== session || currentKind(session) !== 'interview') return;
+  const question = questionOf(session);
+  if (question) speak(question.en);
+}
+
+/** Opens a set: ten chosen questions, or the one question asked for when it is in the pool. */
+export function startInterview(
+  track: string,
+  mode = 'guided',
+  id = '',
+  now: number = Date.now(),
+  random: () => number = Math.random,
+): void {
+  const items = id
+    ? questionsForTrack(track).some((q) => q.id === id)
+      ? [id]
+      : []
+    : selectInterviewQuestions(track, mode, SET_SIZE, random);
+  if (items.length === 0) return;
+  const session = newInterviewSession(track, mode, items, now);
+  shell.session = session;
+  openSession();
+  speakQuestion(session);
+}
+
+/** Reopens the stored unfinished set at its step, with its toggles and counts. */
+export function resumeInterview(): void {
+  const place = shell.state.interviewDraft;
+  if (!place || place.type !== 'interview' || place.step >= (place.items?.length ?? 0)) return;
+  const session = structuredClone(place);
+  shell.session = session;
+  openSession();
+  speakQuestion(session);
+}
+
+// ---- Question step --------------------------------------------------------------------------
+
+const english = (text: string, cls = 'phrase-en'): string => `<p class="${cls}" lang="en">${esc(text)}</p>`;
+
+function preparedFold(question: InterviewQuestion): string {
+  const text = fieldText(question.id, shell.interviewAnswerDrafts, shell.state.interviewAnswers);
+  const saved = shell.state.interviewAnswers[question.id];
+  return `<details class="iv-prepared"${text ? ' open' : ''}>
+  <summary id="${SUMMARY_ID}">${esc(preparedSummary(text, saved))}</summary>
+  <div class="iv-prepared__body">
+    <label class="iv-prepared__label" for="${FIELD_ID}">Твой текст по-английски — для подготовки</label>
+    <textarea class="iv-field iv-prepared__field" id="${FIELD_ID}" rows="4" maxlength="${ANSWER_LIMIT}" lang="en" spellcheck="false" placeholder="Коротко напиши свой ответ…" data-question-id="${escRaw(question.id)}">${escRaw(text)}</textarea>
+    <div class="iv-prepared__actions">
+      ${button('Сохранить текст', 'interview-save-answer', 'outline small')}
+      ${button('Перевести и разобрать', 'interview-analyze-text', 'outline small')}
+    </div>
+    <div class="coach-box" id="prepared-answer-coach" hidden></div>
+    <p class="field__hint">Сохраняется на этом устройстве и входит в экспорт прогресса. Очисти поле и сохрани, чтобы удалить текст. Свободный ответ не обязан совпадать с этим текстом дословно.</p>
+  </div>
+</details>`;
+}
+
+function questionView(session: Session): string {
+  const question = questionOf(session);
+  if (!question) return '';
+  const own = session.answerMode !== 'repeat';
+  const challenge = session.mode === 'challenge';
+  const text = session.showText === true;
+  const example = session.showExample === true;
+  const officerText = text
+    ? `${english(question.en)}${readingHint(question.en)}<p class="phrase-ru">${esc(question.ru)}</p>`
+    : '<p class="iv-officer__hidden">Сначала попробуй понять на слух.</p>';
+  const switchButton = (
+    label: string,
+    action: 'interview-own' | 'interview-repeat',
+    pressed: boolean,
+  ): string =>
+    `<button type="button" class="chip${pressed ? ' chip--active' : ''}" data-action="${action}" aria-pressed="${pressed}">${esc(label)}</button>`;
+  const sample = example
+    ? `<section class="answer-block iv-sample" aria-label="Условный пример · замени факты на свои">
+  <p class="say-block__label">Условный пример · замени факты на свои</p>
+  ${english(question.sample)}
+  ${readingHint(question.sample)}
+  <p class="phrase-ru">${esc(question.sampleRu)}</p>
+  ${pronunciationHelp(question.sample, 'interview-sample', 'interview-sample-slow')}
+</section>`
+    : '';
+  const closing = own
+    ? 'Покажем распознанные слова без оценки визовых шансов и достоверности сведений.'
+    : 'Сравниваем распознанные слова с условным образцом.';
+  return `<p class="eyebrow">${challenge ? 'ИНТЕРВЬЮ · СЛУШАЙ И ОТВЕЧАЙ' : 'РАЗБОР ВОПРОСА · С ПОДДЕРЖКОЙ'}</p>
+<h2 class="step-title" id="session-title" tabindex="-1">${own ? 'Ответь офицеру.' : 'Повтори учебный пример.'}</h2>
+<p class="step-lead">${esc(
+    own
+      ? 'Послушай вопрос. Ответь по-английски о своих реальных обстоятельствах. Можно ответить иначе, чем в примере.'
+      : 'Сейчас тренируем только звучание фразы из условного примера. Это не сведения о тебе.',
+  )}</p>
+<div class="bubble iv-officer">
+  <p class="bubble__who">${esc(`Офицер · ${question.topic}`)}</p>
+  <div class="listen-aid__row iv-officer__play">
+    ${button(`${icon('play')}<span>Послушать вопрос</span>`, 'session-play', 'small', 'data-play-main')}
+    ${button(`${icon('sound')}<span>Медленно · 0.8×</span>`, 'session-slow', 'outline small')}
+  </div>
+  <div class="iv-officer__text">${officerText}</div>
+  <button type="button" class="text-btn" data-action="interview-text">${text ? 'Скрыть текст и перевод' : 'Показать текст и перевод'}</button>
+</div>
+${text ? `<section class="iv-advice" aria-label="О чём ответить"><p class="say-block__label">${icon('spark')}<span>О чём ответить</span></p><p>${esc(question.help)}</p></section>` : ''}
+<div class="chips iv-switch" role="group" aria-label="Как отвечать">
+  ${switchButton('Мой ответ', 'interview-own', own)}
+  ${switchButton('Повторить пример', 'interview-repeat', !own)}
+</div>
+${sample}
+<button type="button" class="text-btn" data-action="interview-example">${example ? 'Скрыть учебный пример' : 'Не знаю, как построить ответ — разобрать пример'}</button>
+${own ? preparedFold(question) : ''}
+${recorderView()}
+${grades('interview-skip', 'interview-next', 'Пропустить вопрос', own ? 'Я ответил вслух' : 'Повторил пример')}
+<p class="muted step-note">${esc(closing)} До 60 секунд · запись остаётся на устройстве.</p>`;
+}
+
+// ---- Completion -----------------------------------------------------------------------------
+
+function figure(value: number, label: string): string {
+  return `<div class="figure"><strong>${value}</strong><span>${esc(label)}</span></div>`;
+}
+
+function completeView(session: Session): string {
+  const n = session.items?.length ?? 0;
+  const track = findTrack(session.track);
+  return `<div class="complete">
+  <span class="complete__icon">${icon('check')}</span>
+  <p class="eyebrow">ПРАКТИКА ЗАВЕРШЕНА</p>
+  <h2 class="step-title" id="session-title" tabindex="-1">Разговор стал привычнее.</h2>
+  <p class="step-lead">${esc(`${track?.title ?? ''} · ${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} в этом подходе.`)}</p>
+  <div class="figures">${figure(session.spoken ?? 0, 'ответов потренировано')}${figure(session.skipped ?? 0, 'вопросов пропущено')}</div>
+  <p class="tip">${icon('spark')}<span>Это результат языковой практики. Он не предсказывает решение по визе. Вернись к трудным вопросам и сверь свои реальные ответы с документами.</span></p>
+  ${button('Вернуться к бонусу', 'finish', 'full')}
+</div>`;
+}
+
+export function interviewSessionView(): string {
+  return shell.session ? questionView(shell.session) : '';
+}
+
+export function interviewCompleteView(): string {
+  return shell.session ? completeView(shell.session) : '';
+}
+
+// ---- Actions --------------------------------------------------------------------------------
+
+function openInterview(): Session | undefined {
+  const session = shell.session;
+  return session?.type === 'interview' && currentKind(session) === 'interview' ? session : undefined;
+}
+
+async function toggle(change: (session: Session) => void): Promise<void> {
+  const session = openInterview();
+  if (!session) return;
+  await cleanupRecording(true);
+  if (shell.session !== session) return;
+  change(session);
+  renderSession();
+}
+
+async function advance(session: Session): Promise<void> {
+  resetForNextQuestion(session);
+  await nextStep();
+  speakQuestion(session);
+}
+
+export async function interviewNext(now: number = Date.now()): Promise<void> {
+  const session = openInterview();
+  const question = questionOf(session);
+  if (!session || !question || !canContinueSpeech()) return;
+  countAnswer(shell.state.interviewPractice, question.id, session.answerMode, now);
+  session.spoken = (session.spoken ?? 0) + 1;
+  save();
+  await advance(session);
+}
+
+export async function interviewSkip(): Promise<void> {
+  const session = openInterview();
+  if (!session) return;
+  session.skipped = (session.skipped ?? 0) + 1;
+  await advance(session);
+}
+
+export async function saveAnswer(): Promise<void> {
+  const session = openInterview();
+  const question = questionOf(session);
+  if (!session || !question) return;
+  await cleanupRecording(true);
+  const field = document.getElementById(FIELD_ID) as HTMLTextAreaElement | null;
+  const result = preparedAnswer(field?.value ?? '');
+  if (!result.ok) {
+    toast(NOT_ENGLISH);
+    return;
+  }
+  if (result.text) shell.state.interviewAnswers[question.id] = result.text;
+  else delete shell.state.interviewAnswers[question.id];
+  if (field) field.value = result.text;
+  save();
+  renderSession();
+  toast(result.text ? ANSWER_SAVED : ANSWER_DELETED);
+}
+
+function playSample(slow: boolean): void {
+  const question = questionOf(openInterview());
+  if (question) speak(question.sample, slow);
+}
+
+/** Keeps the unsaved field text and the stored place before every drawing of an interview. */
+export function beforeInterviewDraw(): void {
+  const session = shell.session;
+  if (session?.type !== 'interview') return;
+  const field = document.getElementById(FIELD_ID) as HTMLTextAreaElement | null;
+  const id = field?.getAttribute('data-question-id');
+  if (field && id && findQuestion(id)) shell.interviewAnswerDrafts.set(id, field.value);
+  shell.state.interviewDraft = placeOf(session);
+  save();
+}
+
+/** Others (the coach) may follow the prepared-answer field as the learner types. */
+const fieldListeners: ((field: HTMLTextAreaElement) => void)[] = [];
+export function onPreparedAnswerInput(listener: (field: HTMLTextAreaElement) => void): void {
+  fieldListeners.push(listener);
+}
+
+function onFieldInput(el: HTMLElement): void {
+  const field = el as HTMLTextAreaElement;
+  const summary = document.getElementById(SUMMARY_ID);
+  const id = field.getAttribute('data-question-id') ?? '';
+  if (summary) summary.textContent = preparedSummary(field.value, shell.state.interviewAnswers[id]);
+  for (const listener of fieldListeners) listener(field);
+}
+
+onBeforeStepDraw(beforeInterviewDraw);
+registerStepView('interview', questionView);
+registerSessionText('interview', (session) => questionOf(session)?.en ?? '');
+registerSessionTitle('interview', (session) => `Интервью · ${findTrack(session.track)?.title ?? ''}`);
+registerCompletion('interview', {
+  record: () => {
+    shell.state.interviewDraft = null;
+    save();
+  },
+  view: completeView,
+});
+registerInput(FIELD_ID, onFieldInput);
+
+registerActions({
+  'interview-resume': () => resumeInterview(),
+  'interview-text': () => toggle((s) => (s.showText = !s.showText)),
+  'interview-example': () => toggle((s) => (s.showExample = !s.showExample)),
+  'interview-repeat': () =>
+    toggle((s) => {
+      s.answerMode = 'repeat';
+      s.showExample = true;
+    }),
+  'interview-own': () => toggle((s) => (s.answerMode = 'own')),
+  'interview-sample': () => playSample(false),
+  'interview-sample-slow': () => playSample(true),
+  'interview-save-answer': () => saveAnswer(),
+  'interview-next': () => interviewNext(),
+  'interview-skip': () => interviewSkip(),
+});
