@@ -52,8 +52,13 @@ function planSteps(plan: DailyPlan, lesson: Lesson | undefined): string {
     .join('')}</ol>`;
 }
 
+/** The plan the Today page offers now (stored once the learner starts it). */
+export function dailyPlan(now: number = Date.now()): DailyPlan | null {
+  return createDailyPlan(shell.state, now);
+}
+
 export function dailyCard(now: number = Date.now()): string {
-  const plan = createDailyPlan(shell.state, now);
+  const plan = dailyPlan(now);
   if (!plan) return '';
   const stored = plan === shell.state.dailyPlan;
   const continuing = stored || plan.draft !== null;
