@@ -1,2 +1,330 @@
-// Filled in by its subsystem.
-export {};
+// Reading-unit and vocabulary-card sessions: starting, moving, marking, saving the place, drawing
+// them in the overlay, and going back to the lesson a card set was opened from.
+import { findLesson, groups, isGroupId, type GroupId } from '../content/catalogue';
+import { findReadingUnit } from '../content/reading';
+import { findVocabularySet } from '../content/vocabulary';
+import { celebrate } from '../audio/effects';
+import { onAudioStarted, speak, stopAudio } from '../audio/phrase-audio';
+import {
+  answerReading,
+  currentCard,
+  currentTask,
+  newReadingSession,
+  newVocabularySession,
+  readingDone,
+  reviewKeys,
+  storeBasicsPlace,
+  writeReadingResult,
+} from '../progress/basics-state';
+import { markWord } from '../progress/learning';
+import { completionView } from '../sessions/completion';
+import {
+  nextStep,
+  openSession,
+  registerSessionRenderer,
+  renderSession,
+  runBeforeStepDraw,
+  startLesson,
+} from '../sessions/engine';
+import type { Session } from '../sessions/session';
+import { copySession, registerSessionText, sessionText, validDraft } from '../sessions/session-model';
+import { registerActions } from '../shell/dispatcher';
+import { esc, icon } from '../shell/html';
+import { showOverlay } from '../shell/overlay';
+import { provide, seams } from '../shell/seams';
+import { shell } from '../shell/state';
+import { activity, save } from '../shell/storage';
+import { toast } from '../shell/toast';
+import { cleanupRecording } from '../speech/recorder';
+import { basicsViews } from './basics-ui';
+
+export const UNHEARD_TOAST = 'Сначала послушай слово или открой подсказку.';
+export const BUSY_TOAST = 'Сначала останови запись и дождись проверки.';
+export const NOTHING_DUE_TOAST = 'Эти слова уже повторены.';
+
+const isBasics = (session: Session | null): session is Session =>
+  session?.type === 'reading' || session?.type === 'vocabulary';
+
+// ---- Saving and drawing ----------------------------------------------------------------------
+
+export function saveBasicsDraft(): void {
+  const session = shell.session;
+  if (!isBasics(session)) return;
+  storeBasicsPlace(shell.state, session);
+  save();
+}
+
+function groupTitle(group: string | undefined): string {
+  return groups.find((g) => g.id === group)?.title ?? '';
+}
+
+function header(session: Session, done: boolean): string {
+  const reading = session.type === 'reading';
+  const unit = findReadingUnit(session.unitId ?? '');
+  const total = reading ? (unit?.questions.length ?? 0) + 1 : (session.items?.length ?? 0);
+  const k = Math.min(session.step + 1, total);
+  const pill = done
+    ? `${icon('check')}<span>Готово!</span>`
+    : `<span>${reading ? 'Читаем' : 'Слова'} · <strong>${k}</strong> из ${total}</span>`;
+  const closeLabel = !reading && session.returnLessonId ? 'Вернуться к уроку' : 'Закрыть занятие';
+  const pct = Math.round((k / Math.max(1, total)) * 100);
+  const progress = done
+    ? ''
+    : `<div class="session-progress session-progress--bar" role="progressbar" aria-label="Место в занятии" aria-valuemin="0" aria-valuemax="${total}" aria-valuenow="${k}"><span style="width:${pct}%"></span></div>`;
+  return `<header class="session-head">
+  <div class="session-head__row">
+    <span class="badge tint-mint">${icon('book')}</span>
+    <p class="session-head__title">${esc(sessionTitle(session))}</p>
+    <span class="step-pill${done ? ' step-pill--done' : ''}">${pill}</span>
+    <button type="button" class="icon-btn session-head__close" data-action="close-modal" aria-label="${closeLabel}">${icon('close')}</button>
+  </div>
+  ${progress}
+</header>`;
+}
+
+function sessionTitle(session: Session): string {
+  return session.type === 'reading' ? 'Основы чтения' : `Словарь · ${groupTitle(session.group)}`;
+}
+
+function isFinished(session: Session): boolean {
+  return session.type === 'reading' ? readingDone(session) : session.step >= (session.items?.length ?? 0);
+}
+
+export function renderBasicsSession(now: number = Date.now()): void {
+  const session = shell.session;
+  if (!isBasics(session)) return;
+  // The same hooks as any step drawing: a pending check and coach analysis are dropped.
+  runBeforeStepDraw();
+  stopAudio();
+  const done = isFinished(session);
+  if (session.type === 'reading' && done) writeReadingResult(shell.state, session, now);
+  storeBasicsPlace(shell.state, session);
+  if (session.daily) seams.saveDailySession();
+  save();
+  const content =
+    session.daily && done
+      ? completionView(session)
+      : session.type === 'reading'
+        ? basicsViews.readingContent(session)
+        : basicsViews.vocabularyContent(session, shell.state);
+  showOverlay(
+    `${header(session, done)}<div class="session-body basics-body" data-kind="${session.type}">${content}</div>`,
+    sessionTitle(session),
+    'session',
+  );
+  requestAnimationFrame(() => document.getElementById('session-title')?.focus({ preventScroll: true }));
+  if (done && !session.celebrated) {
+    session.celebrated = true;
+    celebrate('finish');
+  }
+}
+
+// ---- Reading ---------------------------------------------------------------------------------
+
+export function startReading(unitId: string, resume: boolean, now: number = Date.now()): void {
+  const place = shell.state.readingDraft;
+  const id = resume ? (place?.unitId ?? '') : unitId;
+  const unit = findReadingUnit(id);
+  if (!unit) return;
+  shell.session =
+    resume && place && place.unitId === unit.id ? copySession(place) : newReadingSession(unit, now);
+  openSession();
+}
+
+async function readingNext(): Promise<void> {
+  const session = shell.session;
+  if (session?.type !== 'reading' || readingDone(session)) return;
+  if (session.step > 0 && !currentTask(session)?.answer.answered) return;
+  await nextStep();
+}
+
+function readingRule(): void {
+  const session = shell.session;
+  if (session?.type !== 'reading' || session.step === 0 || readingDone(session)) return;
+  session.step = 0;
+  renderBasicsSession();
+}
+
+export function readingAnswer(index: number): void {
+  const session = shell.session;
+  if (session?.type !== 'reading') return;
+  const outcome = answerReading(session, index);
+  if (outcome === 'ignored') return;
+  if (outcome === 'unheard') {
+    toast(UNHEARD_TOAST);
+    return;
+  }
+  activity();
+  renderBasicsSession();
+  if (outcome === 'right') celebrate('small');
+}
+
+function readingHintAction(): void {
+  const session = shell.session;
+  const current = session ? currentTask(session) : undefined;
+  if (!current || current.task.kind !== 'listen' || current.answer.answered) return;
+  current.answer.assisted = true;
+  renderBasicsSession();
+}
+
+/** The listening word of the open task really started to sound: the task counts as heard. */
+onAudioStarted((text) => {
+  const session = shell.session;
+  if (session?.type !== 'reading' || !text) return;
+  const current = currentTask(session);
+  if (!current || sessionText(session) !== text) return;
+  current.answer.heard = true;
+  saveBasicsDraft();
+});
+
+// ---- Vocabulary ------------------------------------------------------------------------------
+
+/** A spoken answer that is still being checked shows its pending verdict box. */
+function checkPending(): boolean {
+  return document.querySelector('#speech-feedback[data-status="pending"]') !== null;
+}
+
+export async function startVocabulary(
+  group: string,
+  resume: boolean,
+  now: number = Date.now(),
+): Promise<void> {
+  if (seams.isRecording() || checkPending()) {
+    toast(BUSY_TOAST);
+    return;
+  }
+  const place = shell.state.vocabularyDraft;
+  if (resume ? !place : !isGroupId(group) || !findVocabularySet(group)) return;
+  const open = shell.session;
+  const lesson = open?.type === 'lesson' && !open.assessment ? open : null;
+  shell.vocabularyReturn = lesson ? copySession(lesson) : null;
+  await cleanupRecording(true);
+  stopAudio();
+  if (resume && place) {
+    shell.session = copySession(place);
+  } else {
+    const set = findVocabularySet(group)!;
+    shell.session = newVocabularySession(
+      set.group,
+      set.words.map((w) => w.key),
+      now,
+      lesson,
+    );
+  }
+  openSession();
+}
+
+export function reviewWords(group: string, now: number = Date.now()): void {
+  const keys = reviewKeys(shell.state, group, now);
+  if (keys.length === 0) {
+    toast(NOTHING_DUE_TOAST);
+    return;
+  }
+  shell.vocabularyReturn = null;
+  shell.session = newVocabularySession(group as GroupId, keys, now);
+  openSession();
+}
+
+export async function vocabularyAdvance(
+  status: 'known' | 'learning' | null,
+  now: number = Date.now(),
+): Promise<void> {
+  const session = shell.session;
+  if (session?.type !== 'vocabulary') return;
+  const card = currentCard(session);
+  if (!card) return;
+  if (status) markWord(shell.state, card.key, status === 'known', now);
+  await cleanupRecording(true);
+  if (shell.session !== session) return;
+  session.step += 1;
+  session.revealed = false;
+  activity();
+  renderBasicsSession();
+}
+
+function vocabularyPrev(): void {
+  const session = shell.session;
+  if (session?.type !== 'vocabulary' || session.step < 1 || !currentCard(session)) return;
+  session.step -= 1;
+  session.revealed = false;
+  renderBasicsSession();
+}
+
+function vocabularyReveal(): void {
+  const session = shell.session;
+  if (session?.type !== 'vocabulary' || !currentCard(session)) return;
+  session.revealed = true;
+  renderBasicsSession();
+}
+
+/**
+ * Closing a card set opened from a lesson reopens that lesson: the one in memory, else the
+ * plan's saved lesson, else the record's saved lesson. False when there is nothing to go back to.
+ */
+export function returnFromVocabulary(session: Session): boolean {
+  const remembered = shell.vocabularyReturn;
+  shell.vocabularyReturn = null;
+  seams.discardRecording();
+  stopAudio();
+  if (remembered) {
+    shell.session = remembered;
+    renderSession();
+    return true;
+  }
+  const lessonId = session.returnLessonId;
+  if (!lessonId) return false;
+  const plan = shell.state.dailyPlan;
+  if (
+    session.returnDaily &&
+    plan &&
+    plan.stage === 2 &&
+    !plan.done &&
+    plan.lessonId === lessonId &&
+    plan.draft
+  ) {
+    shell.session = { ...copySession(plan.draft), daily: true };
+    renderSession();
+    return true;
+  }
+  const draft = shell.state.draft;
+  if (findLesson(lessonId) && validDraft(draft) && draft.lessonId === lessonId) {
+    startLesson(lessonId, true);
+    return true;
+  }
+  return false;
+}
+
+// ---- Wiring ----------------------------------------------------------------------------------
+
+registerSessionRenderer('reading', () => renderBasicsSession());
+registerSessionRenderer('vocabulary', () => renderBasicsSession());
+registerSessionText('reading', (session) => currentTask(session)?.task.audio ?? '');
+registerSessionText('vocabulary', (session) => currentCard(session)?.word ?? '');
+
+provide({ returnFromVocabulary });
+
+const playCurrent = (slow: boolean): void => speak(sessionText(shell.session), slow);
+
+registerActions({
+  'reading-start': (id) => startReading(id, false),
+  'reading-resume': () => startReading('', true),
+  'reading-next': () => readingNext(),
+  'reading-rule': () => readingRule(),
+  'reading-answer': (id) => readingAnswer(id.trim() === '' ? NaN : Number(id)),
+  'reading-listen': () => playCurrent(false),
+  'reading-listen-slow': () => playCurrent(true),
+  'reading-hint': () => readingHintAction(),
+  'reading-word': (text) => speak(text),
+  'reading-word-slow': (text) => speak(text, true),
+  'lesson-vocabulary': (group) => startVocabulary(group, false),
+  'vocabulary-start': (group) => startVocabulary(group, false),
+  'vocabulary-resume': () => startVocabulary('', true),
+  'vocabulary-play': () => playCurrent(false),
+  'vocabulary-slow': () => playCurrent(true),
+  'vocabulary-reveal': () => vocabularyReveal(),
+  'vocabulary-known': () => vocabularyAdvance('known'),
+  'vocabulary-learning': () => vocabularyAdvance('learning'),
+  'vocabulary-next': () => vocabularyAdvance(null),
+  'vocabulary-prev': () => vocabularyPrev(),
+  'review-words': (group) => reviewWords(group),
+});

@@ -45,6 +45,11 @@ export function onBeforeStepDraw(hook: () => void): void {
   beforeDraw.push(hook);
 }
 
+/** Sessions with their own renderer run the same hooks before they draw a step. */
+export function runBeforeStepDraw(): void {
+  for (const hook of beforeDraw) hook();
+}
+
 export function startLesson(lessonId: string, resume: boolean, now: number = Date.now()): void {
   const lesson = findLesson(lessonId);
   if (!lesson) return;
