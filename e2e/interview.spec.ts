@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
   countToasts,
@@ -211,6 +212,34 @@ test.describe('the interview page', () => {
       await expect(link).toHaveAttribute('rel', /noreferrer/);
       await expect(link).toHaveAttribute('href', /^https:\/\//);
     }
+  });
+});
+
+/** Serious and critical findings only. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('accessibility of the interview', () => {
+  test('the page, a question step with a saved answer and the completion have no serious findings', async ({
+    page,
+  }) => {
+    await seedStorage(page, {
+      [STORAGE_KEY]: JSON.stringify(
+        returningRecord({ interviewAnswers: { 'b2-purpose': 'Tourism, for two weeks.' } }),
+      ),
+    });
+    await openApp(page, 'interview');
+    await page.locator('.iv-sources summary').click();
+    expect(await seriousFindings(page)).toEqual([]);
+    await openQuestion(page, 'What is the purpose of your trip?');
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Я ответил вслух' }).click();
+    await expect(page.locator('#session-title')).toHaveText('Разговор стал привычнее.');
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });
 
