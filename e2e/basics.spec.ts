@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { findReadingUnit } from '../src/content/reading';
 import {
@@ -30,6 +31,25 @@ async function answerAfterPlayback(page: Page, index: number, explanation: strin
     await option(page, index).click();
     await expect(page.locator('.feedback')).toContainText(explanation, { timeout: 300 });
   }).toPass();
+}
+
+/** Through the two quiz questions of the first lesson, with the text shown, to its first phrase. */
+async function toFirstPracticeStep(page: Page): Promise<void> {
+  await openApp(page);
+  await page.locator('#lesson-card-hello-1').click();
+  for (const id of ['hello-1-0', 'hello-1-1']) {
+    await page.getByRole('button', { name: 'Не разобрал? Показать текст' }).click();
+    await page.locator(`.option[data-id="${id}"]`).click();
+    await page.getByRole('button', { name: 'Дальше' }).click();
+  }
+  await expect(pill(page)).toHaveText('Говорим · 3 из 7');
+}
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('#overlay').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('reading units', () => {
@@ -134,6 +154,7 @@ test.describe('reading units', () => {
 
 test.describe('vocabulary cards', () => {
   test.beforeEach(async ({ page }) => {
+    await countToasts(page);
     await serveClips(page);
   });
 
@@ -183,15 +204,7 @@ test.describe('vocabulary cards', () => {
   test('a set opened from a lesson goes back to the same lesson step, also after a restart', async ({
     page,
   }) => {
-    await openApp(page);
-    await page.locator('#lesson-card-hello-1').click();
-    for (const id of ['hello-1-0', 'hello-1-1']) {
-      await page.getByRole('button', { name: 'Не разобрал? Показать текст' }).click();
-      await page.locator(`.option[data-id="${id}"]`).click();
-      await page.getByRole('button', { name: 'Дальше' }).click();
-    }
-    await expect(pill(page)).toHaveText('Говорим · 3 из 7');
-
+    await toFirstPracticeStep(page);
     await page.getByRole('button', { name: 'Словарь · 12 слов' }).click();
     await expect(page.locator('.session-head__title')).toHaveText('Словарь · Знакомство');
     await page.getByRole('button', { name: 'Знакомо', exact: true }).click();
@@ -209,4 +222,29 @@ test.describe('vocabulary cards', () => {
     await page.keyboard.press('Escape');
     await expect(pill(page)).toHaveText('Говорим · 3 из 7');
   });
+
+  test('a set cannot open from a lesson while its answer is being recorded', async ({ page }) => {
+    await toFirstPracticeStep(page);
+    await page.locator('#record-button').click();
+    await expect(page.locator('#record-button')).toHaveText('Остановить запись');
+    await page.getByRole('button', { name: 'Словарь · 12 слов' }).click();
+    await expect.poll(() => toasts(page)).toContain('Сначала останови запись и дождись проверки.');
+    await expect(pill(page)).toHaveText('Говорим · 3 из 7');
+    await expect(page.locator('#record-button')).toHaveText('Остановить запись');
+  });
+});
+
+test('the rule page, a task and a card have no serious accessibility findings', async ({ page }) => {
+  await serveClips(page);
+  await openApp(page, 'reading');
+  await page.locator('#reading-card-silent-consonants').click();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Попробовать задания →' }).click();
+  await page.getByRole('button', { name: 'Не разобрал — показать слово' }).click();
+  await option(page, 0).click();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.goto('./#words');
+  await page.locator('#word-set-travel').click();
+  await page.getByRole('button', { name: 'Показать перевод' }).click();
+  expect(await seriousFindings(page)).toEqual([]);
 });
