@@ -9,8 +9,8 @@ export interface Voice {
 }
 
 export const voices: readonly Voice[] = [
-  { id: 'heart', modelVoice: 'af_heart', label: 'Heart · женский · US' },
-  { id: 'michael', modelVoice: 'am_michael', label: 'Michael · мужской · US' },
+  { id: 'heart', modelVoice: 'flite cmu_us_slt', label: 'Heart · женский · US' },
+  { id: 'michael', modelVoice: 'flite cmu_us_rms', label: 'Michael · мужской · US' },
 ];
 
 export const DEFAULT_VOICE: VoiceId = 'heart';
