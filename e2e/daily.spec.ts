@@ -60,7 +60,7 @@ test.describe('the daily route', () => {
   test('runs words, review and lesson stage by stage to the finished card', async ({ page }) => {
     await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(withDuePhrase()) });
     await openApp(page);
-    await expect(card(page).locator('.ring__value')).toHaveText('0/3');
+    await expect(card(page).locator('.daily-ring__value')).toHaveText('0/3');
     await expect(card(page).locator('.daily-step__text > span')).toHaveText([
       '3 карточки',
       '1 трудные фразы',
@@ -106,7 +106,7 @@ test.describe('the daily route', () => {
     await expect(overlay(page)).toBeEmpty();
     expect(await toasts(page)).toContain('Урок на сегодня завершён. Хорошая работа!');
     await expect(card(page).locator('.daily-card__title')).toHaveText('Урок на сегодня завершён!');
-    await expect(card(page).locator('.ring__value')).toHaveText('3/3');
+    await expect(card(page).locator('.daily-ring__value')).toHaveText('3/3');
     await expect(card(page).getByRole('button', { name: 'Посмотреть мои умения' })).toBeVisible();
     const record = await stored(page);
     expect(record.dailyPlan).toMatchObject({ stage: 3, done: true, draft: null });
@@ -154,7 +154,7 @@ test.describe('the daily route', () => {
     await page.reload();
     const saved = page.locator('.saved-card');
     await expect(saved).toContainText('Сохранён шаг 4 из 7. Продолжи с этого места.');
-    await expect(card(page).locator('.ring__value')).toHaveText('2/3');
+    await expect(card(page).locator('.daily-ring__value')).toHaveText('2/3');
     await saved.getByRole('button', { name: 'Продолжить урок' }).click();
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
     await expect(overlay(page).locator('.session-head__title')).toHaveText('Урок на сегодня');

@@ -38,7 +38,7 @@ beforeEach(() => {
 describe('the daily card', () => {
   it('offers a new learner the route with one of three steps done', () => {
     const card = show(dailyCard(NOW));
-    expect(text(card, '.ring__value')).toEqual(['1/3']);
+    expect(text(card, '.daily-ring__value')).toEqual(['1/3']);
     expect(text(card, '.daily-card__title')).toEqual(['Мой урок на сегодня']);
     expect(text(card, '.daily-card__text')).toEqual([
       'Сегодня учимся: поздороваться и назвать своё имя. Место сохраняется после каждого ответа.',
@@ -59,7 +59,7 @@ describe('the daily card', () => {
   it('continues a stored plan left from an earlier day', () => {
     shell.state.dailyPlan = stored({ date: '2025-03-05' });
     const card = show(dailyCard(NOW));
-    expect(text(card, '.ring__value')).toEqual(['1/3']);
+    expect(text(card, '.daily-ring__value')).toEqual(['1/3']);
     expect(text(card, '.daily-step__text strong')).toEqual(['Слова', 'Повторение', 'Слушать и говорить']);
     expect(text(card, '.daily-step__text span')).toEqual(['2 карточки', '1 трудные фразы', 'Кофе с собой']);
     expect(card.querySelector('.daily-step.is-current')?.textContent).toContain('Повторение');
@@ -70,7 +70,7 @@ describe('the daily card', () => {
   it('shows a plan finished today as done, with the way to the abilities', () => {
     shell.state.dailyPlan = stored({ stage: 3, done: true });
     const card = show(dailyCard(NOW));
-    expect(text(card, '.ring__value')).toEqual(['3/3']);
+    expect(text(card, '.daily-ring__value')).toEqual(['3/3']);
     expect(text(card, '.daily-card__title')).toEqual(['Урок на сегодня завершён!']);
     expect(card.querySelectorAll('.daily-step.is-done')).toHaveLength(3);
     expect(card.querySelector('[data-action="daily-start"]')).toBeNull();

@@ -21,12 +21,12 @@ function planRing(n: number): string {
   const r = 42;
   const length = 2 * Math.PI * r;
   const pct = Math.round((n / PLAN_STEPS) * 100);
-  return `<div class="ring daily-ring" role="img" aria-label="${escRaw(`Пройдено шагов: ${n} из ${PLAN_STEPS}`)}">
+  return `<div class="daily-ring" role="img" aria-label="${escRaw(`Пройдено шагов: ${n} из ${PLAN_STEPS}`)}">
   <svg viewBox="0 0 100 100" aria-hidden="true" focusable="false">
-    <circle class="ring__track" cx="50" cy="50" r="${r}"/>
-    <circle class="ring__fill" cx="50" cy="50" r="${r}" stroke-dasharray="${length.toFixed(2)}" stroke-dashoffset="${(length * (1 - pct / 100)).toFixed(2)}"/>
+    <circle class="daily-ring__track" cx="50" cy="50" r="${r}"/>
+    <circle class="daily-ring__fill" cx="50" cy="50" r="${r}" stroke-dasharray="${length.toFixed(2)}" stroke-dashoffset="${(length * (1 - pct / 100)).toFixed(2)}"/>
   </svg>
-  <span class="ring__value"><strong>${n}</strong>/${PLAN_STEPS}</span>
+  <span class="daily-ring__value"><strong>${n}</strong>/${PLAN_STEPS}</span>
 </div>`;
 }
 
