@@ -60,7 +60,7 @@ export function interviewBankRows(): string {
     <p class="iv-row__en" lang="en">${esc(q.en)}</p>
     <p class="iv-row__ru">${esc(q.ru)}</p>
   </div>
-  ${button('Разобрать', 'interview-one', 'outline small', `data-id="${escRaw(q.id)}" aria-label="${escRaw(`Разобрать: ${q.en}`)}"`)}
+  ${button('Разобрать', 'interview-one', 'outline small', `data-id="${escRaw(q.id)}" aria-label="${esc(`Разобрать: ${q.en}`)}"`)}
 </li>`,
     )
     .join('')}</ul>`;
