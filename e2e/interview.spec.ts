@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { audioKey } from '../src/content/catalogue';
 import {
   countToasts,
   expect,
@@ -76,6 +77,26 @@ test.describe('interview sessions', () => {
     await expect(page.locator('#overlay')).toBeEmpty();
     await expect(page.locator('.iv-start__count')).toHaveText('42 вопроса · 2 уже потренировано');
     await expect(page.getByRole('button', { name: 'Продолжить незаконченный подход' })).toHaveCount(0);
+  });
+
+  test('the question plays when a set opens and on every next question; the sample plays on request', async ({
+    page,
+  }) => {
+    const clips: string[] = [];
+    page.on('request', (request) => {
+      const match = /assets\/audio\/(heart-[0-9a-f]+)\.m4a/.exec(request.url());
+      if (match) clips.push(match[1]!);
+    });
+    const clip = (text: string): string => `heart-${audioKey(text)}`;
+    await openInterviewPage(page);
+    await page.getByRole('button', { name: 'Разбор с подсказками' }).click();
+    await expect.poll(() => clips).toContain(clip('What is the purpose of your trip?'));
+    await page.getByRole('button', { name: 'Послушать целиком' }).click();
+    await expect.poll(() => clips).toContain(clip('Tourism. I want to see New York and Washington.'));
+    await page.getByRole('button', { name: 'Пропустить вопрос' }).click();
+    await expect(pill(page)).toHaveText('Вопрос · 2 из 10');
+    const second = (await officer(page).textContent()) ?? '';
+    await expect.poll(() => clips).toContain(clip(second));
   });
 
   test('a challenge question only sounds, and the next one hides what the learner opened', async ({

@@ -90,7 +90,7 @@ function bank(): string {
       <select class="iv-field" id="interview-topic">${options}</select>
     </label>
   </div>
-  <div id="${LIST_ID}" aria-live="polite">${interviewBankRows()}</div>
+  <div id="${LIST_ID}">${interviewBankRows()}</div>
 </section>`;
 }
 
