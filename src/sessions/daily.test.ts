@@ -5,7 +5,16 @@ import { DAY_MS, mark } from '../progress/learning';
 import { dayKey, fresh, type DailyPlan } from '../progress/store';
 import { shell } from '../shell/state';
 import './lesson-steps';
-import { abilityResult, dailyCompletion, dailyNext, recordAbility, startAbility, startDaily } from './daily';
+import { closeModal } from '../shell/overlay';
+import {
+  abilityResult,
+  dailyCompletion,
+  dailyNext,
+  recordAbility,
+  saveDailySession,
+  startAbility,
+  startDaily,
+} from './daily';
 import { renderSession } from './engine';
 import type { Session } from './session';
 import { stepCount } from './session-model';
@@ -114,6 +123,22 @@ describe('startDaily', () => {
     shell.state.dailyPlan = plan({ stage: 3, done: true });
     startDaily(NOW);
     expect(shell.session).toBeNull();
+  });
+});
+
+describe('saveDailySession', () => {
+  it('keeps the place of a plan session closed midway, and none once the plan is finished', () => {
+    startDaily(NOW);
+    shell.session!.step = 2;
+    closeModal();
+    expect(shell.state.dailyPlan?.draft).toMatchObject({ type: 'vocabulary', step: 2, daily: true });
+
+    shell.state.dailyPlan!.stage = 3;
+    shell.state.dailyPlan!.done = true;
+    shell.state.dailyPlan!.draft = null;
+    shell.session = { type: 'review', items: ['cafe-1-0'], step: 0, started: 0, hint: 0, daily: true };
+    saveDailySession();
+    expect(shell.state.dailyPlan?.draft).toBeNull();
   });
 });
 
