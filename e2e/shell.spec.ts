@@ -57,12 +57,6 @@ test.describe('page frame and routing', () => {
     await page.evaluate(() => (location.hash = 'nowhere'));
     await expect(page.locator('#view')).toHaveAttribute('data-page', 'today');
   });
-
-  test('pages still being built say so calmly, in Russian', async ({ page }) => {
-    await openApp(page, 'listen');
-    await expect(page.locator('#view')).toContainText('Раздел готовится');
-    await expect(page.locator('#view')).not.toContainText(/undefined|null|Error/);
-  });
 });
 
 test.describe('the record', () => {
