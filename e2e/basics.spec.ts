@@ -223,6 +223,48 @@ test.describe('vocabulary cards', () => {
     await expect(pill(page)).toHaveText('Говорим · 3 из 7');
   });
 
+  test('a word review from the Today page shows the first five due words of the group', async ({ page }) => {
+    const words = ['one', 'two', 'three', 'ten', 'thirteen', 'thirty', 'fifteen'];
+    const marks = Object.fromEntries(
+      words.map((w, i) => [`time:${w}`, { status: 'learning', at: 1000 + i }]),
+    );
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord({ vocabularyKnown: marks })) });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Слова · 7' }).click();
+    await expect(page.locator('.session-head__title')).toHaveText('Словарь · Числа и время');
+    await expect(pill(page)).toHaveText('Слова · 1 из 5');
+    await expect(page.locator('.word-card__mark')).toHaveText('Оставлено для повторения');
+    for (const word of words.slice(0, 5)) {
+      await expect(page.locator('.word-card__en')).toHaveText(word);
+      await page.getByRole('button', { name: 'Знакомо', exact: true }).click();
+    }
+    await expect(page.locator('.step-lead')).toContainText('5 из 5 карточек отмечены как знакомые.');
+    await page.getByRole('button', { name: 'К словарю' }).click();
+    await expect(page.getByRole('button', { name: 'Слова · 2' })).toBeVisible();
+  });
+
+  test('the word stage of the daily plan leaves the saved card place alone', async ({ page }) => {
+    const place = {
+      type: 'vocabulary',
+      group: 'cafe',
+      items: ['cafe:coffee', 'cafe:tea', 'cafe:water'],
+      step: 1,
+      started: 1,
+      hint: 0,
+      revealed: false,
+      returnLessonId: null,
+    };
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord({ vocabularyDraft: place })) });
+    await openApp(page);
+    await page.getByRole('button', { name: /Начать занятие/ }).click();
+    await expect(pill(page)).toHaveText('Слова · 1 из 3');
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Ещё потренировать' }).click();
+    await expect(page.locator('#session-title')).toHaveText('Слова повторили.');
+    const record = await stored(page);
+    expect(record.vocabularyDraft).toMatchObject({ group: 'cafe', step: 1 });
+    expect(record.dailyPlan.draft.step).toBe(3);
+  });
+
   test('a set cannot open from a lesson while its answer is being recorded', async ({ page }) => {
     await toFirstPracticeStep(page);
     await page.locator('#record-button').click();

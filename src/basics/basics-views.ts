@@ -144,7 +144,10 @@ ${continueCard(
     const sets = vocabularySets
       .map((set) => {
         const group = groups.find((g) => g.id === set.group);
-        const keys = set.words.map((w) => w.key);
+        const known = knownCount(
+          state,
+          set.words.map((w) => w.key),
+        );
         const preview = set.words
           .slice(0, 3)
           .map((w) => w.word)
@@ -152,7 +155,8 @@ ${continueCard(
         return `<li><button type="button" class="lesson-card word-set" data-action="vocabulary-start" data-id="${escRaw(set.group)}" id="word-set-${escRaw(set.group)}">
   <span class="lesson-card__top"><span class="badge tint-${group?.color ?? 'lavender'}">${icon(group?.icon ?? 'book')}</span></span>
   <span class="lesson-card__title">${esc(group?.title ?? set.group)}</span>
-  <span class="lesson-card__goal">${esc(`${set.words.length} слов · знакомо ${knownCount(state, keys)}`)}</span>
+  <span class="lesson-card__goal">${esc(`${set.words.length} слов · знакомо ${known}`)}</span>
+  <span class="word-set__bar" aria-hidden="true"><span style="width:${Math.round((known / set.words.length) * 100)}%"></span></span>
   <span class="lesson-card__foot"><span lang="en">${esc(preview)}</span>${icon('arrow', 'class="icon lesson-card__arrow"')}</span>
 </button></li>`;
       })
