@@ -27,7 +27,7 @@ test.describe('first start', () => {
   }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Дальше' }).click();
-    await page.getByText('15 минут').click();
+    await page.locator('#overlay').getByText('15 минут', { exact: true }).click();
     await page.getByRole('button', { name: 'Дальше' }).click();
     await expect(page.locator('#onboarding-name')).toBeFocused();
     await page.locator('#onboarding-name').fill('Маша');
