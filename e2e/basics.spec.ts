@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { audioKey } from '../src/content/catalogue';
 import { findReadingUnit } from '../src/content/reading';
 import {
   countToasts,
@@ -139,6 +140,23 @@ test.describe('reading units', () => {
     await page.getByRole('button', { name: 'Продолжить', exact: true }).click();
     await expect(pill(page)).toHaveText('Читаем · 2 из 3');
     await expect(page.locator('.eyebrow', { hasText: 'ПРОВЕРКА' })).toHaveText('ПРОВЕРКА 1 ИЗ 2');
+  });
+
+  test('the example words of the rule play their own clips', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.m4a')) asked.push(r.url().slice(r.url().indexOf('assets/')));
+    });
+    await openApp(page, 'reading');
+    await page.locator('#reading-card-letters-sounds').click();
+    await page
+      .locator('.example', { hasText: 'name' })
+      .getByRole('button', { name: 'Слушать', exact: true })
+      .click();
+    await page.getByRole('button', { name: 'Послушать car медленно' }).click();
+    await expect
+      .poll(() => asked)
+      .toEqual([`assets/audio/heart-${audioKey('name')}.m4a`, `assets/audio/heart-${audioKey('car')}.m4a`]);
   });
 
   test('the hint switch takes every approximate reading away, also inside a unit', async ({ page }) => {
