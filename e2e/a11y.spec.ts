@@ -4,6 +4,9 @@ import { expect, openApp, returningRecord, seedStorage, STORAGE_KEY, test } from
 
 /** Serious and critical findings only; the rest is left to judgement. */
 async function seriousFindings(page: Page): Promise<string[]> {
+  // Colours are judged as they settle, not halfway through an entrance or a celebration.
+  await expect(page.locator('.celebration')).toHaveCount(0, { timeout: 4000 });
+  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
