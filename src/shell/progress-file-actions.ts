@@ -1,2 +1,93 @@
-// Filled in by its subsystem.
-export {};
+// The Progress page's export and import of the progress file.
+import { lessonIds, phraseIds } from '../content/catalogue';
+import { exportProgress as hostExport, hostCanExport } from '../host/bridge';
+import {
+  EXPORT_READY,
+  FILE_TOO_BIG,
+  IMPORT_MERGED,
+  mergeProgress,
+  NOT_JSON,
+  progressFileName,
+  progressFileText,
+  PROGRESS_FILE_LIMIT,
+  readProgressFile,
+} from '../progress/progress-file';
+import type { ProgressState } from '../progress/store';
+import { NOT_A_PROGRESS_FILE } from '../progress/validate';
+import { registerActions } from './dispatcher';
+import { render } from './frame';
+import { registerChange } from './inputs';
+import { SAVE_FAILED, save } from './storage';
+import { shell } from './state';
+import { toast } from './toast';
+
+export const FILE_UNREADABLE = 'Не удалось открыть файл. Попробуй выбрать его ещё раз.';
+export const IMPORT_FAILED = 'Не удалось импортировать файл. Прогресс не изменён.';
+
+// Failures whose text is meant for the learner; any other is reported in general words.
+const OWN_MESSAGES: ReadonlySet<string> = new Set([NOT_JSON, NOT_A_PROGRESS_FILE, FILE_UNREADABLE]);
+
+const URL_RELEASE_MS = 2000;
+
+export function exportProgress(now: number = Date.now()): void {
+  // The host stores the file itself and tells the learner; a host that throws gets the download instead.
+  if (hostCanExport() && hostExport(progressFileText(shell.state, true))) return;
+  const blob = new Blob([progressFileText(shell.state)], { type: 'application/json' });
+  const url = URL.createObjectURL(blob);
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = progressFileName(now);
+  link.hidden = true;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), URL_RELEASE_MS);
+  toast(EXPORT_READY);
+}
+
+async function readText(file: File): Promise<string> {
+  try {
+    return await file.text();
+  } catch {
+    // The browser's own reason is in English and says nothing useful to the learner.
+    throw new Error(FILE_UNREADABLE);
+  }
+}
+
+/** Reads, checks and merges a chosen file; every failure leaves the record as it was and shows one toast. */
+export async function importProgress(file: File): Promise<void> {
+  if (file.size > PROGRESS_FILE_LIMIT) {
+    toast(FILE_TOO_BIG);
+    return;
+  }
+  let merged: ProgressState;
+  try {
+    const incoming = readProgressFile(await readText(file), lessonIds, phraseIds);
+    // Merged into a copy: a failure half-way must not leave a half-merged record behind.
+    merged = structuredClone(shell.state);
+    mergeProgress(merged, incoming);
+  } catch (error) {
+    const message = error instanceof Error ? error.message : '';
+    toast(OWN_MESSAGES.has(message) ? message : IMPORT_FAILED);
+    return;
+  }
+  Object.assign(shell.state, merged);
+  save();
+  render();
+  // The merged record stays in memory, but the learner must not read that it was kept when it was not.
+  toast(shell.storageAvailable ? IMPORT_MERGED : SAVE_FAILED);
+}
+
+registerActions({
+  export: () => exportProgress(),
+  import: () => document.getElementById('import-file')?.click(),
+});
+
+registerChange('import-file', (el) => {
+  const input = el as HTMLInputElement;
+  const file = input.files?.[0];
+  if (!file) return;
+  // Cleared at once, so choosing the same file again is a new choice.
+  input.value = '';
+  void importProgress(file);
+});
