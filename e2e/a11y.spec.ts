@@ -6,7 +6,15 @@ import { expect, openApp, returningRecord, seedStorage, STORAGE_KEY, test } from
 async function seriousFindings(page: Page): Promise<string[]> {
   // Colours are judged as they settle, not halfway through an entrance or a celebration.
   await expect(page.locator('.celebration')).toHaveCount(0, { timeout: 4000 });
-  await page.evaluate(() => document.getAnimations().forEach((a) => a.finish()));
+  await page.evaluate(() =>
+    document.getAnimations().forEach((a) => {
+      try {
+        a.finish();
+      } catch {
+        a.cancel(); // an endless pulse cannot finish
+      }
+    }),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
