@@ -71,14 +71,11 @@ export function mergeSkillProgress(state: ProgressState, incoming: ProgressState
       continue;
     }
     const winner = skillWinner(here, file);
-    // The winner's schedule, in the record's field order; the counts are the best of both.
+    // The winner's schedule (`interval`, `due`, `updatedAt`, `lastSpeakDay`); the counts are the best of both.
     state.skills[id] = {
+      ...copy(winner),
       listen: Math.max(here.listen, file.listen),
       speak: Math.max(here.speak, file.speak),
-      interval: winner.interval,
-      due: winner.due,
-      ...(winner.updatedAt !== undefined ? { updatedAt: winner.updatedAt } : {}),
-      lastSpeakDay: winner.lastSpeakDay,
     };
   }
 }
