@@ -14,7 +14,7 @@ import {
 } from '../progress/progress-file';
 import type { ProgressState } from '../progress/store';
 import { NOT_A_PROGRESS_FILE } from '../progress/validate';
-import { registerActions } from './dispatcher';
+import { ACTION_FAILED, registerActions } from './dispatcher';
 import { render } from './frame';
 import { registerChange } from './inputs';
 import { SAVE_FAILED, save } from './storage';
@@ -63,8 +63,9 @@ export async function importProgress(file: File): Promise<void> {
   let merged: ProgressState;
   try {
     const incoming = readProgressFile(await readText(file), lessonIds, phraseIds);
-    // Merged into a copy: a failure half-way must not leave a half-merged record behind.
-    merged = structuredClone(shell.state);
+    // Merged into a copy, taken as the store would write it: a failure half-way must not leave a
+    // half-merged record behind.
+    merged = JSON.parse(JSON.stringify(shell.state)) as ProgressState;
     mergeProgress(merged, incoming);
   } catch (error) {
     const message = error instanceof Error ? error.message : '';
@@ -89,5 +90,5 @@ registerChange('import-file', (el) => {
   if (!file) return;
   // Cleared at once, so choosing the same file again is a new choice.
   input.value = '';
-  void importProgress(file);
+  void importProgress(file).catch(() => toast(ACTION_FAILED));
 });
