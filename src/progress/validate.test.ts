@@ -365,6 +365,19 @@ describe('validate', () => {
     },
   );
 
+  it('writes the fields of a skill entry in the record’s order', () => {
+    const entry = { lastSpeakDay: '2025-03-07', updatedAt: T, due: T, interval: 1, speak: 1, listen: 1 };
+    const result = check({ version: 1, skills: { 'hello-1-0': entry } });
+    expect(Object.keys(result.skills['hello-1-0']!)).toEqual([
+      'listen',
+      'speak',
+      'interval',
+      'due',
+      'updatedAt',
+      'lastSpeakDay',
+    ]);
+  });
+
   it('shares nothing with its input', () => {
     const record = sample();
     const result = check(record);

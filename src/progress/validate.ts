@@ -89,16 +89,15 @@ function skillOf(v: unknown): SkillEntry {
   const updatedAt = get(v, 'updatedAt');
   const lastSpeakDay = get(v, 'lastSpeakDay');
   const due = get(v, 'due');
-  const entry: SkillEntry = {
+  // Fields in the record's order; `updatedAt` only once it was set.
+  return {
     listen: count(get(v, 'listen'), 999),
     speak: count(get(v, 'speak'), 999),
     interval: count(get(v, 'interval'), 30),
     due: finite(due) ? due : 0,
-    lastSpeakDay: null,
+    ...(nonNegative(updatedAt) ? { updatedAt } : {}),
+    lastSpeakDay: dayKeyText(lastSpeakDay) ? lastSpeakDay : null,
   };
-  if (nonNegative(updatedAt)) entry.updatedAt = updatedAt;
-  entry.lastSpeakDay = dayKeyText(lastSpeakDay) ? lastSpeakDay : null;
-  return entry;
 }
 
 const LIBRARY_RESULTS: readonly string[] = ['done', 'assisted', 'skipped'];
