@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check of the project: type check, lint, format, unit tests, build and browser tests.
+# Runs before `npm test`: what the checks need on this machine, installed when missing.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -18,4 +18,3 @@ fi
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules ]; then
   npm ci
 fi
-npm test
