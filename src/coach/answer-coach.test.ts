@@ -471,6 +471,12 @@ describe('guardedTranslation', () => {
       'Рейс A320 вылетает в 9:00',
       'Рейс A320 вылетает в 9',
     ],
+    [
+      'the same digits inside a code',
+      'Flight SU5 boards at gate 7',
+      'Рейс SU5 у выхода 5',
+      'Рейс SU5 у выхода 7',
+    ],
   ])('shows a translation with one number in %s with the source figure', (_name, source, result, shown) => {
     expect(guardedTranslation(source, result)).toBe(shown);
   });
@@ -491,6 +497,7 @@ describe('guardedTranslation', () => {
     ['changes one of two numbers', 'From 9 to 5', 'С 9 до 6'],
     ['writes one of two numbers differently', 'I paid 1,500 for 2 nights', 'Я заплатил 1500 за 2 ночи'],
     ['drops the number and the negation', 'I did not pay 5 dollars', 'Я заплатил доллары'],
+    ['glues its number to a word', 'I am 25', 'Мне 25лет'],
   ])('fails with translation-numbers when the translation %s', (_name, source, result) => {
     expect(failureOf(() => guardedTranslation(source, result))).toBe('translation-numbers');
   });
@@ -505,6 +512,7 @@ describe('guardedTranslation', () => {
     ['not, with не only inside a word', 'I am not sure', 'Я неуверен'],
     ['not, with не joined by a hyphen', 'I do not know', 'Я не-знаю'],
     ['not, with не inside quotes', 'I did not say it', 'Я «не» сказал'],
+    ['not, with не after an opening quote', 'He said not now', 'Он сказал: «не сейчас»'],
   ])('fails with translation-negation for a source with %s and no Russian negation', (_n, source, result) => {
     expect(failureOf(() => guardedTranslation(source, result))).toBe('translation-negation');
   });
@@ -589,6 +597,7 @@ describe('coachChangeNotes', () => {
     ['a number word before week', 'I stayed two week', 'I stayed two weeks', [PLURAL_NOTE]],
     ['digits before year', 'I worked there 5 year', 'I worked there for 5 years', [PLURAL_NOTE]],
     ['three before child', 'I have three child', 'I have three children', [PLURAL_NOTE]],
+    ['two digits before day', 'I stayed 10 day', 'I stayed 10 days', [PLURAL_NOTE]],
     ['the plural anywhere in the suggestion', 'Ten day trip', 'A trip of ten days', [PLURAL_NOTE]],
     ['eleven before day', 'I stayed eleven day', 'I stayed eleven days', [GENERAL_NOTE]],
     [
