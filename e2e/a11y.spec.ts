@@ -1,25 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-import { expect, openApp, returningRecord, seedStorage, STORAGE_KEY, test } from './fixtures';
-
-/** Serious and critical findings only; the rest is left to judgement. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  // Colours are judged as they settle, not halfway through an entrance or a celebration.
-  await expect(page.locator('.celebration')).toHaveCount(0, { timeout: 4000 });
-  await page.evaluate(() =>
-    document.getAnimations().forEach((a) => {
-      try {
-        a.finish();
-      } catch {
-        a.cancel(); // an endless pulse cannot finish
-      }
-    }),
-  );
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+import {
+  expect,
+  openApp,
+  returningRecord,
+  seedStorage,
+  STORAGE_KEY,
+  test,
+  seriousFindings,
+} from './fixtures';
 
 test.describe('accessibility', () => {
   for (const page of ['today', 'listen', 'speak', 'reading', 'words', 'progress', 'interview']) {

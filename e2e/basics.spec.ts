@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { audioKey } from '../src/content/catalogue';
 import { findReadingUnit } from '../src/content/reading';
@@ -11,6 +10,7 @@ import {
   STORAGE_KEY,
   test,
   toasts,
+  seriousFindings,
 } from './fixtures';
 
 const pill = (page: Page) => page.locator('.step-pill');
@@ -44,13 +44,6 @@ async function toFirstPracticeStep(page: Page): Promise<void> {
     await page.getByRole('button', { name: 'Дальше' }).click();
   }
   await expect(pill(page)).toHaveText('Говорим · 3 из 7');
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include('#overlay').analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('reading units', () => {
@@ -298,13 +291,13 @@ test('the rule page, a task and a card have no serious accessibility findings', 
   await serveClips(page);
   await openApp(page, 'reading');
   await page.locator('#reading-card-silent-consonants').click();
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindings(page, '#overlay')).toEqual([]);
   await page.getByRole('button', { name: 'Попробовать задания →' }).click();
   await page.getByRole('button', { name: 'Не разобрал — показать слово' }).click();
   await option(page, 0).click();
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindings(page, '#overlay')).toEqual([]);
   await page.goto('./#words');
   await page.locator('#word-set-travel').click();
   await page.getByRole('button', { name: 'Показать перевод' }).click();
-  expect(await seriousFindings(page)).toEqual([]);
+  expect(await seriousFindings(page, '#overlay')).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test as base, type Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'frazlet-v1';
@@ -61,3 +62,25 @@ export const test = base.extend<{ firstStart: boolean; onboarded: void }>({
   ],
 });
 export { expect };
+
+/**
+ * Serious and critical accessibility findings, optionally inside one part of the page.
+ * Colours are judged as they settle, not halfway through an entrance or a celebration.
+ */
+export async function seriousFindings(page: Page, include?: string): Promise<string[]> {
+  await expect(page.locator('.celebration')).toHaveCount(0, { timeout: 4000 });
+  await page.evaluate(() =>
+    document.getAnimations().forEach((a) => {
+      try {
+        a.finish();
+      } catch {
+        a.cancel(); // an endless pulse cannot finish
+      }
+    }),
+  );
+  const builder = new AxeBuilder({ page });
+  const results = await (include ? builder.include(include) : builder).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}

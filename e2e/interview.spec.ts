@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { audioKey } from '../src/content/catalogue';
 import {
@@ -10,6 +9,7 @@ import {
   STORAGE_KEY,
   test,
   toasts,
+  seriousFindings,
 } from './fixtures';
 
 const pill = (page: Page) => page.locator('.step-pill');
@@ -235,14 +235,6 @@ test.describe('the interview page', () => {
     }
   });
 });
-
-/** Serious and critical findings only. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.describe('accessibility of the interview', () => {
   test('the page, a question step with a saved answer and the completion have no serious findings', async ({
