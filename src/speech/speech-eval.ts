@@ -87,32 +87,45 @@ const CONTRACTIONS: ReadonlyMap<string, string> = new Map([
   ["you've", 'you have'],
 ]);
 
+/** The number words from zero to nineteen, by value. */
+export const SMALL_NUMBER_WORDS: readonly string[] = [
+  'zero',
+  'one',
+  'two',
+  'three',
+  'four',
+  'five',
+  'six',
+  'seven',
+  'eight',
+  'nine',
+  'ten',
+  'eleven',
+  'twelve',
+  'thirteen',
+  'fourteen',
+  'fifteen',
+  'sixteen',
+  'seventeen',
+  'eighteen',
+  'nineteen',
+];
+
+/** The tens from twenty to ninety. */
+export const TENS_WORDS: readonly string[] = [
+  'twenty',
+  'thirty',
+  'forty',
+  'fifty',
+  'sixty',
+  'seventy',
+  'eighty',
+  'ninety',
+];
+
 const NUMBER_WORDS: ReadonlyMap<string, number> = new Map([
-  ...[
-    'zero',
-    'one',
-    'two',
-    'three',
-    'four',
-    'five',
-    'six',
-    'seven',
-    'eight',
-    'nine',
-    'ten',
-    'eleven',
-    'twelve',
-    'thirteen',
-    'fourteen',
-    'fifteen',
-    'sixteen',
-    'seventeen',
-    'eighteen',
-    'nineteen',
-  ].map((word, value): [string, number] => [word, value]),
-  ...['twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'].map(
-    (word, i): [string, number] => [word, 20 + 10 * i],
-  ),
+  ...SMALL_NUMBER_WORDS.map((word, value): [string, number] => [word, value]),
+  ...TENS_WORDS.map((word, i): [string, number] => [word, 20 + 10 * i]),
 ]);
 
 /** Words that answer something other than a name, so they never fill the name's place by themselves. */

@@ -8,32 +8,13 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { devNull, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { SMALL_NUMBER_WORDS, TENS_WORDS } from '../../src/speech/speech-eval';
 
 const exec = promisify(execFile);
 
-const SMALL = [
-  'zero',
-  'one',
-  'two',
-  'three',
-  'four',
-  'five',
-  'six',
-  'seven',
-  'eight',
-  'nine',
-  'ten',
-  'eleven',
-  'twelve',
-  'thirteen',
-  'fourteen',
-  'fifteen',
-  'sixteen',
-  'seventeen',
-  'eighteen',
-  'nineteen',
-];
-const TENS = ['', '', 'twenty', 'thirty', 'forty', 'fifty', 'sixty', 'seventy', 'eighty', 'ninety'];
+// Said the way the recognizer writes numbers, with the same words the answer check reads.
+const SMALL = SMALL_NUMBER_WORDS;
+const TENS = ['', '', ...TENS_WORDS];
 
 function below100(n: number): string[] {
   if (n < 20) return [SMALL[n] as string];
