@@ -179,7 +179,7 @@ export function renderSession(): void {
     own();
     return;
   }
-  for (const hook of beforeDraw) hook();
+  runBeforeStepDraw();
   stopAudio();
   const kind = currentKind(session);
   if (!session.assessment && kind === 'dialog') session.hint = 2;
