@@ -21,6 +21,7 @@ import './shell/about';
 import './sessions/engine';
 import './sessions/lesson-steps';
 import './speech/answer-check';
+import './speech/web-recognizer';
 import './speech/recordings';
 import './shell/today-cards';
 import './shell/progress-file-actions';
