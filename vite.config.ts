@@ -1,8 +1,10 @@
 import { defineConfig } from 'vite';
+import { speechAssets } from './tools/vite-speech-assets';
 
 // Relative base: the same build runs from a web server and from inside the phone shells.
 export default defineConfig({
   base: './',
+  plugins: [speechAssets()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

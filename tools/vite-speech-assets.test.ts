@@ -1,0 +1,42 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SPEECH_MODEL, speechAssets, speechScriptFile } from './vite-speech-assets';
+
+const roots: string[] = [];
+afterEach(() => roots.splice(0).forEach((r) => rmSync(r, { recursive: true, force: true })));
+
+function project(withModel: boolean): string {
+  const root = mkdtempSync(join(tmpdir(), 'speech-assets-'));
+  roots.push(root);
+  if (withModel) {
+    const file = join(root, 'public', SPEECH_MODEL);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, 'archive');
+  }
+  return root;
+}
+
+function defineFor(root: string): unknown {
+  const hook = speechAssets().config as (c: { root: string }) => { define: Record<string, string> };
+  return hook({ root }).define.__SPEECH_MODEL_SHIPPED__;
+}
+
+describe('the speech assets of a build', () => {
+  it.each([
+    ['offers in-page checking when the model archive is shipped', true, 'true'],
+    ['keeps it off when the model archive is not there', false, 'false'],
+  ])('%s', (_name, withModel, define) => {
+    expect(defineFor(project(withModel))).toBe(define);
+  });
+
+  it("copies the library's browser build into assets/speech/", () => {
+    const emitted: { fileName: string; source: Buffer }[] = [];
+    const hook = speechAssets().generateBundle as (this: unknown) => void;
+    hook.call({ emitFile: (f: { fileName: string; source: Buffer }) => emitted.push(f) });
+    expect(emitted.map((f) => f.fileName)).toEqual(['assets/speech/vosk.js']);
+    expect(emitted[0]?.source.equals(readFileSync(speechScriptFile()))).toBe(true);
+    expect(emitted[0]?.source.toString('utf8', 0, 400)).toContain('Vosk');
+  });
+});

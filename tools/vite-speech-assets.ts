@@ -1,0 +1,41 @@
+// The in-page recognizer's files: the library's browser script is copied from its package into
+// assets/speech/ of the build (and served there by the dev server), and the page is told at
+// build time whether the model archive is shipped, so that without it no check is offered.
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+export const SPEECH_SCRIPT = 'assets/speech/vosk.js';
+export const SPEECH_MODEL = 'assets/speech/vosk-model-small-en-us-0.15.tar.gz';
+
+/** The library's browser build, as its package names it. */
+export function speechScriptFile(): string {
+  return createRequire(import.meta.url).resolve('vosk-browser');
+}
+
+/** Whether the model archive lies in the public folder of the project at `root`. */
+export function speechModelShipped(root: string): boolean {
+  return existsSync(resolve(root, 'public', SPEECH_MODEL));
+}
+
+export function speechAssets(): Plugin {
+  let shipped = false;
+  return {
+    name: 'frazushka-speech-assets',
+    config(config) {
+      shipped = speechModelShipped(resolve(config.root ?? process.cwd()));
+      return { define: { __SPEECH_MODEL_SHIPPED__: JSON.stringify(shipped) } };
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0]?.endsWith(`/${SPEECH_SCRIPT}`) !== true) return next();
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(readFileSync(speechScriptFile()));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: SPEECH_SCRIPT, source: readFileSync(speechScriptFile()) });
+    },
+  };
+}
