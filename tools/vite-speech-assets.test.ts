@@ -31,12 +31,22 @@ describe('the speech assets of a build', () => {
     expect(defineFor(project(withModel))).toBe(define);
   });
 
-  it("copies the library's browser build into assets/speech/", () => {
+  it("copies the library's browser build into assets/speech/ when the model is shipped", () => {
     const emitted: { fileName: string; source: Buffer }[] = [];
-    const hook = speechAssets().generateBundle as (this: unknown) => void;
+    const plugin = speechAssets();
+    (plugin.config as (c: { root: string }) => unknown)({ root: project(true) });
+    const hook = plugin.generateBundle as (this: unknown) => void;
     hook.call({ emitFile: (f: { fileName: string; source: Buffer }) => emitted.push(f) });
     expect(emitted.map((f) => f.fileName)).toEqual(['assets/speech/vosk.js']);
     expect(emitted[0]?.source.equals(readFileSync(speechScriptFile()))).toBe(true);
     expect(emitted[0]?.source.toString('utf8', 0, 400)).toContain('Vosk');
+  });
+
+  it('ships no library script without the model', () => {
+    const emitted: unknown[] = [];
+    const plugin = speechAssets();
+    (plugin.config as (c: { root: string }) => unknown)({ root: project(false) });
+    (plugin.generateBundle as (this: unknown) => void).call({ emitFile: (f: unknown) => emitted.push(f) });
+    expect(emitted).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
-// The in-page recognizer's files: the library's browser script is copied from its package into
-// assets/speech/ of the build (and served there by the dev server), and the page is told at
-// build time whether the model archive is shipped, so that without it no check is offered.
+// The in-page recognizer's files: the page is told at build time whether the model archive is
+// shipped, so that without it no check is offered; only then is the library's browser script
+// (several megabytes) copied from its package into assets/speech/ of the build.
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
@@ -35,6 +35,7 @@ export function speechAssets(): Plugin {
       });
     },
     generateBundle() {
+      if (!shipped) return;
       this.emitFile({ type: 'asset', fileName: SPEECH_SCRIPT, source: readFileSync(speechScriptFile()) });
     },
   };
