@@ -180,6 +180,7 @@ test.describe('interview sessions', () => {
     await expect(summary).toHaveText('Черновик ответа · не сохранён');
 
     await field.fill('');
+    await expect(field).toHaveValue('');
     await page.getByRole('button', { name: 'Сохранить текст' }).click();
     await expect.poll(() => toasts(page)).toContain('Твой текст удалён.');
     await expect(summary).toHaveText('Подготовить свой правдивый ответ');

@@ -277,6 +277,8 @@ function onFieldInput(el: HTMLElement): void {
   const field = el as HTMLTextAreaElement;
   const summary = document.getElementById(SUMMARY_ID);
   const id = field.getAttribute('data-question-id') ?? '';
+  // Every keystroke is kept at once, so a redraw that comes in between never brings back older text.
+  if (findQuestion(id)) shell.interviewAnswerDrafts.set(id, field.value);
   if (summary) summary.textContent = preparedSummary(field.value, shell.state.interviewAnswers[id]);
   for (const listener of fieldListeners) listener(field);
 }
