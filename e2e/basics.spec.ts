@@ -11,16 +11,11 @@ import {
   test,
   toasts,
   seriousFindings,
+  serveClips,
 } from './fixtures';
 
 const pill = (page: Page) => page.locator('.step-pill');
 const option = (page: Page, index: number) => page.locator(`.option[data-id="${index}"]`);
-
-async function serveClips(page: Page): Promise<void> {
-  await page.route('**/assets/audio/*.m4a', (r) =>
-    r.fulfill({ path: 'e2e/fixtures/lesson-tone.m4a', contentType: 'audio/mp4' }),
-  );
-}
 
 async function stored(page: Page): Promise<Record<string, any>> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), STORAGE_KEY);

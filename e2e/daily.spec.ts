@@ -8,16 +8,8 @@ import {
   STORAGE_KEY,
   test,
   toasts,
+  serveClips,
 } from './fixtures';
-
-const TONE = 'e2e/fixtures/lesson-tone.m4a';
-
-/** Every clip is one small tone, so a quiz phrase can really be heard. */
-async function serveClips(page: Page): Promise<void> {
-  await page.route('**/assets/audio/*.m4a', (route) =>
-    route.fulfill({ path: TONE, contentType: 'audio/mp4' }),
-  );
-}
 
 const overlay = (page: Page) => page.locator('#overlay');
 const pill = (page: Page) => page.locator('#overlay .step-pill');

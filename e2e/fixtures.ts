@@ -84,3 +84,43 @@ export async function seriousFindings(page: Page, include?: string): Promise<str
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
+
+/** One small generated tone, served for every clip so that a phrase can really be heard. */
+export const TONE = 'e2e/fixtures/lesson-tone.m4a';
+
+/** Serves every clip from the tone, or a 404 where `missing` says so; returns the clips asked for. */
+export async function serveClips(
+  page: Page,
+  missing: (url: string) => boolean = () => false,
+): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route('**/assets/audio/*.m4a', (route) => {
+    const url = route.request().url();
+    asked.push(url.slice(url.indexOf('assets/')));
+    return missing(url)
+      ? route.fulfill({ status: 404 })
+      : route.fulfill({ path: TONE, contentType: 'audio/mp4' });
+  });
+  return asked;
+}
+
+/** Replaces speech synthesis by a recorder (`window.spoken`) that starts and ends each utterance at once. */
+export async function fakeSynthesis(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    (window as unknown as { spoken: string[] }).spoken = spoken;
+    const synth = {
+      speaking: false,
+      getVoices: () => [],
+      cancel: () => {},
+      speak(u: SpeechSynthesisUtterance) {
+        spoken.push(u.text);
+        setTimeout(() => u.onstart?.(new Event('start') as SpeechSynthesisEvent), 10);
+        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 30);
+      },
+      addEventListener() {},
+      removeEventListener() {},
+    };
+    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
+  });
+}

@@ -8,43 +8,10 @@ import {
   STORAGE_KEY,
   test,
   toasts,
+  serveClips,
+  fakeSynthesis,
+  TONE,
 } from './fixtures';
-
-const TONE = 'e2e/fixtures/lesson-tone.m4a';
-
-/** Serves every clip from one small generated file, and records which clips were asked for. */
-async function serveClips(page: Page, missing: (url: string) => boolean = () => false): Promise<string[]> {
-  const asked: string[] = [];
-  await page.route('**/assets/audio/*.m4a', (route) => {
-    const url = route.request().url();
-    asked.push(url.slice(url.indexOf('assets/')));
-    return missing(url)
-      ? route.fulfill({ status: 404 })
-      : route.fulfill({ path: TONE, contentType: 'audio/mp4' });
-  });
-  return asked;
-}
-
-/** Replaces speech synthesis by a recorder that starts and ends each utterance at once. */
-async function fakeSynthesis(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const spoken: string[] = [];
-    (window as unknown as { spoken: string[] }).spoken = spoken;
-    const synth = {
-      speaking: false,
-      getVoices: () => [],
-      cancel: () => {},
-      speak(u: SpeechSynthesisUtterance) {
-        spoken.push(u.text);
-        setTimeout(() => u.onstart?.(new Event('start') as SpeechSynthesisEvent), 10);
-        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 30);
-      },
-      addEventListener() {},
-      removeEventListener() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-  });
-}
 
 const pill = (page: Page) => page.locator('.step-pill');
 const overlay = (page: Page) => page.locator('#overlay');

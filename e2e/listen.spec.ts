@@ -9,28 +9,15 @@ import {
   STORAGE_KEY,
   test,
   toasts,
+  serveClips,
+  fakeSynthesis,
 } from './fixtures';
 
 /** No clips: every text is synthesized by a stand-in that starts and ends each utterance at once. */
+/** No clips at all, so every text is spoken by the recorded synthesis. */
 async function fakeVoice(page: Page): Promise<void> {
-  await page.route('**/assets/audio/*.m4a', (route) => route.fulfill({ status: 404 }));
-  await page.addInitScript(() => {
-    const spoken: string[] = [];
-    (window as unknown as { spoken: string[] }).spoken = spoken;
-    const synth = {
-      speaking: false,
-      getVoices: () => [],
-      cancel: () => {},
-      speak(u: SpeechSynthesisUtterance) {
-        spoken.push(u.text);
-        setTimeout(() => u.onstart?.(new Event('start') as SpeechSynthesisEvent), 10);
-        setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 30);
-      },
-      addEventListener() {},
-      removeEventListener() {},
-    };
-    Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
-  });
+  await serveClips(page, () => true);
+  await fakeSynthesis(page);
 }
 
 /** A learner without a name, so that the texts spoken are the course texts themselves. */

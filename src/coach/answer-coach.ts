@@ -1,5 +1,6 @@
 // The coach's plain text rules: a small model may fix grammar, never the learner's facts.
 // Everything here works on text only and never grants speaking credit.
+import { SMALL_NUMBER_WORDS, TENS_WORDS } from '../speech/speech-eval';
 
 /** Short failure names of the coach; they become Russian messages only where they reach the learner. */
 export type CoachFailureName =
@@ -180,34 +181,8 @@ export const nounForms: ReadonlyMap<string, string> = new Map(
 );
 
 export const numberWords: ReadonlySet<string> = new Set([
-  'zero',
-  'one',
-  'two',
-  'three',
-  'four',
-  'five',
-  'six',
-  'seven',
-  'eight',
-  'nine',
-  'ten',
-  'eleven',
-  'twelve',
-  'thirteen',
-  'fourteen',
-  'fifteen',
-  'sixteen',
-  'seventeen',
-  'eighteen',
-  'nineteen',
-  'twenty',
-  'thirty',
-  'forty',
-  'fifty',
-  'sixty',
-  'seventy',
-  'eighty',
-  'ninety',
+  ...SMALL_NUMBER_WORDS,
+  ...TENS_WORDS,
   'hundred',
   'thousand',
   'million',
