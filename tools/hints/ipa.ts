@@ -5,15 +5,12 @@ export const ACCENT = '\u0301';
 
 const CYRILLIC_VOWELS = 'аеёиоуыэюя';
 
-// Longest symbols first, so that diphthongs and affricates are taken whole.
-const SYMBOLS = [
+const VOWEL_SYMBOLS = [
   'aɪ',
   'aʊ',
   'eɪ',
   'oʊ',
   'ɔɪ',
-  'tʃ',
-  'dʒ',
   'æ',
   'ɑ',
   'ɒ',
@@ -33,6 +30,11 @@ const SYMBOLS = [
   'ɚ',
   'ɜ',
   'ɝ',
+] as const;
+
+const CONSONANT_SYMBOLS = [
+  'tʃ',
+  'dʒ',
   'p',
   'b',
   't',
@@ -62,32 +64,10 @@ const SYMBOLS = [
   'ʔ',
 ] as const;
 
-const VOWELS = new Set([
-  'aɪ',
-  'aʊ',
-  'eɪ',
-  'oʊ',
-  'ɔɪ',
-  'æ',
-  'ɑ',
-  'ɒ',
-  'ɔ',
-  'o',
-  'ɛ',
-  'e',
-  'ɪ',
-  'ᵻ',
-  'i',
-  'ʊ',
-  'u',
-  'ʌ',
-  'ə',
-  'ɐ',
-  'a',
-  'ɚ',
-  'ɜ',
-  'ɝ',
-]);
+// Longest symbols first, so that diphthongs and affricates are taken whole.
+const SYMBOLS = [...VOWEL_SYMBOLS, ...CONSONANT_SYMBOLS].sort((a, b) => b.length - a.length);
+
+const VOWELS: ReadonlySet<string> = new Set(VOWEL_SYMBOLS);
 
 const CONSONANTS: Record<string, string> = {
   p: 'п',
