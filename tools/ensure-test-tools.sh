@@ -16,5 +16,5 @@ if [ ${#missing[@]} -gt 0 ]; then
   fi
 fi
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules ]; then
-  npm ci
+  ONNXRUNTIME_NODE_INSTALL=skip npm ci
 fi

@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 PORT="${PORT:-5173}"
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules ]; then
-  npm ci
+  ONNXRUNTIME_NODE_INSTALL=skip npm ci
 fi
 
 # Model-voice clips, rendered from Debian's flite; only missing or stale ones are rendered again.
