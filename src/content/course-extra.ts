@@ -346,7 +346,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'Sometimes I go for a walk.',
         ru: 'Иногда я хожу на прогулку.',
-        note: 'Go for a walk — «пойти погулять». В walk буква l не читается: «уок».',
+        note: 'Go for a walk — «пойти погулять». В walk буква l не читается: «уак».',
       },
       {
         en: 'I go to bed at eleven.',

@@ -35,8 +35,12 @@ describe('pronunciation hints', () => {
     for (const [text, hint] of Object.entries(russianHints)) {
       expect(hint, text).not.toMatch(/[a-z]/i);
       expect(hint.split(' ').length, text).toBe(text.split(/\s+/).length);
-      // Dots inside an abbreviation (U.S.) are not punctuation of the sentence.
-      const punctuation = text.replace(/(\w)\.(?=\w)/g, '$1').replace(/[^.,!?]/g, '');
+      // The dots of an abbreviation (U.S.) are not read; only one that ends the text stays.
+      const punctuation = text
+        .replace(/\b(?:[A-Z]\.){2,}/g, (abbreviation: string, at: number) =>
+          at + abbreviation.length === text.length ? 'A.' : 'A',
+        )
+        .replace(/[^.,!?]/g, '');
       expect(hint.replace(/[^.,!?]/g, ''), text).toBe(punctuation);
     }
   });
@@ -44,5 +48,116 @@ describe('pronunciation hints', () => {
   it('marks a stressed vowel in most hints', () => {
     const accented = Object.values(russianHints).filter((h) => h.includes('\u0301')).length;
     expect(accented / Object.keys(russianHints).length).toBeGreaterThan(0.75);
+  });
+});
+
+// The reading rules the course teaches, checked over the whole table. Each check lists the entries
+// that break it, so a failure names them.
+const ACCENT = '\u0301';
+const VOWELS = 'аеёиоуыэюя';
+const plain = (word: string) => word.replace(/\u0301/g, '');
+const bare = (word: string) => word.replace(/(?!\u0301)[^а-яё-]/gi, '');
+const CRUDE = new Set(['гад', 'гадит', 'гады', 'гадина']);
+const MONTH = /^(January|February|March|April|May|June|July|August|September|October|November|December)$/;
+
+interface Pair {
+  text: string;
+  english: string;
+  hint: string;
+  next?: { english: string; hint: string };
+}
+
+/** Each English word of the table beside its hint word, and the word after it in the same text. */
+const pairs: Pair[] = Object.entries(russianHints).flatMap(([text, hint]) => {
+  const english = text.split(/\s+/);
+  const russian = hint.split(' ');
+  return english.map((word, i) => ({
+    text,
+    english: word,
+    hint: russian[i] ?? '',
+    next: i + 1 < english.length ? { english: english[i + 1] ?? '', hint: russian[i + 1] ?? '' } : undefined,
+  }));
+});
+const offenders = (broken: (p: Pair) => boolean) => [
+  ...new Set(pairs.filter(broken).map((p) => `${p.text} → ${russianHints[p.text]}`)),
+];
+// A hint word begins with a vowel sound: not [j] («ю», «е», «я», «ё») and not [w] («у» + vowel).
+const vowelSound = (hint: string) => /^[аиоуыэ]/.test(bare(hint)) && !/^у[аеёиоуыэюя]/.test(bare(hint));
+
+describe('pronunciation hints follow the reading rules', () => {
+  it('reads a day after a month as an ordinal, the American way (May 10th, June 1st)', () => {
+    expect(
+      offenders(
+        (p) =>
+          MONTH.test(p.english) &&
+          /^\d{1,2}\b/.test(p.next?.english ?? '') &&
+          !/(ст|нд|рд|с)$/.test(plain(bare(p.next?.hint ?? ''))),
+      ),
+    ).toEqual([]);
+  });
+
+  it('writes the flapped t between vowels as «д» (water, later, little)', () => {
+    // Before an unstressed vowel only («ё» is always stressed). Americans keep a t or a glottal stop
+    // in important and before the half-stressed -tute of institute.
+    const flapMissed = new RegExp(`[${VOWELS}]${ACCENT}?р?т[аеиоуыэюя](?!${ACCENT})`);
+    const kept = /^(important|institute)/i;
+    expect(
+      offenders(
+        (p) =>
+          !kept.test(p.english) &&
+          bare(p.hint)
+            .split('-')
+            .some((piece) => flapMissed.test(piece)),
+      ),
+    ).toEqual([]);
+  });
+
+  it('flaps a final t before a vowel in the next word (try it on, what about), unless crude', () => {
+    const flappable = new RegExp(`[${VOWELS}]${ACCENT}?р?т$`);
+    expect(
+      offenders(
+        (p) =>
+          p.next !== undefined &&
+          /[\w’]$/.test(p.english) &&
+          /^\w/.test(p.next.english) &&
+          flappable.test(p.hint) &&
+          vowelSound(p.next.hint) &&
+          !CRUDE.has(plain(p.hint).replace(/т$/, 'д')),
+      ),
+    ).toEqual([]);
+  });
+
+  it('makes no crude Russian word out of a flap', () => {
+    expect(offenders((p) => CRUDE.has(plain(bare(p.hint))))).toEqual([]);
+  });
+
+  it('reads [ɑ] after w as «уа» (want, water, watch); «уо» only before r', () => {
+    expect(offenders((p) => /уо(?!\u0301?р)/.test(bare(p.hint)))).toEqual([]);
+  });
+
+  it('writes w as «у», never «в»', () => {
+    expect(offenders((p) => /^w(?!r|ho)/i.test(p.english) && /^в/.test(bare(p.hint)))).toEqual([]);
+  });
+
+  it('reads "the" as «зи» before a vowel sound and «зэ» before a consonant sound', () => {
+    expect(
+      offenders(
+        (p) =>
+          /^the$/i.test(p.english) &&
+          p.next !== undefined &&
+          bare(p.hint) !== (vowelSound(p.next.hint) ? 'зи' : 'зэ'),
+      ),
+    ).toEqual([]);
+  });
+
+  it('writes an abbreviation without its dots (U.S.), keeping only a full stop that ends the text', () => {
+    expect(
+      offenders((p) => /^(?:[A-Z]\.){2,}/.test(p.english) && /\./.test(p.hint) && p.next !== undefined),
+    ).toEqual([]);
+    expect(offenders((p) => /[а-яё]\.[?!,]/.test(p.hint))).toEqual([]);
+  });
+
+  it('never puts a stress mark on a word that has «ё», which is always stressed', () => {
+    expect(offenders((p) => p.hint.includes('ё') && p.hint.includes(ACCENT))).toEqual([]);
   });
 });

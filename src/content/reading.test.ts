@@ -42,7 +42,7 @@ describe('reading words', () => {
     for (const w of words) {
       expect(w.ru, w.word).toMatch(/^[а-яё]/i);
       expect(w.ru, w.word).not.toMatch(/;\S|\s;|^\s|\s$/);
-      expect(w.ipa, w.word).toMatch(/^[a-zæɑɛɪʌʊɔəɝθðʃʒŋɡˈ]+$/);
+      expect(w.ipa, w.word).toMatch(/^[a-zæɑɛɪʌʊɔəɝθðʃʒŋɡɾˈ]+$/);
       expect(w.hint.replaceAll(ACCENT, ''), w.word).toMatch(/^[а-яё]+$/);
     }
   });

@@ -8,11 +8,19 @@ import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
 import { clipTexts } from '../../src/content/clip-texts';
 import { readingWords } from '../../src/content/reading';
-import { composeHint, pieces, tokens } from './compose';
+import { MONTHS, composeHint, pieces, tokens, type PieceContext } from './compose';
 import { ipaToCyrillic } from './ipa';
 import { wordOverrides } from './overrides';
 
 const target = fileURLToPath(new URL('../../src/content/pronunciation-hints.ts', import.meta.url));
+
+/** A day of the month as written for espeak-ng to read it as an ordinal: 1 → 1st, 12 → 12th. */
+export function ordinalInput(day: string): string {
+  const n = Number(day);
+  const teen = n % 100 >= 11 && n % 100 <= 13;
+  const suffix = teen ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
+  return `${n}${suffix}`;
+}
 
 /** What espeak-ng is given for a piece of a word: plain apostrophes, money and numbers spelt out. */
 export function espeakInput(piece: string): string {
@@ -59,10 +67,19 @@ function handHint(piece: string): string | undefined {
 
 export async function buildHints(): Promise<Record<string, string>> {
   const texts = clipTexts();
-  const unknown = [
-    ...new Set(
-      texts.flatMap((t) => tokens(t).flatMap((tok) => pieces(tok.word))).filter((p) => !handHint(p)),
+  // Days after a month are read as ordinals: their espeak-ng input is asked for beside the pieces.
+  const days = texts.flatMap((t) =>
+    tokens(t).flatMap((tok, i, list) =>
+      MONTHS.has((list[i - 1]?.word ?? '').toLowerCase()) && /^\d{1,2}$/.test(tok.word)
+        ? [ordinalInput(tok.word)]
+        : [],
     ),
+  );
+  const unknown = [
+    ...new Set([
+      ...texts.flatMap((t) => tokens(t).flatMap((tok) => pieces(tok.word))).filter((p) => !handHint(p)),
+      ...days,
+    ]),
   ];
   const ipa = espeak(unknown.map(espeakInput));
   const fromIpa = new Map(
@@ -71,12 +88,16 @@ export async function buildHints(): Promise<Record<string, string>> {
       (ipa[i] ?? '')
         .split(/\s+/)
         .filter((w) => w !== '')
-        .map((w) => ipaToCyrillic(w, piece))
+        .map((w) => ipaToCyrillic(w))
         // One English word stays one word of the hint, even when it is read as several (numbers).
         .join('-'),
     ]),
   );
-  const pieceHint = (piece: string) => handHint(piece) ?? fromIpa.get(piece) ?? '';
+  const pieceHint = (piece: string, context: PieceContext) =>
+    (context.ordinal ? fromIpa.get(ordinalInput(piece)) : undefined) ??
+    handHint(piece) ??
+    fromIpa.get(piece) ??
+    '';
   return Object.fromEntries(texts.map((text) => [text, composeHint(text, pieceHint)]));
 }
 

@@ -12,8 +12,24 @@ const table: Record<string, string> = {
   to: 'ту',
   meet: 'мит',
   you: 'ю',
+  got: 'гат',
+  it: 'ит',
+  what: 'уат',
+  about: 'эба́ут',
+  world: 'уёрлд',
+  one: 'уан',
+  may: 'мей',
+  '10': 'тэн',
+  '10th': 'тэнс',
+  'u.s': 'ю-эс',
+  t: 'ти',
+  shirt: 'шёрт',
+  is: 'из',
+  at: 'эт',
+  eight: 'эйт',
 };
-const stub = (piece: string) => table[piece.toLowerCase()] ?? `<${piece}>`;
+const stub = (piece: string, context?: { ordinal: boolean }) =>
+  table[`${piece.toLowerCase()}${context?.ordinal ? 'th' : ''}`] ?? `<${piece}>`;
 
 describe('tokens', () => {
   it('splits a text into words with the punctuation around them', () => {
@@ -37,6 +53,16 @@ describe('composeHint', () => {
     ['Nice to meet you.', 'на́йс ту ми́т ю.'],
     ['check-in', 'чэк-ин'],
     ['The apple, the menu.', 'зи э́пл, зэ мэ́нью.'],
+    ['the world, the one', 'зэ уёрлд, зэ уа́н'],
+    ['What about it?', 'уа́д эба́уд ит?'],
+    ['what, about', 'уа́т, эба́ут'],
+    ['at eight', 'эд э́йт'],
+    ['Got it.', 'га́т ит.'],
+    ['May 10.', 'ме́й тэ́нс.'],
+    ['in the U.S.', 'ин зэ ю-эс.'],
+    ['the U.S.?', 'зэ ю-эс?'],
+    ['U.S. meet', 'ю-эс ми́т'],
+    ['a T-shirt', '<a> ти́-шэрт'],
   ])('reads %j as %j', (text, hint) => {
     expect(composeHint(text, stub)).toBe(hint);
   });

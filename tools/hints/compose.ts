@@ -28,8 +28,40 @@ export function pieces(word: string): string[] {
   return word.split('-').filter((p) => p !== '');
 }
 
-// «ю», «е», «я» begin with [j], so the article before them stays «зэ».
+// «ю», «е», «я» begin with [j], and «у» before a vowel is [w] (the world, the one): the article
+// before them stays «зэ».
 const CYRILLIC_VOWEL_START = /^[аиоуыэ]/;
+const W_START = /^у[аеёиоуыэюя]/;
+
+/** Does a word's hint begin with a vowel sound (not [j], not [w])? */
+export function startsWithVowelSound(hint: string): boolean {
+  return CYRILLIC_VOWEL_START.test(hint) && !W_START.test(hint);
+}
+
+// A t that ends a word after a vowel (or r) is flapped before a vowel in the next word, as in
+// "got it", "what about": «уа́д эба́ут». Readings that would make a crude Russian word keep «т».
+const FLAPPABLE_END = /([аеёиоуыэюя]\u0301?р?)т$/;
+export const CRUDE_READINGS: ReadonlySet<string> = new Set(['гад', 'гадит', 'гады', 'гадина']);
+
+function plain(hint: string): string {
+  return hint.replace(/\u0301/g, '');
+}
+
+export function isCrude(hint: string): boolean {
+  return CRUDE_READINGS.has(plain(hint));
+}
+
+export const MONTHS: ReadonlySet<string> = new Set(
+  'january february march april may june july august september october november december'.split(' '),
+);
+
+/** How a piece of a word is read where it stands: a day after a month is an ordinal ("May 10th"). */
+export interface PieceContext {
+  ordinal: boolean;
+}
+
+// An abbreviation written with dots (U.S.): the dots are not read, only a sentence-final one stays.
+const DOTTED_ABBREVIATION = /^(?:[A-Z]\.)+[A-Z]$/;
 
 const ACCENT = '\u0301';
 
@@ -62,24 +94,41 @@ export function stressMonosyllable(hint: string): string {
  * stressed one-syllable words carry an accent too, so the hint shows the rhythm of the phrase.
  * "the" before a vowel is read «зи».
  */
-export function composeHint(text: string, pieceHint: (piece: string) => string): string {
+export function composeHint(
+  text: string,
+  pieceHint: (piece: string, context: PieceContext) => string,
+): string {
   const list = tokens(text);
   const spoken = list.filter((t) => t.word !== '').length;
-  const words = list.map((t) =>
-    pieces(t.word)
+  const words = list.map((t, i) => {
+    const afterMonth = i > 0 && MONTHS.has((list[i - 1]?.word ?? '').toLowerCase());
+    const joined = pieces(t.word)
       .map((piece) => {
-        const hint = pieceHint(piece);
+        const hint = pieceHint(piece, { ordinal: afterMonth && /^\d{1,2}$/.test(piece) });
         return spoken > 1 && !UNSTRESSED.has(piece.toLowerCase().replace(/'/g, '’'))
           ? stressMonosyllable(hint)
           : hint;
       })
-      .join('-'),
-  );
+      .join('-');
+    // «ё» is always stressed: in a word with another stress mark (T-shirt) it is a plain «э».
+    return joined.includes(ACCENT) && joined.includes('ё') ? joined.replace(/ё/g, 'э') : joined;
+  });
   return list
     .map((t, i) => {
       let word = words[i] ?? '';
-      if (t.word.toLowerCase() === 'the' && CYRILLIC_VOWEL_START.test(words[i + 1] ?? '')) word = 'зи';
-      return t.before + word + t.after;
+      const next = list[i + 1];
+      const nextWord = words[i + 1] ?? '';
+      if (t.word.toLowerCase() === 'the' && startsWithVowelSound(nextWord)) word = 'зи';
+      if (next && t.after === '' && next.before === '' && startsWithVowelSound(nextWord)) {
+        const flapped = word.replace(FLAPPABLE_END, '$1д');
+        if (!isCrude(flapped)) word = flapped;
+      }
+      let after = t.after;
+      if (DOTTED_ABBREVIATION.test(t.word) && after.startsWith('.')) {
+        const endsText = i === list.length - 1 && after === '.';
+        if (!endsText) after = after.slice(1);
+      }
+      return t.before + word + after;
     })
     .join(' ');
 }

@@ -5,18 +5,22 @@ describe('ipaToCyrillic', () => {
   it.each([
     ['θˈæŋk', 'thank', 'сэнк'],
     ['jˈuː', 'you', 'ю'],
-    ['wˈɔːɾɚ', 'water', 'уо́тэр'],
+    ['wˈɔːɾɚ', 'water', 'уа́дэр'],
+    ['wˈɔnt', 'want', 'уант'],
+    ['wˈɑːtʃt', 'watched', 'уачт'],
+    ['wˈɔːɹm', 'warm', 'уорм'],
+    ['ˈɛkspɜːts', 'experts', 'э́кспэртс'],
     ['ɹˈɛɾi', 'ready', 'рэ́ди'],
     ['həlˈoʊ', 'hello', 'хэло́у'],
     ['bˈʌʔn̩', 'button', 'ба́тн'],
     ['mjˈuːzɪk', 'music', 'мью́зик'],
     ['bˈɜːd', 'bird', 'бёрд'],
     ['ˈɜːli', 'early', 'э́рли'],
-    ['θˈɜːɾi', 'thirty', 'сёрти'],
+    ['θˈɜːɾi', 'thirty', 'сёрди'],
     ['fˈɪŋɡɚ', 'finger', 'фи́нгэр'],
     ['sˈɪŋ', 'sing', 'синг'],
     ['jˈɛs', 'yes', 'йес'],
-    ['wˈʊd', 'would', 'вуд'],
+    ['wˈʊd', 'would', 'ууд'],
     ['tʃˈɜːtʃ', 'church', 'чёрч'],
     ['ˈeɪt', 'eight', 'эйт'],
     ['nˈeɪm', 'name', 'нейм'],
@@ -25,17 +29,20 @@ describe('ipaToCyrillic', () => {
     ['tˈʊɹɹɪzəm', 'tourism', 'ту́ризэм'],
     ['mˈʌnθs', 'months', 'манс'],
     ['twˈɛnti', 'twenty', 'туэ́нти'],
-  ])('reads %s (%s) as %s', (ipa, spelling, expected) => {
-    expect(ipaToCyrillic(ipa, spelling)).toBe(expected);
+  ])('reads %s (%s) as %s', (ipa, _spelling, expected) => {
+    expect(ipaToCyrillic(ipa)).toBe(expected);
   });
 
   it('puts no accent on a word of one syllable', () => {
-    expect(ipaToCyrillic('nˈaɪs', 'nice')).toBe('найс');
+    expect(ipaToCyrillic('nˈaɪs')).toBe('найс');
   });
 
-  it('reads a flap as «д» only when the English word is written with d and no t', () => {
-    expect(ipaToCyrillic('lˈeɪɾɚ', 'later')).toBe('ле́йтэр');
-    expect(ipaToCyrillic('bˈʌɾɚ', 'budder')).toBe('ба́дэр');
+  it.each([
+    ['lˈeɪɾɚ', 'ле́йдэр'],
+    ['lˈɪɾəl', 'ли́дэл'],
+    ['ɹˈɛɾi', 'рэ́ди'],
+  ])('reads the flap in %s as «д»: %s', (ipa, expected) => {
+    expect(ipaToCyrillic(ipa)).toBe(expected);
   });
 });
 

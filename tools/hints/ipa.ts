@@ -127,6 +127,9 @@ const VOWEL_LETTERS: Record<string, { plain: string; initial?: string; iotated: 
   ɝ: { plain: 'ёр', initial: 'эр', iotated: 'ёр' },
 };
 
+const OPEN_BACK: ReadonlySet<string> = new Set(['ɑ', 'ɔ', 'ɒ']);
+const RHOTIC_NEXT: ReadonlySet<string> = new Set(['ɹ', 'r']);
+
 interface Segment {
   symbol: string;
   stressed: boolean;
@@ -183,13 +186,12 @@ function withAccent(letters: string): string {
 }
 
 /**
- * One IPA word in Cyrillic. `spelling` is the English word it came from: a flap [ɾ] is read as
- * «т» or «д» after the letter the word is written with.
+ * One IPA word in Cyrillic. The American flap [ɾ] (water, later, little) is «д», as the course
+ * teaches it; [w] is always «у», never «в».
  */
-export function ipaToCyrillic(ipa: string, spelling = ''): string {
+export function ipaToCyrillic(ipa: string): string {
   const segs = segments(ipa);
   const syllables = segs.filter(isNucleus).length;
-  const flap = /t/i.test(spelling) || !/d/i.test(spelling) ? 'т' : 'д';
   let out = '';
   for (let i = 0; i < segs.length; i++) {
     const seg = segs[i] as Segment;
@@ -212,6 +214,11 @@ export function ipaToCyrillic(ipa: string, spelling = ''): string {
       const afterJ = prev?.symbol === 'j';
       const initial = !prev || isNucleus(prev);
       let text = afterJ ? letters.iotated : initial && letters.initial ? letters.initial : letters.plain;
+      // After [w] the open back vowel is the American [ɑ], «а» (want, water, watch); before r it
+      // stays «о» (war, warm, quarter).
+      if (prev?.symbol === 'w' && OPEN_BACK.has(symbol) && !RHOTIC_NEXT.has(next?.symbol ?? '')) text = 'а';
+      // An unstressed r-coloured vowel in a longer word is «эр»: «ё» always reads as stressed.
+      if (text.startsWith('ё') && syllables > 1 && !seg.stressed) text = 'эр';
       // espeak-ng's [ɐ] is a weak «э» unless stressed.
       if (symbol === 'ɐ' && !seg.stressed) text = 'э';
       // Word-initial «е» alone reads too softly for "yes", "yet": spell the [j] out.
@@ -224,12 +231,10 @@ export function ipaToCyrillic(ipa: string, spelling = ''): string {
       continue;
     }
     if (symbol === 'ɾ') {
-      out += flap;
+      out += 'д';
       continue;
     }
-    // [w] before [u] is written «в», as in «вуд»: «ууд» cannot be read.
-    let letter =
-      symbol === 'w' && next && ['u', 'ʊ'].includes(next.symbol) ? 'в' : (CONSONANTS[symbol] ?? '');
+    let letter = CONSONANTS[symbol] ?? '';
     // Two sounds that give the same letter ([ɹɹ], [θs]) are written once.
     if (letter.length === 1 && out.endsWith(letter)) letter = '';
     out += letter;

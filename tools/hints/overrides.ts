@@ -32,6 +32,14 @@ export const wordOverrides: Readonly<Record<string, string>> = {
   // The -teen numbers are stressed at the end, which tells them from the -ty ones.
   thirteen: 'сэрти́н',
   fifteen: 'фифти́н',
+  // espeak-ng gives these the British vowel of "hurry"; Americans say [ɝ].
+  worry: 'уёри',
+  worried: 'уёрид',
+  worries: 'уёриз',
+  hurry: 'хёри',
+  // The verb, "after you graduate", not the noun.
+  graduate: 'грэ́джуэйт',
+  relatives: 'рэ́лэдивз',
   use: 'юз',
   uses: 'ю́зиз',
   address: 'э́дрэс',
