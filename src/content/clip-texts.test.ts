@@ -24,6 +24,7 @@ vi.mock('./catalogue', () => ({
 
 vi.mock('./interview', () => ({
   interviewQuestions: [{ en: 'What is your name?', sample: 'My name is Gordey Ivanov.' }],
+  samplesOf: (q: { sample: string }) => [q.sample],
 }));
 
 vi.mock('./speaking-help', () => {

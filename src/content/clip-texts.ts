@@ -2,7 +2,7 @@
 // Everything is taken from the course tables, so the list follows the content as it changes.
 
 import { lessons } from './catalogue';
-import { interviewQuestions } from './interview';
+import { interviewQuestions, samplesOf } from './interview';
 import { voicedNames } from './names';
 import { readingAudioTexts } from './reading';
 import { phraseParts } from './speaking-help';
@@ -30,7 +30,7 @@ export function clipTexts(): string[] {
         return [turn.en, ...withParts(model), ...others];
       }),
     ),
-    ...interviewQuestions.flatMap((q) => [q.en, ...withParts(q.sample)]),
+    ...interviewQuestions.flatMap((q) => [q.en, ...samplesOf(q).flatMap(withParts)]),
     ...readingAudioTexts(),
     ...vocabularyAudioTexts(),
   ];

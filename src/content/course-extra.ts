@@ -104,7 +104,7 @@ export const stage2Lessons: Lesson[] = [
     title: 'Встреча в выходные',
     enTitle: 'Встреча в выходные',
     goal: 'Договориться о дне и времени встречи',
-    tip: 'How about…? — простой способ предложить время или место. Сразу после него называй час.',
+    tip: 'How about…? — простой способ что-то предложить. Сразу после него называй время или место: six, Saturday, the park.',
     phrases: [
       {
         en: 'Are you free on Saturday?',
@@ -300,7 +300,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'I study English every day.',
         ru: 'Я учу английский каждый день.',
-        note: 'В study t между гласными звучит мягко, почти как «д»: «стАди».',
+        note: 'В study ударение на первый слог: «стАди». После s буква t звучит ясно, без смягчения.',
       },
       {
         en: 'It’s not easy, but I like it.',
@@ -492,7 +492,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'My family lives in Russia.',
         ru: 'Моя семья живёт в России.',
-        note: 'Family — это «она», поэтому lives с -s на конце.',
+        note: 'Family — одно целое, о ней говорят как о he или she, поэтому lives с -s на конце.',
       },
       {
         en: 'We talk every week.',
@@ -538,7 +538,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'In my free time, I play the guitar.',
         ru: 'В свободное время я играю на гитаре.',
-        note: 'С музыкальным инструментом нужен the: play the guitar.',
+        note: 'С музыкальным инструментом обычно говорят с the: play the guitar. В разговоре the иногда опускают.',
       },
       {
         en: 'What do you do for fun?',
@@ -666,7 +666,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'Great! I’ll text you.',
         translation: 'Отлично! Я тебе напишу.',
-        ru: 'Согласись и попрощайся до скорого.',
+        ru: 'Согласись и попрощайся: скажи, что скоро спишетесь.',
         answers: ['Okay! Talk to you soon.'],
       },
     ],

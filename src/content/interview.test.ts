@@ -7,6 +7,7 @@ import {
   interviewTracks,
   purposeQuestion,
   q,
+  questionInTrack,
   questionsForTrack,
   selectInterviewQuestions,
 } from './interview';
@@ -371,7 +372,7 @@ describe('questionsForTrack', () => {
   it('keeps bank order, general questions first', () => {
     const pool = questionsForTrack('o1');
     expect(pool.slice(0, 20).every((question) => question.tracks.includes('all'))).toBe(true);
-    const bankIndex = pool.map((question) => interviewQuestions.indexOf(question));
+    const bankIndex = pool.map((question) => interviewQuestions.findIndex((q) => q.id === question.id));
     expect(bankIndex).toEqual([...bankIndex].sort((a, b) => a - b));
   });
 
@@ -620,5 +621,127 @@ describe('interview sources', () => {
       expect(new URL(source.url).protocol).toBe('https:');
       expect(new URL(source.url).hostname).toMatch(/(^|\.)state\.gov$/);
     }
+  });
+});
+
+// Each track is one applicant. A consular officer checks that the answers of one interview fit
+// together, so every sample a track shows, the general ones included, keeps to these facts.
+const APPLICANTS: Record<
+  string,
+  {
+    home: string;
+    job: RegExp;
+    since: number;
+    married: boolean;
+    children: RegExp;
+    /** What the companion answer says, and what no sample of the track may say. */
+    companion: RegExp;
+    neverSays: RegExp[];
+    usBefore: RegExp;
+    tripDates: RegExp;
+  }
+> = {
+  b2: {
+    home: 'Kazan',
+    job: /sales manager/,
+    since: 2020,
+    married: true,
+    children: /son is ten and my daughter is seven/,
+    companion: /alone/,
+    neverSays: [/coming with me/, /haven’t bought/, /changed jobs/, /conference/],
+    usBefore: /ten days in Chicago in 2019/,
+    tripDates: /June 1 to June 15/,
+  },
+  b1: {
+    home: 'Novosibirsk',
+    job: /purchasing manager/,
+    since: 2018,
+    married: true,
+    children: /don’t have children/,
+    companion: /alone/,
+    neverSays: [/coming with me/, /my son|my daughter|our kids/, /changed jobs/],
+    usBefore: /trade show in Chicago in 2023/,
+    tripDates: /April 12 to April 20/,
+  },
+  o1: {
+    home: 'Kazan',
+    job: /data scientist/,
+    since: 2017,
+    married: true,
+    children: /a daughter\. She’s four/,
+    companion: /wife and daughter are coming/,
+    neverSays: [/alone/, /cello|orchestra|concert|theater/, /agent\. He/, /my son/],
+    usBefore: /twice, for science conferences/,
+    tripDates: /August 25/,
+  },
+  eb1a: {
+    home: 'Moscow',
+    job: /materials scientist/,
+    since: 2016,
+    married: true,
+    children: /a son\. He’s five/,
+    companion: /wife and our son/,
+    neverSays: [/alone/, /fly home|come home|go back|return flight/, /my daughter/],
+    usBefore: /three times/,
+    tripDates: /move on August 15/,
+  },
+  f1: {
+    home: 'Tomsk',
+    job: /developer/,
+    since: 2024,
+    married: false,
+    children: /don’t have any children/,
+    companion: /alone/,
+    neverSays: [/my wife|I’m married/, /I spent .* in Chicago/, /always left on time/],
+    usBefore: /first time/,
+    tripDates: /August 18/,
+  },
+};
+const RUSSIAN_CITIES = /\b(Kazan|Moscow|Novosibirsk|Tomsk)\b/g;
+
+describe('one applicant per track', () => {
+  const sampleOf = (track: string, id: string) =>
+    questionsForTrack(track).find((question) => question.id === id)?.sample ?? '';
+
+  it('has the facts of every track', () => {
+    expect(Object.keys(APPLICANTS)).toEqual(interviewTracks.map((t) => t.id));
+  });
+
+  it.each(Object.entries(APPLICANTS))('keeps the %s applicant to his facts', (track, facts) => {
+    expect(sampleOf(track, 'common-residence')).toContain(facts.home);
+    expect(sampleOf(track, 'common-occupation')).toMatch(facts.job);
+    expect(sampleOf(track, 'common-experience')).toContain(`since ${facts.since}`);
+    expect(sampleOf(track, 'common-married')).toMatch(facts.married ? /^I’m married/ : /^I’m single/);
+    expect(sampleOf(track, 'common-children')).toMatch(facts.children);
+    expect(sampleOf(track, 'common-companion')).toMatch(facts.companion);
+    expect(sampleOf(track, 'common-us-before')).toMatch(facts.usBefore);
+    expect(sampleOf(track, 'common-dates')).toMatch(facts.tripDates);
+  });
+
+  it.each(Object.entries(APPLICANTS))('lets no %s sample contradict them', (track, facts) => {
+    const samples = questionsForTrack(track).map((question) => `${question.id}: ${question.sample}`);
+    const elsewhere = samples.filter((text) =>
+      [...text.matchAll(RUSSIAN_CITIES)].some(([city]) => city !== facts.home),
+    );
+    expect(elsewhere).toEqual([]);
+    for (const never of facts.neverSays) expect(samples.filter((text) => never.test(text))).toEqual([]);
+  });
+
+  it.each(interviewTracks.map((t) => t.id))('writes the %s samples in the bank’s form', (track) => {
+    for (const question of questionsForTrack(track)) {
+      expect(question.sample.length, question.id).toBeGreaterThanOrEqual(18);
+      expect(question.sample.length, question.id).toBeLessThanOrEqual(81);
+      expect(question.sampleRu.length, question.id).toBeGreaterThanOrEqual(16);
+      expect(question.sampleRu.length, question.id).toBeLessThanOrEqual(91);
+      expect(question.sample, question.id).not.toMatch(/[а-яё]|'|\s{2}/i);
+      expect(question.sampleRu, question.id).toMatch(/[а-яё].*[.?!]$/i);
+    }
+  });
+
+  it('gives the session and the bank of a track the same sample', () => {
+    expect(questionInTrack('common-residence', 'f1')?.sample).toBe(sampleOf('f1', 'common-residence'));
+    expect(questionInTrack('common-residence', undefined)?.sample).toBe(sampleOf('b2', 'common-residence'));
+    expect(questionInTrack('f1-program', 'b2')?.id).toBe('f1-program');
+    expect(questionInTrack('no-such-question', 'b2')).toBeUndefined();
   });
 });

@@ -137,8 +137,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'What do you do for a living?',
     'Чем вы зарабатываете на жизнь?',
     'Назови свою реальную должность и сферу работы одной-двумя фразами, без лишних деталей.',
-    'I’m a civil engineer. I design bridges.',
-    'Я инженер-строитель. Проектирую мосты.',
+    'I’m a sales manager at a furniture company.',
+    'Я менеджер по продажам в мебельной компании.',
   ),
   q(
     'common-employer',
@@ -147,8 +147,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Who is your employer?',
     'Кто ваш работодатель?',
     'Назови компанию, где ты работаешь, и коротко скажи, чем она занимается.',
-    'I work for Volga Logistics, a shipping company.',
-    'Я работаю в «Волга Логистикс», это транспортная компания.',
+    'I work for Kama Furniture, a furniture maker in Kazan.',
+    'Я работаю в «Кама Мебель», это мебельная фабрика в Казани.',
   ),
   q(
     'common-experience',
@@ -187,8 +187,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Is anyone traveling with you?',
     'С вами кто-нибудь едет?',
     'Назови, кто на самом деле едет с тобой, или скажи, что едешь один.',
-    'Yes, my wife is coming with me.',
-    'Да, со мной едет жена.',
+    'No, I’m traveling alone.',
+    'Нет, я еду один.',
   ),
   q(
     'common-us-before',
@@ -197,8 +197,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Have you ever been to the United States?',
     'Вы когда-нибудь бывали в США?',
     'Если был, назови реальный год и цель поездки. Если нет, так и скажи.',
-    'Yes, once. I spent a week in Chicago in 2019.',
-    'Да, один раз. В 2019 году я провёл неделю в Чикаго.',
+    'Yes, once. I spent ten days in Chicago in 2019.',
+    'Да, один раз. В 2019 году я провёл десять дней в Чикаго.',
   ),
   q(
     'common-other-countries',
@@ -237,8 +237,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Do you have any relatives in the United States?',
     'У вас есть родственники в США?',
     'Если есть, скажи, кто это и в каком городе живёт. Ответ должен совпадать с анкетой.',
-    'Yes, my cousin lives in Denver. She’s a nurse.',
-    'Да, моя двоюродная сестра живёт в Денвере. Она медсестра.',
+    'No, but an old friend from university lives in Boston.',
+    'Нет, но в Бостоне живёт мой старый друг по университету.',
   ),
   q(
     'common-form-change',
@@ -247,8 +247,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Has anything changed since you filled out the form?',
     'Что-нибудь изменилось с тех пор, как вы заполнили анкету?',
     'Если сменились работа, адрес или семейное положение, скажи об этом сразу.',
-    'Yes, I changed jobs in March. I can show my new contract.',
-    'Да, в марте я сменил работу. Могу показать новый договор.',
+    'No, nothing has changed since then.',
+    'Нет, с тех пор ничего не изменилось.',
   ),
   q(
     'common-document',
@@ -267,8 +267,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Can you explain that in more detail?',
     'Можете объяснить подробнее?',
     'Добавь один-два конкретных факта о себе. Не повторяй сказанное другими словами.',
-    'Sure. I’ll be at a conference for three days, then I’ll fly home.',
-    'Конечно. Три дня я буду на конференции, потом полечу домой.',
+    'Sure. I’ll spend a week in New York and Boston, then a week in the South.',
+    'Конечно. Неделю я проведу в Нью-Йорке и Бостоне, потом неделю на юге.',
   ),
   q(
     'common-dates',
@@ -277,8 +277,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'What are the exact dates of your trip?',
     'Какие точные даты вашей поездки?',
     'Назови реальные даты из анкеты и бронирований. Не заучивай даты из примера.',
-    'From May 10 to May 24 this year.',
-    'С 10 по 24 мая этого года.',
+    'From June 1 to June 15 this year.',
+    'С 1 по 15 июня этого года.',
   ),
   q(
     'common-english',
@@ -299,8 +299,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'What is the purpose of your trip?',
     'Какова цель вашей поездки?',
     'Назови реальную цель одной фразой: отдых, гости, лечение. Без заученных речей.',
-    'Tourism. I want to see New York and Washington.',
-    'Туризм. Хочу посмотреть Нью-Йорк и Вашингтон.',
+    'Tourism. I want to see New York, Boston, Washington and New Orleans.',
+    'Туризм. Хочу увидеть Нью-Йорк, Бостон, Вашингтон и Новый Орлеан.',
   ),
   q(
     'b2-cities',
@@ -309,8 +309,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Which cities are you planning to visit?',
     'Какие города вы планируете посетить?',
     'Назови города, которые на самом деле входят в твой план, в порядке поездки.',
-    'First San Francisco, then Los Angeles and San Diego.',
-    'Сначала Сан-Франциско, потом Лос-Анджелес и Сан-Диего.',
+    'First New York and Boston, then Washington and New Orleans.',
+    'Сначала Нью-Йорк и Бостон, потом Вашингтон и Новый Орлеан.',
   ),
   q(
     'b2-why-cities',
@@ -339,8 +339,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'When are you planning to leave?',
     'Когда вы планируете выехать?',
     'Назови реальную дату или месяц вылета. Если точной даты ещё нет, так и скажи.',
-    'In early June, around June 1.',
-    'В начале июня, примерно первого числа.',
+    'On June 1. My flight leaves in the morning.',
+    'Первого июня. Мой рейс вылетает утром.',
   ),
   q(
     'b2-stay',
@@ -349,8 +349,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Where will you stay during your visit?',
     'Где вы будете жить во время поездки?',
     'Скажи, где ты на самом деле остановишься: в отеле, в съёмной квартире или у знакомых.',
-    'At a hotel in Manhattan. I have a booking.',
-    'В отеле на Манхэттене. У меня есть бронь.',
+    'At hotels. I have a booking in each city.',
+    'В гостиницах. В каждом городе у меня есть бронь.',
   ),
   q(
     'b2-pay',
@@ -459,8 +459,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Have you booked your flights and hotel yet?',
     'Вы уже забронировали билеты и отель?',
     'Скажи, что у тебя действительно есть: бронь, билеты или пока только план.',
-    'I have a hotel booking, but I haven’t bought tickets yet.',
-    'Отель у меня забронирован, а билеты я ещё не купил.',
+    'Yes. Here are my return tickets and my hotel bookings.',
+    'Да. Вот мои билеты туда и обратно и брони гостиниц.',
   ),
   q(
     'b2-alone',
@@ -683,8 +683,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Was your petition filed by an agent or by an employer?',
     'Вашу петицию подал агент или работодатель?',
     'Ответь так, как указано в твоей петиции. Если не уверен, проверь документы заранее.',
-    'By an agent. He arranges my work with two U.S. clients.',
-    'Агент. Он организует мою работу с двумя американскими клиентами.',
+    'By an employer, Northwind Labs. There is no agent.',
+    'Работодателем, Northwind Labs. Агента нет.',
   ),
   q(
     'o1-approval',
@@ -843,8 +843,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Have you had a leading role in a well-known organization?',
     'Вы занимали ведущую должность в известной организации?',
     'Если такая роль была, назови реальную должность, организацию и годы.',
-    'Yes, I led the climate lab at a national institute for five years.',
-    'Да, пять лет я руководил климатической лабораторией в национальном институте.',
+    'Yes, I lead the flood lab at my institute. It has twelve people.',
+    'Да, я руковожу лабораторией паводков в своём институте. В ней двенадцать человек.',
   ),
   q(
     'o1-arts',
@@ -853,8 +853,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'What creative projects will you work on?',
     'Над какими творческими проектами вы будете работать?',
     'Если ты из мира искусства, назови свои реальные проекты: спектакли, съёмки, концерты.',
-    'I’ll play the cello in four concerts with a Boston orchestra.',
-    'Я сыграю на виолончели в четырёх концертах с бостонским оркестром.',
+    'None. I’m a scientist, and my work is research, not art.',
+    'Никаких. Я учёный, моя работа — исследования, а не искусство.',
   ),
   q(
     'o1-itinerary',
@@ -863,8 +863,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Do you have an itinerary of your events?',
     'У вас есть расписание ваших мероприятий?',
     'Скажи, есть ли у тебя график работ или выступлений, и назови главные события.',
-    'Yes, here it is. The first concert is on October 5.',
-    'Да, вот оно. Первый концерт — пятого октября.',
+    'Yes, here it is: work in Austin and two short trips to Denver.',
+    'Да, вот он: работа в Остине и две короткие поездки в Денвер.',
   ),
   q(
     'o1-multiple',
@@ -873,8 +873,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Will you work for more than one employer?',
     'Вы будете работать больше чем на одного работодателя?',
     'Ответь по своей петиции: один работодатель или несколько, и кто они.',
-    'Yes, for two theaters, one in New York and one in Chicago.',
-    'Да, на два театра: один в Нью-Йорке, другой в Чикаго.',
+    'No, only for Northwind Labs, the company that filed my petition.',
+    'Нет, только на Northwind Labs — компанию, которая подала мою петицию.',
   ),
   q(
     'o1-after',
@@ -883,8 +883,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'What will you do when your project ends?',
     'Что вы будете делать, когда ваш проект закончится?',
     'Расскажи о своих реальных планах после окончания срока. Не обещай того, чего не знаешь.',
-    'I’ll go back to my lab in Kazan and continue my research.',
-    'Я вернусь в свою лабораторию в Казани и продолжу исследования.',
+    'I’ll go back to my institute in Kazan and continue my research.',
+    'Вернусь в свой институт в Казани и продолжу исследования.',
   ),
 
   // EB-1A: an immigrant visa for extraordinary ability, the consular step after the petition.
@@ -1242,6 +1242,176 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
   ),
 ];
 
+/**
+ * Every track has one applicant, and a consular officer checks that the answers fit together: the
+ * general questions are answered by each track's applicant in his own words. The samples in the
+ * bank are those of the tourist (B‑2); here are the others', where they differ.
+ */
+const generalSamples: Readonly<Record<string, Readonly<Record<string, readonly [string, string]>>>> = {
+  b1: {
+    'common-residence': ['I live in Novosibirsk with my wife.', 'Я живу в Новосибирске с женой.'],
+    'common-occupation': [
+      'I’m a purchasing manager at a packaging company.',
+      'Я менеджер по закупкам в компании, которая делает упаковку.',
+    ],
+    'common-employer': [
+      'I work for Ob River Packaging. We make food packaging.',
+      'Я работаю в «Обь Упаковка». Мы делаем упаковку для продуктов.',
+    ],
+    'common-experience': [
+      'I’ve worked there for eight years, since 2018.',
+      'Я работаю там восемь лет, с 2018 года.',
+    ],
+    'common-married': ['I’m married. My wife is a doctor.', 'Я женат. Моя жена — врач.'],
+    'common-children': ['No, we don’t have children yet.', 'Нет, детей у нас пока нет.'],
+    'common-companion': ['No, I’m going alone. It’s a work trip.', 'Нет, я еду один. Это рабочая поездка.'],
+    'common-us-before': [
+      'Yes, once. I went to the same trade show in Chicago in 2023.',
+      'Да, один раз. В 2023 году я был на этой же выставке в Чикаго.',
+    ],
+    'common-other-countries': [
+      'Last year I went to China and Turkey for work.',
+      'В прошлом году я ездил по работе в Китай и Турцию.',
+    ],
+    'common-overstay': [
+      'No. Last time I left after a week, as planned.',
+      'Нет. В прошлый раз я уехал через неделю, как и планировал.',
+    ],
+    'common-relatives': ['No, I don’t have any relatives there.', 'Нет, родственников там у меня нет.'],
+    'common-form-change': ['No, nothing has changed since then.', 'Нет, с тех пор ничего не изменилось.'],
+    'common-document': ['Yes, here is a letter from my employer.', 'Да, вот письмо от моего работодателя.'],
+    'common-clarify': [
+      'Sure. I’ll be at the trade show for three days, then meet two partners.',
+      'Конечно. Три дня я буду на выставке, потом встречусь с двумя партнёрами.',
+    ],
+    'common-dates': ['From April 12 to April 20 this year.', 'С 12 по 20 апреля этого года.'],
+  },
+  o1: {
+    'common-residence': ['I live in Kazan with my wife and daughter.', 'Я живу в Казани с женой и дочерью.'],
+    'common-occupation': [
+      'I’m a data scientist. I build flood forecast models.',
+      'Я специалист по данным. Строю модели прогноза паводков.',
+    ],
+    'common-employer': [
+      'I work for a climate research institute in Kazan.',
+      'Я работаю в институте климатических исследований в Казани.',
+    ],
+    'common-experience': [
+      'I’ve worked there for nine years, since 2017.',
+      'Я работаю там девять лет, с 2017 года.',
+    ],
+    'common-married': ['I’m married. My wife is a designer.', 'Я женат. Моя жена — дизайнер.'],
+    'common-children': ['Yes, a daughter. She’s four.', 'Да, дочь. Ей четыре года.'],
+    'common-companion': ['Yes, my wife and daughter are coming with me.', 'Да, со мной едут жена и дочь.'],
+    'common-us-before': [
+      'Yes, twice, for science conferences in 2019 and 2024.',
+      'Да, дважды: на научные конференции в 2019 и 2024 годах.',
+    ],
+    'common-other-countries': [
+      'Last year I spoke at conferences in Germany and Japan.',
+      'В прошлом году я выступал на конференциях в Германии и Японии.',
+    ],
+    'common-relatives': ['No, I don’t have any relatives there.', 'Нет, родственников там у меня нет.'],
+    'common-form-change': ['No, nothing has changed since then.', 'Нет, с тех пор ничего не изменилось.'],
+    'common-document': [
+      'Yes, here are my approval notice and my contract.',
+      'Да, вот уведомление об одобрении и мой договор.',
+    ],
+    'common-clarify': [
+      'Sure. I’ll lead a project in Austin for two years, then come home.',
+      'Конечно. Два года я буду вести проект в Остине, потом вернусь домой.',
+    ],
+    'common-dates': [
+      'We fly on August 25, and my contract ends in August 2028.',
+      'Мы летим 25 августа, а мой договор заканчивается в августе 2028 года.',
+    ],
+  },
+  eb1a: {
+    'common-residence': ['I live in Moscow with my wife and son.', 'Я живу в Москве с женой и сыном.'],
+    'common-occupation': [
+      'I’m a materials scientist. I study battery materials.',
+      'Я материаловед. Изучаю материалы для аккумуляторов.',
+    ],
+    'common-employer': [
+      'I work for a national energy research institute in Moscow.',
+      'Я работаю в национальном институте энергетических исследований в Москве.',
+    ],
+    'common-experience': [
+      'I’ve worked there for ten years, since 2016.',
+      'Я работаю там десять лет, с 2016 года.',
+    ],
+    'common-married': ['I’m married. My wife is a chemist.', 'Я женат. Моя жена — химик.'],
+    'common-children': ['Yes, a son. He’s five.', 'Да, сын. Ему пять лет.'],
+    'common-companion': [
+      'Yes, my wife and our son are moving with me.',
+      'Да, со мной переезжают жена и сын.',
+    ],
+    'common-us-before': [
+      'Yes, three times, for science conferences. The last was in 2024.',
+      'Да, три раза, на научные конференции. Последний раз — в 2024 году.',
+    ],
+    'common-other-countries': [
+      'Last year I gave talks in Germany and South Korea.',
+      'В прошлом году я выступал с докладами в Германии и Южной Корее.',
+    ],
+    'common-relatives': ['No, we don’t have any relatives there.', 'Нет, родственников там у нас нет.'],
+    'common-form-change': [
+      'Yes, I became head of my research group in March.',
+      'Да, в марте я стал руководителем своей исследовательской группы.',
+    ],
+    'common-document': [
+      'Yes, here is my job offer from the university.',
+      'Да, вот предложение о работе от университета.',
+    ],
+    'common-clarify': [
+      'Sure. I’ll do battery research at a university lab in Michigan.',
+      'Конечно. Я буду исследовать аккумуляторы в университетской лаборатории в Мичигане.',
+    ],
+    'common-dates': [
+      'We plan to move on August 15. My job starts on September 1.',
+      'Мы планируем переехать 15 августа. Работа начинается 1 сентября.',
+    ],
+  },
+  f1: {
+    'common-residence': ['I live in Tomsk with my parents.', 'Я живу в Томске с родителями.'],
+    'common-occupation': [
+      'I’m a junior developer at a small software company.',
+      'Я младший разработчик в небольшой софтверной компании.',
+    ],
+    'common-employer': [
+      'I work for a small company in Tomsk that makes mobile apps.',
+      'Я работаю в небольшой компании в Томске, которая делает мобильные приложения.',
+    ],
+    'common-experience': [
+      'I’ve worked there for two years, since 2024.',
+      'Я работаю там два года, с 2024 года.',
+    ],
+    'common-married': ['I’m single. I’ve never been married.', 'Я холост, никогда не был женат.'],
+    'common-children': ['No, I don’t have any children.', 'Нет, детей у меня нет.'],
+    'common-companion': ['No, I’m traveling alone.', 'Нет, я еду один.'],
+    'common-us-before': ['No, this will be my first time.', 'Нет, я поеду туда впервые.'],
+    'common-other-countries': [
+      'Last year I visited Turkey with my parents.',
+      'В прошлом году я был с родителями в Турции.',
+    ],
+    'common-overstay': ['No. I’ve never been to the U.S. before.', 'Нет. Я никогда раньше не был в США.'],
+    'common-relatives': ['No, I don’t have any relatives there.', 'Нет, родственников там у меня нет.'],
+    'common-form-change': ['No, nothing has changed since then.', 'Нет, с тех пор ничего не изменилось.'],
+    'common-document': [
+      'Yes, here are my diploma and my parents’ bank statement.',
+      'Да, вот мой диплом и банковская выписка родителей.',
+    ],
+    'common-clarify': [
+      'Sure. I’ll study for two years, then come back to Tomsk.',
+      'Конечно. Два года я буду учиться, потом вернусь в Томск.',
+    ],
+    'common-dates': [
+      'I fly on August 18, and classes start on August 25.',
+      'Я лечу 18 августа, а занятия начинаются 25 августа.',
+    ],
+  },
+};
+
 export const interviewSources: readonly InterviewSource[] = [
   {
     title: 'Госдепартамент: туристические и деловые поездки',
@@ -1276,8 +1446,31 @@ function isGeneral(question: InterviewQuestion): boolean {
   return question.tracks.includes('all');
 }
 
+/** A question as the applicant of a track answers it: a general one takes that track's sample. */
+export function inTrack(question: InterviewQuestion, track: string): InterviewQuestion {
+  const own = isGeneral(question) ? generalSamples[track]?.[question.id] : undefined;
+  return own ? { ...question, sample: own[0], sampleRu: own[1] } : question;
+}
+
 export function questionsForTrack(track: string): InterviewQuestion[] {
-  return interviewQuestions.filter((q) => q.tracks.includes('all') || q.tracks.includes(track));
+  return interviewQuestions
+    .filter((q) => q.tracks.includes('all') || q.tracks.includes(track))
+    .map((q) => inTrack(q, track));
+}
+
+/** One question of a track's pool by its id, with that track's sample; none outside the pool. */
+export function questionInTrack(
+  id: string | undefined,
+  track: string | undefined,
+): InterviewQuestion | undefined {
+  return (
+    questionsForTrack(track ?? '').find((q) => q.id === id) ?? interviewQuestions.find((q) => q.id === id)
+  );
+}
+
+/** The samples of a question in every track, once each: one, or several for a general question. */
+export function samplesOf(question: InterviewQuestion): string[] {
+  return [...new Set([question.sample, ...interviewTracks.map((t) => inTrack(question, t.id).sample)])];
 }
 
 /** The question a set opens with: the track's own first question on a purpose topic. */

@@ -32,9 +32,9 @@ describe('phrase parts table', () => {
     );
   });
 
-  it('agrees with the general rule in 24 entries and corrects it in the others', () => {
+  it('agrees with the general rule in 23 entries and corrects it in the others', () => {
     const same = entries.filter(([key, parts]) => JSON.stringify(ruleParts(key)) === JSON.stringify(parts));
-    expect(same).toHaveLength(24);
+    expect(same).toHaveLength(23);
   });
 
   it('is what phraseParts returns for its keys, even where the rule cuts elsewhere', () => {

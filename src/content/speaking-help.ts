@@ -31,7 +31,7 @@ export const chunks: Readonly<Record<string, readonly string[]>> = {
   'A table for two, please.': ['A table for two,', 'please.'],
   'Can I see the menu?': ['Can I see', 'the menu?'],
   'What do you recommend?': ['What do you', 'recommend?'],
-  'Everything was great.': ['Everything was', 'great.'],
+  'Everything was great.': ['Everything', 'was great.'],
   'Can I get the check, please?': ['Can I get', 'the check,', 'please?'],
   'That’s all, thanks.': ['That’s all,', 'thanks.'],
   // В магазине

@@ -2,6 +2,7 @@
 import {
   interviewQuestions,
   interviewTracks,
+  questionInTrack,
   questionsForTrack,
   type InterviewQuestion,
   type InterviewTrack,
@@ -26,7 +27,7 @@ export function findQuestion(id: string | undefined): InterviewQuestion | undefi
 /** The question of the current step, none on the completion page. */
 export function questionOf(session: Session | null | undefined): InterviewQuestion | undefined {
   if (!session || session.type !== 'interview') return undefined;
-  return findQuestion(session.items?.[session.step]);
+  return questionInTrack(session.items?.[session.step], session.track);
 }
 
 /** The pool's topics in the order they first appear in the bank. */

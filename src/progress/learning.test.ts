@@ -561,7 +561,7 @@ describe('wordQueue', () => {
     state.vocabularyKnown['cafe:water'] = { status: 'learning', at: NOW };
     state.vocabularyKnown['please:water'] = { status: 'learning', at: NOW };
     expect(wordQueue(state, NOW)).toEqual([
-      { word: 'water', ru: 'вода; попить', key: 'please:water', group: 'please' },
+      { word: 'water', ru: 'вода', key: 'please:water', group: 'please' },
       { word: 'water', ru: 'вода; стакан воды', key: 'cafe:water', group: 'cafe' },
     ]);
   });

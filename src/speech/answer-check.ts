@@ -1,7 +1,7 @@
 // The check of a recorded answer: send it to a recognizer, match the result, judge and show it.
 import { celebrate } from '../audio/effects';
 import { findLesson, normalize } from '../content/catalogue';
-import { interviewAssessment, interviewQuestions } from '../content/interview';
+import { interviewAssessment, questionInTrack } from '../content/interview';
 import { checkRecording, type SpeechResult } from '../host/bridge';
 import { mark } from '../progress/learning';
 import { onBeforeStepDraw, renderSession } from '../sessions/engine';
@@ -106,7 +106,7 @@ export function currentTargets(): string[] {
   const name = shell.state.settings.name;
   if (session.type === 'interview') {
     if (session.answerMode !== 'repeat') return [];
-    const question = interviewQuestions.find((q) => q.id === session.items?.[session.step]);
+    const question = questionInTrack(session.items?.[session.step], session.track);
     return question ? [question.sample] : [];
   }
   const phrase = currentPhrase(session);

@@ -40,6 +40,8 @@ export const wordOverrides: Readonly<Record<string, string>> = {
   // The verb, "after you graduate", not the noun.
   graduate: 'грэ́джуэйт',
   relatives: 'рэ́лэдивз',
+  // The American [ɑ] of on, as the notes teach it: «трай-и-дАн».
+  on: 'ан',
   use: 'юз',
   uses: 'ю́зиз',
   address: 'э́дрэс',
