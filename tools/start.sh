@@ -8,15 +8,21 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules ]; then
   ONNXRUNTIME_NODE_INSTALL=skip npm ci
 fi
 
-# Model-voice clips, rendered from Debian's flite; only missing or stale ones are rendered again.
-has_clip_tools() { command -v flite >/dev/null 2>&1 && command -v ffmpeg >/dev/null 2>&1; }
+# Model-voice clips, rendered from Debian's Festival (HTS voice slt) and flite (rms); only missing
+# or stale ones are rendered again.
+CLIP_PACKAGES="festival festvox-us-slt-hts flite ffmpeg"
+has_clip_tools() {
+  command -v flite >/dev/null 2>&1 && command -v festival >/dev/null 2>&1 && command -v ffmpeg >/dev/null 2>&1 &&
+    [ -d /usr/share/festival/voices/us/cmu_us_slt_arctic_hts ]
+}
 if ! has_clip_tools && [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-  { apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends flite ffmpeg; } >/dev/null 2>&1 || true
+  # shellcheck disable=SC2086
+  { apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq --no-install-recommends $CLIP_PACKAGES; } >/dev/null 2>&1 || true
 fi
 if has_clip_tools; then
   npm run --silent clips || echo "Фразушка: the clips could not all be rendered; playback uses speech synthesis where one is missing."
 else
-  echo "Фразушка: flite and ffmpeg are not installed, so no clips are rendered: playback will use speech synthesis."
+  echo "Фразушка: the clip tools ($CLIP_PACKAGES) are not installed, so no clips are rendered: playback will use speech synthesis."
 fi
 
 npm run build

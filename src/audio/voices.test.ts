@@ -4,7 +4,7 @@ import { normalizeVoice, voiceLabel, voices } from './voices';
 describe('voices', () => {
   it('lists heart, then michael, with their rendering voices and labels', () => {
     expect(voices).toEqual([
-      { id: 'heart', modelVoice: 'flite cmu_us_slt', label: 'Heart · женский · US' },
+      { id: 'heart', modelVoice: 'festival cmu_us_slt_arctic_hts', label: 'Heart · женский · US' },
       { id: 'michael', modelVoice: 'flite cmu_us_rms', label: 'Michael · мужской · US' },
     ]);
   });

@@ -9,7 +9,7 @@ export interface Voice {
 }
 
 export const voices: readonly Voice[] = [
-  { id: 'heart', modelVoice: 'flite cmu_us_slt', label: 'Heart · женский · US' },
+  { id: 'heart', modelVoice: 'festival cmu_us_slt_arctic_hts', label: 'Heart · женский · US' },
   { id: 'michael', modelVoice: 'flite cmu_us_rms', label: 'Michael · мужской · US' },
 ];
 

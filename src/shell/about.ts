@@ -8,7 +8,7 @@ import { APP_VERSION } from './state';
 
 /** Who rendered the lesson voices: the clip set's own record names the same synthesizer. */
 export const LESSON_VOICES =
-  'Голоса уроков синтезированы программой Flite 2.2 (Университет Карнеги — Меллон, свободная лицензия в стиле BSD) с голосами cmu_us_slt (женский) и cmu_us_rms (мужской). Голоса синтетические и не копируют ни одного реального человека.';
+  'Женский голос уроков синтезирован программой Festival 2.5 (Эдинбургский университет) с голосом cmu_us_slt_arctic_hts, мужской — программой Flite 2.2 (Университет Карнеги — Меллон) с голосом cmu_us_rms. Программы и голоса распространяются под свободными лицензиями в стиле BSD. Голоса синтетические: их построили по записям дикторов, сделанным для синтеза речи, и они не копируют живую речь конкретного человека.';
 
 const LICENCE_FILES: readonly [string, string][] = [
   ['Manrope — SIL Open Font License 1.1', 'licenses/manrope-OFL-1.1.txt'],

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { levelGainDb, pcmLevels, wavData } from './render';
+import {
+  festivalLexiconEntry,
+  festivalScript,
+  levelGainDb,
+  parseEbur128,
+  pcmLevels,
+  schemeString,
+  wavData,
+} from './render';
 import { RENDER } from './settings';
 
 function pcm(samples: number[]): Buffer {
@@ -56,13 +64,62 @@ describe('wavData', () => {
 });
 
 describe('levelGainDb', () => {
-  it('brings the RMS to the target', () => {
-    expect(levelGainDb({ rmsDbfs: -24, peakDbfs: -12 })).toBe(6);
-    expect(levelGainDb({ rmsDbfs: -15.3, peakDbfs: -4.5 })).toBe(-2.7);
+  it.each([
+    ['brings the integrated loudness to the target', { integratedLufs: -26, truePeakDbtp: -12 }, -30, 6],
+    ['turns a loud clip down', { integratedLufs: -17.3, truePeakDbtp: -6.5 }, -30, -2.7],
+    ['levels a clip too short to gate by its RMS', { integratedLufs: null, truePeakDbtp: -12 }, -24, 4],
+    ['stops where the true peak would pass the ceiling', { integratedLufs: -28, truePeakDbtp: -4 }, -30, 1],
+  ])('%s', (_what, loudness, rms, gain) => {
+    expect(RENDER.loudnessLufs).toBe(-20);
+    expect(RENDER.truePeakCeilingDbtp).toBe(-3);
+    expect(levelGainDb(loudness, rms)).toBe(gain);
+  });
+});
+
+describe('parseEbur128', () => {
+  const summary = (i: string, peak: string) =>
+    `[Parsed_ebur128_0] t: 0.4 M: -19.8 I: -19.9 LUFS TPK: -3.9 dBFS\n[Parsed_ebur128_0] Summary:\n\n` +
+    `  Integrated loudness:\n    I:         ${i} LUFS\n    Threshold: -30.1 LUFS\n\n` +
+    `  True peak:\n    Peak:       ${peak} dBFS\n`;
+
+  it.each([
+    ['-20.0', '-3.9', { integratedLufs: -20, truePeakDbtp: -3.9 }],
+    ['-70.0', '-8.8', { integratedLufs: null, truePeakDbtp: -8.8 }],
+    ['-70.0', '-inf', { integratedLufs: null, truePeakDbtp: -120 }],
+  ])('reads I %s LUFS and peak %s', (i, peak, loudness) => {
+    expect(parseEbur128(summary(i, peak))).toEqual(loudness);
   });
 
-  it('stops where the peak would pass the ceiling', () => {
-    expect(levelGainDb({ rmsDbfs: -26, peakDbfs: -4 })).toBe(RENDER.peakCeilingDbfs + 4);
-    expect(levelGainDb({ rmsDbfs: -26, peakDbfs: -4 })).toBeLessThan(8);
+  it('fails when ffmpeg printed no summary', () => {
+    expect(() => parseEbur128('Conversion failed!')).toThrow('no loudness summary');
+  });
+});
+
+describe('Festival input', () => {
+  it('quotes a text for Scheme', () => {
+    expect(schemeString('Say "hi" \\ go')).toBe('"Say \\"hi\\" \\\\ go"');
+  });
+
+  it('turns a flite lexicon line into a Festival entry with the same phones', () => {
+    expect(festivalLexiconEntry('gordey : g ao1 r d ey0')).toBe(
+      `(lex.add.entry (list "gordey" nil (lex.syllabify.phstress '(g ao1 r d ey0))))`,
+    );
+    expect(() => festivalLexiconEntry('Gordey g ao1')).toThrow('Bad lexicon line');
+  });
+
+  it('speaks the fed text at the set speed into the given file, after the lexicon additions', () => {
+    const script = festivalScript(
+      'cmu_us_slt_arctic_hts',
+      'I\'m "Gordey".',
+      ['gordey : g ao1 r d ey0'],
+      'o.wav',
+    );
+    const lines = script.trim().split('\n');
+    expect(lines[0]).toBe('(voice_cmu_us_slt_arctic_hts)');
+    expect(script).toContain(`(list "-r" ${RENDER.speed})`);
+    expect(lines.at(-2)).toMatch(/^\(lex\.add\.entry/);
+    expect(lines.at(-1)).toBe(
+      `(utt.save.wave (utt.synth (Utterance Text "I'm \\"Gordey\\".")) "o.wav" 'riff)`,
+    );
   });
 });

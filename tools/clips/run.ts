@@ -3,8 +3,13 @@
 //   --subset <name>     only the texts of tools/clips/subset-<name>.txt (for CI: e2e)
 //   --only <file>       only the texts listed in a file, one a line
 //   --jobs <n>          clips rendered at once (default: every core)
-//   --listen <n>        recognize n course texts in both voices with pocketsphinx and report the
-//                       words that come back wrong (needs pocketsphinx and pocketsphinx-en-us)
+//   --listen [n]        recognize every clip of the set (or n texts spread over it) in both voices
+//                       with pocketsphinx and report the words that come back wrong, per voice
+//                       (needs pocketsphinx and pocketsphinx-en-us)
+//   --compare           with --listen: render every candidate voice into a scratch folder first
+//                       and report each, to choose the voices; the set on disk is not touched
+//   --candidates <keys> with --compare: only these candidates (comma-separated keys of
+//                       CANDIDATE_VOICES in settings.ts)
 // A whole-set run writes the manifest; provenance.json lists every clip on disk after any run.
 
 import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
@@ -37,12 +42,30 @@ import {
 } from './listen';
 import { formatDuration, pool, progress } from './progress';
 import { measureClip, probeClip, renderClip, toolVersions, type ClipFacts, type ClipProbe } from './render';
-import { RENDER, VOICES, digest, type ClipVoice, type RenderSettings } from './settings';
-import { clipProblems, manifestProblems, strayFiles, type ProvenanceClip } from './verify';
+import {
+  CANDIDATE_VOICES,
+  RENDER,
+  VOICES,
+  VOICE_PACKAGES,
+  digest,
+  type ClipVoice,
+  type RenderSettings,
+} from './settings';
+import {
+  clipProblems,
+  manifestProblems,
+  setLoudnessProblems,
+  strayFiles,
+  voiceLoudness,
+  type ProvenanceClip,
+} from './verify';
 
 interface Options {
   verify: boolean;
+  /** 0: no listening; Infinity: every clip. */
   listen: number;
+  compare: boolean;
+  candidates: string[] | null;
   only: string | null;
   jobs: number;
 }
@@ -52,7 +75,7 @@ interface Job {
   text: string;
   voice: ClipVoice;
   fed: string;
-  /** flite lexicon lines for the words of this clip that flite would misread. */
+  /** Lexicon lines ("word : phones") for the words of this clip that a synthesizer would misread. */
   entries: string[];
   renderKey: string;
 }
@@ -65,7 +88,14 @@ interface Provenance {
 }
 
 function parseArgs(argv: string[]): Options {
-  const options: Options = { verify: false, listen: 0, only: null, jobs: availableParallelism() };
+  const options: Options = {
+    verify: false,
+    listen: 0,
+    compare: false,
+    candidates: null,
+    only: null,
+    jobs: availableParallelism(),
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -76,7 +106,11 @@ function parseArgs(argv: string[]): Options {
     if (arg === '--verify') options.verify = true;
     else if (arg === '--subset') options.only = subsetFile(value());
     else if (arg === '--only') options.only = value();
-    else if (arg === '--listen') options.listen = Math.max(1, Number.parseInt(value(), 10) || 1);
+    else if (arg === '--listen') {
+      const next = argv[i + 1];
+      options.listen = next !== undefined && /^\d+$/.test(next) ? Math.max(1, Number(argv[++i])) : Infinity;
+    } else if (arg === '--compare') options.compare = true;
+    else if (arg === '--candidates') options.candidates = value().split(',');
     else if (arg === '--jobs') options.jobs = Math.max(1, Number.parseInt(value(), 10) || 1);
     else throw new Error(`Unknown option ${arg}; see the head of tools/clips/run.ts`);
   }
@@ -99,15 +133,20 @@ async function writeAtomic(file: string, content: string): Promise<void> {
 }
 
 /** Every clip of the set with what flite is fed and the key of everything its sound depends on. */
-function jobsFor(texts: readonly string[], settings: RenderSettings, lexicon: Map<string, string>): Job[] {
+function jobsFor(
+  texts: readonly string[],
+  settings: RenderSettings,
+  lexicon: Map<string, string>,
+  voices: readonly ClipVoice[] = VOICES,
+): Job[] {
   const course = new Set(clipTexts());
-  return VOICES.flatMap((voice) =>
+  return voices.flatMap((voice) =>
     texts.map((text) => {
       const plain = fedText(text);
       const named = course.has(text) ? { fed: plain, entries: [] } : withNames(plain, NAME_PRONUNCIATIONS);
       const fed = named.fed;
       const entries = [...lexiconWords(fed).flatMap((w) => lexicon.get(w) ?? []), ...named.entries];
-      const renderKey = digest({ voice: voice.flite, fed, settings, entries });
+      const renderKey = digest({ engine: voice.engine, voice: voice.name, fed, settings, entries });
       return { file: clipFileName(voice.id, text), text, voice, fed, entries, renderKey };
     }),
   );
@@ -125,6 +164,15 @@ function lexiconFiles(work: string) {
       made.set(name, file);
     }
     return file;
+  };
+}
+
+function levelOf(facts: ClipFacts): ProvenanceClip['level'] {
+  return {
+    rmsDbfs: facts.rmsDbfs,
+    peakDbfs: facts.peakDbfs,
+    loudnessLufs: facts.loudnessLufs,
+    truePeakDbtp: facts.truePeakDbtp,
   };
 }
 
@@ -188,7 +236,14 @@ async function render(jobs: Job[], selected: Set<string>, options: Options, sett
     await pool(todo, options.jobs, async (job) => {
       try {
         const lexiconFile = await lexiconFor(job.entries);
-        const facts = await renderClip(job.voice, job.fed, join(AUDIO_DIR, job.file), work, lexiconFile);
+        const facts = await renderClip(
+          job.voice,
+          job.fed,
+          join(AUDIO_DIR, job.file),
+          work,
+          job.entries,
+          lexiconFile,
+        );
         clips[job.file] = {
           text: job.text,
           voice: job.voice.id,
@@ -198,7 +253,7 @@ async function render(jobs: Job[], selected: Set<string>, options: Options, sett
           size: facts.size,
           sha256: facts.sha256,
           durationSec: facts.durationSec,
-          level: { rmsDbfs: facts.rmsDbfs, peakDbfs: facts.peakDbfs },
+          level: levelOf(facts),
         };
       } catch (error) {
         failures.push(`${job.file} ${JSON.stringify(job.text)}: ${(error as Error).message.trim()}`);
@@ -254,6 +309,15 @@ async function render(jobs: Job[], selected: Set<string>, options: Options, sett
   }
 }
 
+const NO_FACTS = {
+  sha256: '',
+  durationSec: 0,
+  rmsDbfs: -120,
+  peakDbfs: -120,
+  loudnessLufs: null,
+  truePeakDbtp: -120,
+};
+
 async function verify(jobs: Job[], selected: Set<string>, texts: readonly string[], options: Options) {
   const problems: string[] = [];
   const manifest = existsSync(MANIFEST_FILE) ? readFileSync(MANIFEST_FILE, 'utf8') : null;
@@ -263,21 +327,17 @@ async function verify(jobs: Job[], selected: Set<string>, texts: readonly string
 
   const chosen = jobs.filter((j) => selected.has(j.text));
   const bar = progress(chosen.length);
+  const measured: { voice: string; facts: ClipFacts }[] = [];
   const results = await pool(chosen, options.jobs, async (job) => {
     const file = join(AUDIO_DIR, job.file);
     let facts: ClipFacts | null = null;
     let probe: ClipProbe | null = null;
     const size = await sizeOf(file);
-    if (size === 0) facts = { size: 0, sha256: '', durationSec: 0, rmsDbfs: -120, peakDbfs: -120 };
+    if (size === 0) facts = { size: 0, ...NO_FACTS };
     else if (size !== null) {
       probe = await probeClip(file).catch(() => null);
-      facts = await measureClip(file).catch(() => ({
-        size,
-        sha256: '',
-        durationSec: 0,
-        rmsDbfs: -120,
-        peakDbfs: -120,
-      }));
+      facts = await measureClip(file).catch(() => ({ size, ...NO_FACTS }));
+      measured.push({ voice: job.voice.id, facts });
     }
     bar.tick();
     const expected = { text: job.text, voice: job.voice.id, renderKey: job.renderKey };
@@ -287,11 +347,22 @@ async function verify(jobs: Job[], selected: Set<string>, texts: readonly string
   });
   bar.end();
   problems.push(...results.flat());
+  const loudness = VOICES.map((voice) =>
+    voiceLoudness(measured.filter((m) => m.voice === voice.id).map((m) => m.facts)),
+  );
+  problems.push(...setLoudnessProblems(VOICES.map((v, i) => ({ voice: v.id, ...loudness[i]! }))));
   if (selected.size === texts.length && existsSync(AUDIO_DIR)) {
     const stray = strayFiles(readdirSync(AUDIO_DIR), new Set(jobs.map((j) => j.file)));
     for (const name of stray)
       problems.push(`${name}: not a clip of the set (wrongly named, or its text left the course)`);
   }
+  VOICES.forEach((voice, i) => {
+    const l = loudness[i]!;
+    console.log(
+      `${voice.id} (${voice.description}): median ${l.medianLufs?.toFixed(1) ?? '–'} LUFS integrated, ` +
+        `true peak at most ${l.maxTruePeakDbtp.toFixed(1)} dBTP over ${l.clips} clips`,
+    );
+  });
 
   if (problems.length) {
     console.error(problems.slice(0, 40).join('\n'));
@@ -305,9 +376,80 @@ async function verify(jobs: Job[], selected: Set<string>, texts: readonly string
   }
 }
 
-async function listen(jobs: Job[], options: Options) {
-  const course = clipTexts();
-  const sample = new Set(spreadSample(course, options.listen));
+interface Heard {
+  job: Job;
+  words: string[];
+  hyp: string;
+  errors: number;
+}
+
+/** Recognizes each clip; `dir` is where the clip files lie. */
+async function hear(chosen: Job[], dir: string, work: string, options: Options, tick: () => void) {
+  return pool(chosen, options.jobs, async (job): Promise<Heard> => {
+    const hyp = await recognize(join(dir, job.file), work).catch(() => '');
+    tick();
+    const words = spokenWords(job.text);
+    return { job, words, hyp, errors: wordErrors(words, hyp.split(' ').filter(Boolean)) };
+  });
+}
+
+function werLine(voice: ClipVoice, mine: readonly Heard[]): string {
+  const words = mine.reduce((n, h) => n + h.words.length, 0);
+  const errors = mine.reduce((n, h) => n + h.errors, 0);
+  const exact = mine.filter((h) => h.errors === 0).length;
+  return (
+    `${voice.id} (${voice.description}): ${mine.length} clips, ${words} words, ${exact} clips heard exactly, ` +
+    `word error rate ${((100 * errors) / Math.max(1, words)).toFixed(1)}%`
+  );
+}
+
+function chosenCandidates(options: Options): [string, Omit<ClipVoice, 'id'>][] {
+  const all = Object.entries(CANDIDATE_VOICES);
+  if (!options.candidates) return all;
+  const unknown = options.candidates.filter((key) => !Object.hasOwn(CANDIDATE_VOICES, key));
+  if (unknown.length) throw new Error(`Unknown candidate voices: ${unknown.join(', ')}`);
+  return all.filter(([key]) => options.candidates?.includes(key));
+}
+
+/** Every candidate voice rendered into a scratch folder and heard over the same texts. */
+async function compare(
+  texts: readonly string[],
+  settings: RenderSettings,
+  lexicon: Map<string, string>,
+  options: Options,
+) {
+  const sample = new Set(Number.isFinite(options.listen) ? spreadSample(texts, options.listen) : texts);
+  const dir = await mkdtemp(join(tmpdir(), 'clips-compare-'));
+  const work = await listenWorkDir();
+  const lexiconFor = lexiconFiles(work);
+  try {
+    for (const [key, candidate] of chosenCandidates(options)) {
+      const voice: ClipVoice = { id: 'heart', ...candidate };
+      const jobs = jobsFor(texts, settings, lexicon, [voice]).filter((j) => sample.has(j.text));
+      const bar = progress(jobs.length * 2);
+      const started = Date.now();
+      await pool(jobs, options.jobs, async (job) => {
+        const lexiconFile = await lexiconFor(job.entries);
+        await renderClip(voice, job.fed, join(dir, job.file), work, job.entries, lexiconFile).catch(
+          () => null,
+        );
+        bar.tick();
+      });
+      const renderSec = (Date.now() - started) / 1000;
+      const heard = await hear(jobs, dir, work, options, () => bar.tick());
+      bar.end();
+      console.log(
+        `${werLine({ ...voice, id: key as ClipVoice['id'] }, heard)}; rendered in ${formatDuration(renderSec)}`,
+      );
+    }
+  } finally {
+    await rm(dir, { recursive: true, force: true });
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+async function listen(jobs: Job[], texts: readonly string[], options: Options) {
+  const sample = new Set(Number.isFinite(options.listen) ? spreadSample(texts, options.listen) : texts);
   const chosen = jobs.filter((j) => sample.has(j.text));
   // Each voiced name in "I’m {name}.", heard against a grammar of all the names: a name that comes
   // back as another one is said unlike its lexicon entry or too like another name.
@@ -317,15 +459,10 @@ async function listen(jobs: Job[], options: Options) {
   });
   const work = await listenWorkDir();
   const bar = progress(chosen.length + nameJobs.length);
-  let heard: { job: Job; words: string[]; hyp: string; errors: number }[];
+  let heard: Heard[];
   let names: { job: Job; name: string; hyp: string }[];
   try {
-    heard = await pool(chosen, options.jobs, async (job) => {
-      const hyp = await recognize(join(AUDIO_DIR, job.file), work).catch(() => '');
-      bar.tick();
-      const words = spokenWords(job.text);
-      return { job, words, hyp, errors: wordErrors(words, hyp.split(' ').filter(Boolean)) };
-    });
+    heard = await hear(chosen, AUDIO_DIR, work, options, () => bar.tick());
     const grammar = { dict: join(work, 'names.dict'), jsgf: join(work, 'names.gram') };
     await writeFile(grammar.dict, nameDictionary(NAME_PRONUNCIATIONS));
     await writeFile(grammar.jsgf, nameGrammar(NAME_PRONUNCIATIONS));
@@ -338,16 +475,13 @@ async function listen(jobs: Job[], options: Options) {
     bar.end();
     await rm(work, { recursive: true, force: true });
   }
-  for (const voice of VOICES) {
-    const mine = heard.filter((h) => h.job.voice.id === voice.id);
-    const words = mine.reduce((n, h) => n + h.words.length, 0);
-    const errors = mine.reduce((n, h) => n + h.errors, 0);
-    const exact = mine.filter((h) => h.errors === 0).length;
+  for (const voice of VOICES)
     console.log(
-      `${voice.id} (${voice.description}): ${mine.length} clips, ${exact} heard exactly, ` +
-        `word error rate ${((100 * errors) / Math.max(1, words)).toFixed(1)}%`,
+      werLine(
+        voice,
+        heard.filter((h) => h.job.voice.id === voice.id),
+      ),
     );
-  }
   for (const voice of VOICES) {
     const mine = names.filter((n) => n.job.voice.id === voice.id);
     const wrong = mine.filter((n) => n.hyp !== `i'm ${n.name.toLowerCase()}`);
@@ -362,29 +496,41 @@ async function listen(jobs: Job[], options: Options) {
     return pair.length === VOICES.length && pair.every((h) => h.errors > 0) ? [pair] : [];
   });
   console.log(`misheard in both voices: ${both.length} of ${sample.size} texts`);
-  for (const pair of both) {
+  for (const pair of both.slice(0, 60)) {
     console.log(
       `  ${JSON.stringify(pair[0]?.job.text)}${pair[0]?.job.fed !== pair[0]?.job.text ? ` (fed ${JSON.stringify(pair[0]?.job.fed)})` : ''}`,
     );
     for (const h of pair) console.log(`    ${h.job.voice.id}: ${h.hyp || '(nothing)'}`);
   }
+  if (both.length > 60) console.log(`  … and ${both.length - 60} more`);
 }
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  // Comparing voices means listening to them: over every clip unless --listen names a sample.
+  if (options.compare && !options.listen) options.listen = Infinity;
   const texts = clipSetTexts();
   const selected = new Set(selectTexts(texts, options.only));
-  const versions = await toolVersions().catch(() => {
-    throw new Error('flite and ffmpeg are needed (Debian: apt-get install flite ffmpeg)');
+  const voices: readonly Omit<ClipVoice, 'id'>[] = options.compare
+    ? chosenCandidates(options).map(([, voice]) => voice)
+    : VOICES;
+  const engines = new Set(voices.map((v) => v.engine));
+  const versions = await toolVersions(engines).catch(() => {
+    const packages = [...new Set(voices.flatMap((v) => VOICE_PACKAGES[v.name] ?? []))].join(' ');
+    throw new Error(`the synthesizers and ffmpeg are needed (Debian: apt-get install ${packages} ffmpeg)`);
   });
   const settings: RenderSettings = { ...RENDER, ...versions };
+  if (options.compare) {
+    await compare([...selected], settings, readLexicon(), options);
+    return;
+  }
   const jobs = jobsFor(texts, settings, readLexicon());
   if (options.verify) {
     await verify(jobs, selected, texts, options);
     return;
   }
   if (options.listen) {
-    await listen(jobs, options);
+    await listen(jobs, [...selected], options);
     return;
   }
   mkdirSync(AUDIO_DIR, { recursive: true });

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { ClipFacts, ClipProbe } from './render';
-import { clipProblems, strayFiles, type ProvenanceClip } from './verify';
+import { RENDER } from './settings';
+import { clipProblems, setLoudnessProblems, strayFiles, voiceLoudness, type ProvenanceClip } from './verify';
 
 const expected = { text: 'Hi!', voice: 'heart', renderKey: 'k1' };
-const facts: ClipFacts = { size: 7000, sha256: 'ab', durationSec: 0.68, rmsDbfs: -18.5, peakDbfs: -4.3 };
+const facts: ClipFacts = {
+  size: 7000,
+  sha256: 'ab',
+  durationSec: 0.68,
+  rmsDbfs: -18.5,
+  peakDbfs: -4.3,
+  loudnessLufs: -20.2,
+  truePeakDbtp: -4.1,
+};
 const probe: ClipProbe = {
   formatName: 'mov,mp4,m4a,3gp,3g2,mj2',
   codec: 'aac',
@@ -21,7 +30,7 @@ const entry: ProvenanceClip = {
   size: 7000,
   sha256: 'ab',
   durationSec: 0.68,
-  level: { rmsDbfs: -18.5, peakDbfs: -4.3 },
+  level: { rmsDbfs: -18.5, peakDbfs: -4.3, loudnessLufs: -20.2, truePeakDbtp: -4.1 },
 };
 
 describe('clipProblems', () => {
@@ -78,6 +87,42 @@ describe('clipProblems', () => {
   it('fails a clip rendered from another text form or with other settings', () => {
     expect(clipProblems(expected, facts, probe, { ...entry, renderKey: 'k0' })).toEqual([
       'stale: its text form or the settings changed since',
+    ]);
+  });
+});
+
+describe('loudness', () => {
+  it.each([
+    ['at the set loudness', { loudnessLufs: -20.6, truePeakDbtp: -5 }, []],
+    ['too short to gate', { loudnessLufs: null, truePeakDbtp: -9 }, []],
+    ['quieter because its peak reached the ceiling', { loudnessLufs: -23.5, truePeakDbtp: -3.2 }, []],
+    ['too loud', { loudnessLufs: -17.9, truePeakDbtp: -5 }, ['loudness -17.9 LUFS, not -20']],
+    ['too quiet', { loudnessLufs: -22.4, truePeakDbtp: -8 }, ['loudness -22.4 LUFS, not -20']],
+    ['peaking above the limit', { loudnessLufs: -20, truePeakDbtp: -0.4 }, ['true peak -0.4 dBTP, above -1']],
+  ])('judges a clip %s', (_what, level, problems) => {
+    expect(clipProblems(expected, { ...facts, ...level }, probe, entry)).toEqual(problems);
+  });
+
+  it('gives each voice its median loudness and highest true peak', () => {
+    const clips = [
+      { loudnessLufs: -20.4, truePeakDbtp: -4 },
+      { loudnessLufs: null, truePeakDbtp: -2.5 },
+      { loudnessLufs: -19.8, truePeakDbtp: -6 },
+    ];
+    expect(voiceLoudness(clips)).toEqual({ clips: 3, medianLufs: -20.1, maxTruePeakDbtp: -2.5 });
+    expect(voiceLoudness([])).toEqual({ clips: 0, medianLufs: null, maxTruePeakDbtp: -120 });
+  });
+
+  it('names a voice that plays louder or quieter than the set as a whole', () => {
+    const voice = (id: string, medianLufs: number | null) => ({
+      voice: id,
+      clips: 9,
+      medianLufs,
+      maxTruePeakDbtp: -3,
+    });
+    expect(RENDER.loudnessLufs).toBe(-20);
+    expect(setLoudnessProblems([voice('heart', -20.3), voice('michael', -21.2), voice('x', null)])).toEqual([
+      'michael: median loudness -21.2 LUFS, not -20',
     ]);
   });
 });

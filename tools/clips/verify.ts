@@ -13,13 +13,17 @@ export interface ProvenanceClip {
   size: number;
   sha256: string;
   durationSec: number;
-  level: { rmsDbfs: number; peakDbfs: number };
+  level: { rmsDbfs: number; peakDbfs: number; loudnessLufs: number | null; truePeakDbtp: number };
 }
 
 // Below these a clip holds no audible speech.
 export const SILENT_PEAK_DBFS = -40;
 export const SILENT_RMS_DBFS = -50;
 export const MIN_DURATION_SEC = 0.25;
+// How far a clip's integrated loudness may sit from the set's; the encoder moves it a little.
+export const LOUDNESS_TOLERANCE_LU = 1;
+// The median of a voice may sit this far from the set's loudness, so both voices play alike.
+export const VOICE_LOUDNESS_TOLERANCE_LU = 0.5;
 
 /** Differences between a manifest file's content and the clip list; none when it is current. */
 export function manifestProblems(content: string | null, texts: readonly string[]): string[] {
@@ -78,6 +82,17 @@ export function clipProblems(
   if (facts.peakDbfs < SILENT_PEAK_DBFS || facts.rmsDbfs < SILENT_RMS_DBFS) {
     problems.push(`silent (peak ${facts.peakDbfs} dBFS, RMS ${facts.rmsDbfs} dBFS)`);
   }
+  if (facts.truePeakDbtp > RENDER.truePeakLimitDbtp) {
+    problems.push(`true peak ${facts.truePeakDbtp} dBTP, above ${RENDER.truePeakLimitDbtp}`);
+  }
+  // A clip kept quieter so that its peak stays under the ceiling may be below the set's loudness.
+  const peakLimited = facts.truePeakDbtp >= RENDER.truePeakCeilingDbtp - 1.5;
+  if (facts.loudnessLufs !== null) {
+    const off = facts.loudnessLufs - RENDER.loudnessLufs;
+    if (off > LOUDNESS_TOLERANCE_LU || (off < -LOUDNESS_TOLERANCE_LU && !peakLimited)) {
+      problems.push(`loudness ${facts.loudnessLufs} LUFS, not ${RENDER.loudnessLufs}`);
+    }
+  }
   if (!entry) {
     problems.push('not recorded in provenance.json');
   } else {
@@ -96,4 +111,39 @@ export function clipProblems(
 /** Clip-like files in the folder that belong to no text of the set. */
 export function strayFiles(names: readonly string[], expected: ReadonlySet<string>): string[] {
   return names.filter((name) => name.endsWith('.m4a') && !expected.has(name));
+}
+
+export interface VoiceLoudness {
+  clips: number;
+  medianLufs: number | null;
+  maxTruePeakDbtp: number;
+}
+
+/** The loudness of one voice over its measured clips. */
+export function voiceLoudness(
+  facts: readonly Pick<ClipFacts, 'loudnessLufs' | 'truePeakDbtp'>[],
+): VoiceLoudness {
+  const values = facts
+    .flatMap((f) => (f.loudnessLufs === null ? [] : [f.loudnessLufs]))
+    .sort((a, b) => a - b);
+  const mid = Math.floor(values.length / 2);
+  const median = values.length
+    ? values.length % 2
+      ? (values[mid] as number)
+      : ((values[mid - 1] as number) + (values[mid] as number)) / 2
+    : null;
+  return {
+    clips: facts.length,
+    medianLufs: median === null ? null : Math.round(median * 100) / 100,
+    maxTruePeakDbtp: facts.reduce((max, f) => Math.max(max, f.truePeakDbtp), -120),
+  };
+}
+
+/** A voice whose clips, taken together, play louder or quieter than the set's loudness. */
+export function setLoudnessProblems(voices: readonly ({ voice: string } & VoiceLoudness)[]): string[] {
+  return voices.flatMap((v) =>
+    v.medianLufs !== null && Math.abs(v.medianLufs - RENDER.loudnessLufs) > VOICE_LOUDNESS_TOLERANCE_LU
+      ? [`${v.voice}: median loudness ${v.medianLufs} LUFS, not ${RENDER.loudnessLufs}`]
+      : [],
+  );
 }
