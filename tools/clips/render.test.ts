@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BATCH,
+  batches,
   festivalLexiconEntry,
   festivalScript,
   levelGainDb,
@@ -8,7 +10,7 @@ import {
   schemeString,
   wavData,
 } from './render';
-import { RENDER } from './settings';
+import { CANDIDATE_VOICES, RENDER, type ClipVoice } from './settings';
 
 function pcm(samples: number[]): Buffer {
   const buf = Buffer.alloc(samples.length * 2);
@@ -107,19 +109,41 @@ describe('Festival input', () => {
     expect(() => festivalLexiconEntry('Gordey g ao1')).toThrow('Bad lexicon line');
   });
 
-  it('speaks the fed text at the set speed into the given file, after the lexicon additions', () => {
-    const script = festivalScript(
-      'cmu_us_slt_arctic_hts',
-      'I\'m "Gordey".',
-      ['gordey : g ao1 r d ey0'],
-      'o.wav',
-    );
-    const lines = script.trim().split('\n');
+  it('speaks every fed text at the set speed into its file, after the lexicon additions', () => {
+    const items = [
+      { fed: 'I\'m "Gordey".', wav: 'a.wav' },
+      { fed: 'Hi!', wav: 'b.wav' },
+    ];
+    const lines = festivalScript('cmu_us_slt_arctic_hts', items, ['gordey : g ao1 r d ey0'])
+      .trim()
+      .split('\n');
     expect(lines[0]).toBe('(voice_cmu_us_slt_arctic_hts)');
-    expect(script).toContain(`(list "-r" ${RENDER.speed})`);
-    expect(lines.at(-2)).toMatch(/^\(lex\.add\.entry/);
-    expect(lines.at(-1)).toBe(
-      `(utt.save.wave (utt.synth (Utterance Text "I'm \\"Gordey\\".")) "o.wav" 'riff)`,
-    );
+    expect(lines.join('\n')).toContain(`(list "-r" ${RENDER.speed})`);
+    expect(lines.at(-3)).toMatch(/^\(lex\.add\.entry/);
+    expect(lines.slice(-2)).toEqual([
+      `(utt.save.wave (utt.synth (Utterance Text "I'm \\"Gordey\\".")) "a.wav" 'riff)`,
+      `(utt.save.wave (utt.synth (Utterance Text "Hi!")) "b.wav" 'riff)`,
+    ]);
+  });
+});
+
+describe('batches', () => {
+  const heart: ClipVoice = { id: 'heart', ...CANDIDATE_VOICES.festivalSlt };
+  const michael: ClipVoice = { id: 'michael', ...CANDIDATE_VOICES.fliteRms };
+  const job = (n: number, voice: ClipVoice, entries: string[] = []) => ({ n, voice, entries });
+
+  it('keeps voices and lexicon additions apart and cuts each group to the batch size', () => {
+    const jobs = [
+      ...Array.from({ length: BATCH.festival + 1 }, (_, i) => job(i, heart)),
+      job(100, heart, ['mark : m aa1 r k']),
+      job(101, michael),
+      job(102, heart, ['mark : m aa1 r k']),
+    ];
+    expect(batches(jobs).map((batch) => batch.map((j) => j.n))).toEqual([
+      Array.from({ length: BATCH.festival }, (_, i) => i),
+      [BATCH.festival],
+      [100, 102],
+      [101],
+    ]);
   });
 });

@@ -126,14 +126,6 @@ export function parseEbur128(log: string): Loudness {
   return { integratedLufs, truePeakDbtp: peak === '-inf' ? -120 : Number(peak) };
 }
 
-export async function measureLoudness(file: string): Promise<Loudness> {
-  const { stderr } = await exec('ffmpeg', [
-    ...['-hide_banner', '-nostats', '-nostdin', '-i', file],
-    ...['-af', 'ebur128=peak=true', '-f', 'null', '-'],
-  ]);
-  return parseEbur128(stderr);
-}
-
 /** A Scheme string literal for Festival. */
 export function schemeString(text: string): string {
   return `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
@@ -147,74 +139,86 @@ export function festivalLexiconEntry(line: string): string {
   return `(lex.add.entry (list ${schemeString(match[1] as string)} nil (lex.syllabify.phstress '(${phones}))))`;
 }
 
-/** The Festival script that speaks one text into a WAV file at the set's speed. */
-export function festivalScript(voice: string, fed: string, entries: readonly string[], wav: string): string {
+/** The Festival script that speaks texts into WAV files at the set's speed, one voice load for all. */
+export function festivalScript(
+  voice: string,
+  items: readonly { fed: string; wav: string }[],
+  entries: readonly string[],
+): string {
   return [
     `(voice_${voice})`,
     // HTS voices take the speaking rate directly; diphone voices stretch their durations.
     `(if (boundp 'hts_engine_params) (set! hts_engine_params (append hts_engine_params (list (list "-r" ${RENDER.speed})))))`,
     `(Parameter.set 'Duration_Stretch ${RENDER.durationStretch})`,
     ...entries.map(festivalLexiconEntry),
-    `(utt.save.wave (utt.synth (Utterance Text ${schemeString(fed)})) ${schemeString(wav)} 'riff)`,
+    ...items.map(
+      (item) =>
+        `(utt.save.wave (utt.synth (Utterance Text ${schemeString(item.fed)})) ${schemeString(item.wav)} 'riff)`,
+    ),
     '',
   ].join('\n');
 }
 
+/** Speaks each fed text into its WAV file; Festival does a whole batch in one run. */
 async function synthesize(
   voice: ClipVoice,
-  fed: string,
-  wav: string,
+  items: readonly { fed: string; wav: string }[],
   entries: readonly string[],
   lexiconFile: string | null,
+  workDir: string,
 ): Promise<void> {
   if (voice.engine === 'flite') {
     const lexicon = lexiconFile ? ['-add_lex', lexiconFile] : [];
     const stretch = `duration_stretch=${RENDER.durationStretch}`;
-    await exec('flite', ['-voice', voice.name, '--setf', stretch, ...lexicon, '-t', fed, '-o', wav]);
+    for (const { fed, wav } of items) {
+      await exec('flite', ['-voice', voice.name, '--setf', stretch, ...lexicon, '-t', fed, '-o', wav]);
+    }
     return;
   }
-  const script = `${wav}.scm`;
+  const script = join(
+    workDir,
+    `${createHash('sha1')
+      .update(items[0]?.wav ?? '')
+      .digest('hex')}.scm`,
+  );
   try {
-    await writeFile(script, festivalScript(voice.name, fed, entries, wav));
+    await writeFile(script, festivalScript(voice.name, items, entries));
     await exec('festival', ['--batch', script]);
   } finally {
     await rm(script, { force: true });
   }
 }
 
-// Leading silence goes; trailing silence is cut to the set's tail, the same in every voice.
-const TRIM = [
-  'silenceremove=start_periods=1:start_threshold=-55dB',
+// Leading silence goes; trailing silence is cut to the set's tail, the same in every voice. The
+// loudness of the cut speech is measured in the same pass.
+const TRIM_AND_MEASURE = [
+  '[0:a]silenceremove=start_periods=1:start_threshold=-55dB',
   'areverse',
   `silenceremove=start_periods=1:start_threshold=-55dB:start_silence=${RENDER.tailMs / 1000}`,
   'areverse',
   `aresample=${RENDER.sampleRate}`,
+  'asplit[out][measure];[measure]ebur128=peak=true[measured]',
 ].join(',');
 
-export async function renderClip(
-  voice: ClipVoice,
-  fed: string,
-  outFile: string,
-  workDir: string,
-  entries: readonly string[],
-  lexiconFile: string | null,
-): Promise<ClipFacts> {
-  const base = join(workDir, createHash('sha1').update(outFile).digest('hex'));
-  const wav = `${base}.wav`;
-  const trimmed = `${base}-trimmed.wav`;
+const QUIET = ['-hide_banner', '-nostats', '-nostdin', '-y'];
+
+/** Cuts, levels and encodes one synthesized WAV into its clip file. */
+async function finishClip(wav: string, outFile: string): Promise<ClipFacts> {
+  const trimmed = `${wav}-trimmed.wav`;
   const part = `${outFile}.part`;
-  const quiet = ['-hide_banner', '-loglevel', 'error', '-nostdin', '-y'];
   try {
-    await synthesize(voice, fed, wav, entries, lexiconFile);
-    await exec('ffmpeg', [...quiet, '-i', wav, '-af', TRIM, '-ac', '1', '-c:a', 'pcm_s16le', trimmed]);
+    const { stderr } = await exec('ffmpeg', [
+      ...[...QUIET, '-i', wav, '-filter_complex', TRIM_AND_MEASURE],
+      ...['-map', '[out]', '-ac', '1', '-c:a', 'pcm_s16le', trimmed, '-map', '[measured]', '-f', 'null', '-'],
+    ]);
     const rms = pcmLevels(wavData(await readFile(trimmed))).rmsDbfs;
-    const gain = levelGainDb(await measureLoudness(trimmed), rms);
+    const gain = levelGainDb(parseEbur128(stderr), rms);
     const filters = [`volume=${gain}dB`, `adelay=${RENDER.silenceMs}:all=1`].join(',');
     // Bit-exact output without metadata: the same input gives the same file, so checksums are stable.
     await exec(
       'ffmpeg',
       [
-        [...quiet, '-i', trimmed],
+        [...QUIET, '-loglevel', 'error', '-i', trimmed],
         ['-af', filters, '-ac', String(RENDER.channels), '-ar', String(RENDER.sampleRate)],
         ['-c:a', 'aac', '-profile:a', 'aac_low', '-b:a', String(RENDER.bitRate)],
         ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'],
@@ -223,37 +227,85 @@ export async function renderClip(
     );
     await rename(part, outFile);
   } finally {
-    await rm(wav, { force: true });
     await rm(trimmed, { force: true });
     await rm(part, { force: true });
   }
   return measureClip(outFile);
 }
 
-/** Size, checksum, and the duration and levels of the decoded audio. */
+/**
+ * Renders texts of one voice that share their lexicon additions: synthesis, then each clip on its
+ * own. Each result is the clip's facts or the error that stopped it.
+ */
+export async function renderClips(
+  voice: ClipVoice,
+  items: readonly { fed: string; outFile: string }[],
+  workDir: string,
+  entries: readonly string[],
+  lexiconFile: string | null,
+): Promise<(ClipFacts | Error)[]> {
+  const wavs = items.map((item) => ({
+    fed: item.fed,
+    wav: join(workDir, `${createHash('sha1').update(item.outFile).digest('hex')}.wav`),
+  }));
+  try {
+    await synthesize(voice, wavs, entries, lexiconFile, workDir);
+    const results: (ClipFacts | Error)[] = [];
+    for (const [i, item] of items.entries()) {
+      results.push(await finishClip(wavs[i]!.wav, item.outFile).catch((error: unknown) => toError(error)));
+    }
+    return results;
+  } catch (error) {
+    return items.map(() => toError(error));
+  } finally {
+    await Promise.all(wavs.map((w) => rm(w.wav, { force: true })));
+  }
+}
+
+// Festival loads its voice once per run, so its texts are rendered in batches.
+export const BATCH = { festival: 16, flite: 4 } as const;
+
+/**
+ * Jobs of one voice with the same lexicon additions, in batches its synthesizer takes at once. A
+ * batch never mixes lexicon additions, so a name's entry cannot change another clip's words.
+ */
+export function batches<T extends { voice: ClipVoice; entries: readonly string[] }>(
+  jobs: readonly T[],
+): T[][] {
+  const groups = new Map<string, T[]>();
+  for (const job of jobs) {
+    const key = `${job.voice.id}|${job.voice.name}|${job.entries.join('\n')}`;
+    const group = groups.get(key) ?? [];
+    group.push(job);
+    groups.set(key, group);
+  }
+  return [...groups.values()].flatMap((group) => {
+    const size = BATCH[group[0]!.voice.engine];
+    return Array.from({ length: Math.ceil(group.length / size) }, (_, i) =>
+      group.slice(i * size, (i + 1) * size),
+    );
+  });
+}
+
+function toError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** Size, checksum, and the duration, levels and loudness of the decoded audio, in one decoding. */
 export async function measureClip(file: string): Promise<ClipFacts> {
   const bytes = await readFile(file);
   const decoded = await exec(
     'ffmpeg',
     [
-      '-hide_banner',
-      '-loglevel',
-      'error',
-      '-nostdin',
-      '-i',
-      file,
-      '-f',
-      's16le',
-      '-ac',
-      '1',
-      '-ar',
-      String(RENDER.sampleRate),
-      '-',
+      ...['-hide_banner', '-nostats', '-nostdin', '-i', file],
+      ...['-filter_complex', 'asplit[pcm][measure];[measure]ebur128=peak=true[measured]'],
+      ...['-map', '[pcm]', '-f', 's16le', '-ac', '1', '-ar', String(RENDER.sampleRate), 'pipe:1'],
+      ...['-map', '[measured]', '-f', 'null', '-'],
     ],
     { encoding: 'buffer', maxBuffer: 256 * 1024 * 1024 },
   );
   const levels = pcmLevels(decoded.stdout);
-  const loudness = await measureLoudness(file);
+  const loudness = parseEbur128(decoded.stderr.toString('utf8'));
   return {
     size: bytes.length,
     sha256: createHash('sha256').update(bytes).digest('hex'),

@@ -41,7 +41,15 @@ import {
   wordErrors,
 } from './listen';
 import { formatDuration, pool, progress } from './progress';
-import { measureClip, probeClip, renderClip, toolVersions, type ClipFacts, type ClipProbe } from './render';
+import {
+  batches,
+  measureClip,
+  probeClip,
+  renderClips,
+  toolVersions,
+  type ClipFacts,
+  type ClipProbe,
+} from './render';
 import {
   CANDIDATE_VOICES,
   RENDER,
@@ -152,6 +160,24 @@ function jobsFor(
   );
 }
 
+/** Renders batches of jobs into `dir`, calling back with each clip's facts or error. */
+async function renderBatches(
+  jobs: readonly Job[],
+  dir: string,
+  work: string,
+  jobCount: number,
+  done: (job: Job, result: ClipFacts | Error) => Promise<void> | void,
+) {
+  const lexiconFor = lexiconFiles(work);
+  await pool(batches(jobs), jobCount, async (batch) => {
+    const first = batch[0]!;
+    const lexiconFile = await lexiconFor(first.entries);
+    const items = batch.map((job) => ({ fed: job.fed, outFile: join(dir, job.file) }));
+    const results = await renderClips(first.voice, items, work, first.entries, lexiconFile);
+    for (const [i, job] of batch.entries()) await done(job, results[i] ?? new Error('not rendered'));
+  });
+}
+
 /** One small lexicon file for each distinct set of entries, written once into the work folder. */
 function lexiconFiles(work: string) {
   const made = new Map<string, Promise<string | null>>();
@@ -227,23 +253,15 @@ async function render(jobs: Job[], selected: Set<string>, options: Options, sett
   });
 
   const work = await mkdtemp(join(tmpdir(), 'clips-'));
-  const lexiconFor = lexiconFiles(work);
   const bar = progress(todo.length);
   const started = Date.now();
   let lastSave = Date.now();
   const failures: string[] = [];
   try {
-    await pool(todo, options.jobs, async (job) => {
-      try {
-        const lexiconFile = await lexiconFor(job.entries);
-        const facts = await renderClip(
-          job.voice,
-          job.fed,
-          join(AUDIO_DIR, job.file),
-          work,
-          job.entries,
-          lexiconFile,
-        );
+    await renderBatches(todo, AUDIO_DIR, work, options.jobs, async (job, facts) => {
+      if (facts instanceof Error) {
+        failures.push(`${job.file} ${JSON.stringify(job.text)}: ${facts.message.trim()}`);
+      } else {
         clips[job.file] = {
           text: job.text,
           voice: job.voice.id,
@@ -255,8 +273,6 @@ async function render(jobs: Job[], selected: Set<string>, options: Options, sett
           durationSec: facts.durationSec,
           level: levelOf(facts),
         };
-      } catch (error) {
-        failures.push(`${job.file} ${JSON.stringify(job.text)}: ${(error as Error).message.trim()}`);
       }
       bar.tick();
       // Saved as it goes, so an interrupted run keeps what it rendered.
@@ -421,20 +437,13 @@ async function compare(
   const sample = new Set(Number.isFinite(options.listen) ? spreadSample(texts, options.listen) : texts);
   const dir = await mkdtemp(join(tmpdir(), 'clips-compare-'));
   const work = await listenWorkDir();
-  const lexiconFor = lexiconFiles(work);
   try {
     for (const [key, candidate] of chosenCandidates(options)) {
       const voice: ClipVoice = { id: 'heart', ...candidate };
       const jobs = jobsFor(texts, settings, lexicon, [voice]).filter((j) => sample.has(j.text));
       const bar = progress(jobs.length * 2);
       const started = Date.now();
-      await pool(jobs, options.jobs, async (job) => {
-        const lexiconFile = await lexiconFor(job.entries);
-        await renderClip(voice, job.fed, join(dir, job.file), work, job.entries, lexiconFile).catch(
-          () => null,
-        );
-        bar.tick();
-      });
+      await renderBatches(jobs, dir, work, options.jobs, () => bar.tick());
       const renderSec = (Date.now() - started) / 1000;
       const heard = await hear(jobs, dir, work, options, () => bar.tick());
       bar.end();
