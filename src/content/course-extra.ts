@@ -290,7 +290,7 @@ export const stage2Lessons: Lesson[] = [
     title: 'Работа и учёба',
     enTitle: 'Работа и учёба',
     goal: 'Рассказать о работе и учёбе',
-    tip: 'Every day ставят в конец фразы: I study English every day.',
+    tip: 'Every day обычно ставят в конец фразы: I study English every day.',
     phrases: [
       {
         en: 'I work from home.',
@@ -631,7 +631,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'Do you want to get coffee sometime?',
         ru: 'Хочешь как-нибудь выпить кофе?',
-        note: 'В быстрой речи want to сливается в «уОнна».',
+        note: 'В быстрой речи want to сливается в «уАнэ».',
       },
       {
         en: 'Sorry, I can’t this week.',

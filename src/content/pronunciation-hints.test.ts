@@ -99,7 +99,7 @@ describe('pronunciation hints follow the reading rules', () => {
   it('writes the flapped t between vowels as «д» (water, later, little)', () => {
     // Before an unstressed vowel only («ё» is always stressed). Americans keep a t or a glottal stop
     // in important and before the half-stressed -tute of institute.
-    const flapMissed = new RegExp(`[${VOWELS}]${ACCENT}?р?т[аеиоуыэюя](?!${ACCENT})`);
+    const flapMissed = new RegExp(`[${VOWELS}]${ACCENT}?[йр]?т[аеиоуыэюя](?!${ACCENT})`);
     const kept = /^(important|institute)/i;
     expect(
       offenders(
@@ -112,8 +112,8 @@ describe('pronunciation hints follow the reading rules', () => {
     ).toEqual([]);
   });
 
-  it('flaps a final t before a vowel in the next word (try it on, what about), unless crude', () => {
-    const flappable = new RegExp(`[${VOWELS}]${ACCENT}?р?т$`);
+  it('flaps a final t before a vowel in the next word (try it on, straight ahead), unless crude', () => {
+    const flappable = new RegExp(`[${VOWELS}]${ACCENT}?[йр]?т$`);
     expect(
       offenders(
         (p) =>

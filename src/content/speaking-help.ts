@@ -119,6 +119,11 @@ export const promptTranslations: Readonly<Record<string, string>> = {
 // on "the" or "in" sounds cut off.
 const FUNCTION_WORDS = new Set(['a', 'an', 'the', 'to', 'in', 'by', 'for', 'with', 'from', 'of', 'is', 'am']);
 
+// A date is said as one unit: a part never ends on a month that a day follows ("June 1").
+const MONTHS = new Set(
+  'january february march april may june july august september october november december'.split(' '),
+);
+
 /** Parts of a text to hear and repeat one by one; one part when it cannot be divided. */
 export function phraseParts(text: string): string[] {
   // Own keys only: a text such as "constructor" must not find the object's prototype.
@@ -129,7 +134,8 @@ export function phraseParts(text: string): string[] {
 
 /**
  * The general cut, without the table: parts of at least two words, never closed on a
- * function word except at the end of the text, so a two-word text stays whole.
+ * function word except at the end of the text, so a two-word text stays whole, and never
+ * between a month and its day.
  */
 export function ruleParts(text: string): string[] {
   const words = text.split(/\s+/).filter((w) => w !== '');
@@ -139,7 +145,8 @@ export function ruleParts(text: string): string[] {
   words.forEach((word, i) => {
     current.push(word);
     const bare = word.toLowerCase().replace(/[^a-z]/g, '');
-    if (current.length >= 2 && i < words.length - 1 && !FUNCTION_WORDS.has(bare)) {
+    const dateGoesOn = MONTHS.has(bare) && /^\d/.test(words[i + 1] ?? '');
+    if (current.length >= 2 && i < words.length - 1 && !FUNCTION_WORDS.has(bare) && !dateGoesOn) {
       parts.push(current.join(' '));
       current = [];
     }

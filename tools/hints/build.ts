@@ -9,17 +9,37 @@ import * as prettier from 'prettier';
 import { clipTexts } from '../../src/content/clip-texts';
 import { readingWords } from '../../src/content/reading';
 import { MONTHS, composeHint, pieces, tokens, type PieceContext } from './compose';
+import { numberWords } from '../clips/listen';
 import { ipaToCyrillic } from './ipa';
 import { wordOverrides } from './overrides';
 
 const target = fileURLToPath(new URL('../../src/content/pronunciation-hints.ts', import.meta.url));
 
-/** A day of the month as written for espeak-ng to read it as an ordinal: 1 → 1st, 12 → 12th. */
-export function ordinalInput(day: string): string {
-  const n = Number(day);
-  const teen = n % 100 >= 11 && n % 100 <= 13;
-  const suffix = teen ? 'th' : (['th', 'st', 'nd', 'rd'][n % 10] ?? 'th');
-  return `${n}${suffix}`;
+const ORDINAL_ENDINGS: Readonly<Record<string, string>> = {
+  one: 'first',
+  two: 'second',
+  three: 'third',
+  five: 'fifth',
+  eight: 'eighth',
+  nine: 'ninth',
+  twelve: 'twelfth',
+  twenty: 'twentieth',
+  thirty: 'thirtieth',
+};
+
+/** A day of the month as said: 1 → first, 24 → twenty fourth. */
+export function ordinalWords(day: string): string[] {
+  const words = numberWords(day);
+  const last = words.at(-1) ?? '';
+  return [...words.slice(0, -1), ORDINAL_ENDINGS[last] ?? `${last}th`];
+}
+
+/** The words a piece is read as: numbers spelt out as said (years in two halves), money in dollars. */
+export function spokenPieceWords(piece: string): string[] {
+  return espeakInput(piece)
+    .split(/\s+/)
+    .filter((w) => w !== '')
+    .flatMap((w) => (/^\d+$/.test(w) ? numberWords(w) : [w]));
 }
 
 /** What espeak-ng is given for a piece of a word: plain apostrophes, money and numbers spelt out. */
@@ -67,37 +87,36 @@ function handHint(piece: string): string | undefined {
 
 export async function buildHints(): Promise<Record<string, string>> {
   const texts = clipTexts();
-  // Days after a month are read as ordinals: their espeak-ng input is asked for beside the pieces.
-  const days = texts.flatMap((t) =>
-    tokens(t).flatMap((tok, i, list) =>
-      MONTHS.has((list[i - 1]?.word ?? '').toLowerCase()) && /^\d{1,2}$/.test(tok.word)
-        ? [ordinalInput(tok.word)]
-        : [],
-    ),
-  );
-  const unknown = [
-    ...new Set([
-      ...texts.flatMap((t) => tokens(t).flatMap((tok) => pieces(tok.word))).filter((p) => !handHint(p)),
-      ...days,
-    ]),
-  ];
-  const ipa = espeak(unknown.map(espeakInput));
-  const fromIpa = new Map(
-    unknown.map((piece, i) => [
-      piece,
+  // Each piece is read word by word: numbers as their words, so that our own readings of number
+  // words (the -teen numbers stressed at the end) hold inside years and prices too. Days after a
+  // month are ordinals.
+  const readings = new Map<string, string[]>();
+  for (const text of texts) {
+    tokens(text).forEach((tok, i, list) => {
+      const afterMonth = MONTHS.has((list[i - 1]?.word ?? '').toLowerCase());
+      for (const piece of pieces(tok.word)) {
+        if (handHint(piece)) continue;
+        const ordinal = afterMonth && /^\d{1,2}$/.test(piece);
+        readings.set(ordinal ? `#${piece}` : piece, ordinal ? ordinalWords(piece) : spokenPieceWords(piece));
+      }
+    });
+  }
+  const unknown = [...new Set([...readings.values()].flat().filter((w) => !handHint(w)))];
+  const ipa = espeak(unknown);
+  const wordHint = new Map(
+    unknown.map((word, i) => [
+      word,
       (ipa[i] ?? '')
         .split(/\s+/)
         .filter((w) => w !== '')
         .map((w) => ipaToCyrillic(w))
-        // One English word stays one word of the hint, even when it is read as several (numbers).
         .join('-'),
     ]),
   );
+  const read = (key: string) =>
+    (readings.get(key) ?? []).map((w) => handHint(w) ?? wordHint.get(w) ?? '').join('-');
   const pieceHint = (piece: string, context: PieceContext) =>
-    (context.ordinal ? fromIpa.get(ordinalInput(piece)) : undefined) ??
-    handHint(piece) ??
-    fromIpa.get(piece) ??
-    '';
+    (context.ordinal ? read(`#${piece}`) : '') || handHint(piece) || read(piece);
   return Object.fromEntries(texts.map((text) => [text, composeHint(text, pieceHint)]));
 }
 

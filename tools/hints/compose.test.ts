@@ -57,6 +57,7 @@ describe('composeHint', () => {
     ['What about it?', 'уа́д эба́уд ит?'],
     ['what, about', 'уа́т, эба́ут'],
     ['at eight', 'эд э́йт'],
+    ['eight at', 'э́йд эт'],
     ['Got it.', 'га́т ит.'],
     ['May 10.', 'ме́й тэ́нс.'],
     ['in the U.S.', 'ин зэ ю-эс.'],

@@ -38,9 +38,10 @@ export function startsWithVowelSound(hint: string): boolean {
   return CYRILLIC_VOWEL_START.test(hint) && !W_START.test(hint);
 }
 
-// A t that ends a word after a vowel (or r) is flapped before a vowel in the next word, as in
-// "got it", "what about": «уа́д эба́ут». Readings that would make a crude Russian word keep «т».
-const FLAPPABLE_END = /([аеёиоуыэюя]\u0301?р?)т$/;
+// A t that ends a word after a vowel, a diphthong or r is flapped before a vowel in the next word,
+// as in "what about", "straight ahead": «уа́д эба́ут», «стре́йд эхэ́д». Readings that would make a
+// crude Russian word keep «т».
+const FLAPPABLE_END = /([аеёиоуыэюя]\u0301?[йр]?)т$/;
 export const CRUDE_READINGS: ReadonlySet<string> = new Set(['гад', 'гадит', 'гады', 'гадина']);
 
 function plain(hint: string): string {

@@ -31,7 +31,14 @@ export const wordOverrides: Readonly<Record<string, string>> = {
   'what’s': 'уатс',
   // The -teen numbers are stressed at the end, which tells them from the -ty ones.
   thirteen: 'сэрти́н',
+  fourteen: 'форти́н',
   fifteen: 'фифти́н',
+  sixteen: 'сиксти́н',
+  seventeen: 'сэвэнти́н',
+  eighteen: 'эйти́н',
+  nineteen: 'найнти́н',
+  fifteenth: 'фифти́нс',
+  eighteenth: 'эйти́нс',
   // espeak-ng gives these the British vowel of "hurry"; Americans say [ɝ].
   worry: 'уёри',
   worried: 'уёрид',
