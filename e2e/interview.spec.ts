@@ -92,7 +92,9 @@ test.describe('interview sessions', () => {
     await page.getByRole('button', { name: 'Разбор с подсказками' }).click();
     await expect.poll(() => clips).toContain(clip('What is the purpose of your trip?'));
     await page.getByRole('button', { name: 'Послушать целиком' }).click();
-    await expect.poll(() => clips).toContain(clip('Tourism. I want to see New York and Washington.'));
+    await expect
+      .poll(() => clips)
+      .toContain(clip('Tourism. I want to see New York, Boston, Washington and New Orleans.'));
     await page.getByRole('button', { name: 'Пропустить вопрос' }).click();
     await expect(pill(page)).toHaveText('Вопрос · 2 из 10');
     const second = (await officer(page).textContent()) ?? '';

@@ -6,6 +6,7 @@
 //   --listen [n]        recognize every clip of the set (or n texts spread over it) in both voices
 //                       with pocketsphinx and report the words that come back wrong, per voice
 //                       (needs pocketsphinx and pocketsphinx-en-us)
+//   --voice <id>        with --listen or --verify: only this voice of the set (heart or michael)
 //   --compare           with --listen: render every candidate voice into a scratch folder first
 //                       and report each, to choose the voices; the set on disk is not touched
 //   --candidates <keys> with --compare: only these candidates (comma-separated keys of
@@ -74,6 +75,7 @@ interface Options {
   listen: number;
   compare: boolean;
   candidates: string[] | null;
+  voice: string | null;
   only: string | null;
   jobs: number;
 }
@@ -101,6 +103,7 @@ function parseArgs(argv: string[]): Options {
     listen: 0,
     compare: false,
     candidates: null,
+    voice: null,
     only: null,
     jobs: availableParallelism(),
   };
@@ -119,6 +122,7 @@ function parseArgs(argv: string[]): Options {
       options.listen = next !== undefined && /^\d+$/.test(next) ? Math.max(1, Number(argv[++i])) : Infinity;
     } else if (arg === '--compare') options.compare = true;
     else if (arg === '--candidates') options.candidates = value().split(',');
+    else if (arg === '--voice') options.voice = value();
     else if (arg === '--jobs') options.jobs = Math.max(1, Number.parseInt(value(), 10) || 1);
     else throw new Error(`Unknown option ${arg}; see the head of tools/clips/run.ts`);
   }
@@ -367,7 +371,7 @@ async function verify(jobs: Job[], selected: Set<string>, texts: readonly string
     voiceLoudness(measured.filter((m) => m.voice === voice.id).map((m) => m.facts)),
   );
   problems.push(...setLoudnessProblems(VOICES.map((v, i) => ({ voice: v.id, ...loudness[i]! }))));
-  if (selected.size === texts.length && existsSync(AUDIO_DIR)) {
+  if (selected.size === texts.length && options.voice === null && existsSync(AUDIO_DIR)) {
     const stray = strayFiles(readdirSync(AUDIO_DIR), new Set(jobs.map((j) => j.file)));
     for (const name of stray)
       problems.push(`${name}: not a clip of the set (wrongly named, or its text left the course)`);
@@ -484,14 +488,15 @@ async function listen(jobs: Job[], texts: readonly string[], options: Options) {
     bar.end();
     await rm(work, { recursive: true, force: true });
   }
-  for (const voice of VOICES)
+  const listened = VOICES.filter((voice) => chosen.some((job) => job.voice.id === voice.id));
+  for (const voice of listened)
     console.log(
       werLine(
         voice,
         heard.filter((h) => h.job.voice.id === voice.id),
       ),
     );
-  for (const voice of VOICES) {
+  for (const voice of listened) {
     const mine = names.filter((n) => n.job.voice.id === voice.id);
     const wrong = mine.filter((n) => n.hyp !== `i'm ${n.name.toLowerCase()}`);
     const list = wrong.map((n) => `${n.name} → ${n.hyp.replace(/^i'm /, '') || '(nothing)'}`).join(', ');
@@ -533,7 +538,16 @@ async function main() {
     await compare([...selected], settings, readLexicon(), options);
     return;
   }
-  const jobs = jobsFor(texts, settings, readLexicon());
+  const voiceIds = VOICES.map((v) => v.id as string);
+  if (options.voice !== null && !voiceIds.includes(options.voice)) {
+    throw new Error(`--voice takes one of ${voiceIds.join(', ')}`);
+  }
+  const jobs = jobsFor(texts, settings, readLexicon()).filter(
+    (job) => options.voice === null || job.voice.id === options.voice,
+  );
+  if (options.voice !== null && !options.verify && !options.listen) {
+    throw new Error('--voice goes with --listen or --verify: a render keeps both voices of the set');
+  }
   if (options.verify) {
     await verify(jobs, selected, texts, options);
     return;
