@@ -7,7 +7,7 @@ const expected = { text: 'Hi!', voice: 'heart', renderKey: 'k1' };
 const facts: ClipFacts = {
   size: 7000,
   sha256: 'ab',
-  durationSec: 0.68,
+  durationSec: 1.68,
   rmsDbfs: -18.5,
   peakDbfs: -4.3,
   loudnessLufs: -20.2,
@@ -29,7 +29,7 @@ const entry: ProvenanceClip = {
   renderKey: 'k1',
   size: 7000,
   sha256: 'ab',
-  durationSec: 0.68,
+  durationSec: 1.68,
   level: { rmsDbfs: -18.5, peakDbfs: -4.3, loudnessLufs: -20.2, truePeakDbtp: -4.1 },
 };
 
@@ -68,6 +68,13 @@ describe('clipProblems', () => {
     expect(clipProblems(expected, facts, { ...probe, bitRate: 128000 }, entry)).toEqual([
       '128000 bit/s, not about 64000',
     ]);
+    // A clip of one short word carries more container per second of sound.
+    expect(
+      clipProblems(expected, { ...facts, durationSec: 0.64 }, { ...probe, bitRate: 97500 }, entry),
+    ).toEqual([]);
+    expect(
+      clipProblems(expected, { ...facts, durationSec: 0.64 }, { ...probe, bitRate: 140000 }, entry),
+    ).toEqual(['140000 bit/s, not about 64000']);
     expect(clipProblems(expected, facts, null, entry)[0]).toMatch(/unreadable/);
   });
 
@@ -99,6 +106,12 @@ describe('loudness', () => {
     ['too loud', { loudnessLufs: -17.9, truePeakDbtp: -5 }, ['loudness -17.9 LUFS, not -20']],
     ['too quiet', { loudnessLufs: -22.4, truePeakDbtp: -8 }, ['loudness -22.4 LUFS, not -20']],
     ['peaking above the limit', { loudnessLufs: -20, truePeakDbtp: -0.4 }, ['true peak -0.4 dBTP, above -1']],
+    ['of one short word a little off', { durationSec: 0.6, loudnessLufs: -18.1, truePeakDbtp: -3.7 }, []],
+    [
+      'of one short word far off',
+      { durationSec: 0.6, loudnessLufs: -16.9, truePeakDbtp: -6 },
+      ['loudness -16.9 LUFS, not -20'],
+    ],
   ])('judges a clip %s', (_what, level, problems) => {
     expect(clipProblems(expected, { ...facts, ...level }, probe, entry)).toEqual(problems);
   });

@@ -20,8 +20,12 @@ export interface ProvenanceClip {
 export const SILENT_PEAK_DBFS = -40;
 export const SILENT_RMS_DBFS = -50;
 export const MIN_DURATION_SEC = 0.25;
-// How far a clip's integrated loudness may sit from the set's; the encoder moves it a little.
+// How far a clip's integrated loudness may sit from the set's; the encoder moves it a little. A
+// clip shorter than SHORT_CLIP_SEC holds only a few of the 400 ms blocks the measure is made of,
+// and the lead silence added after levelling moves them, so it gets the wider tolerance.
 export const LOUDNESS_TOLERANCE_LU = 1;
+export const SHORT_CLIP_SEC = 1.5;
+export const SHORT_LOUDNESS_TOLERANCE_LU = 2.5;
 // The median of a voice may sit this far from the set's loudness, so both voices play alike.
 export const VOICE_LOUDNESS_TOLERANCE_LU = 0.5;
 
@@ -73,8 +77,10 @@ export function clipProblems(
     if (probe.sampleRate !== RENDER.sampleRate)
       problems.push(`${probe.sampleRate} Hz, not ${RENDER.sampleRate}`);
     if (probe.channels !== RENDER.channels) problems.push(`${probe.channels} channels`);
-    // The encoder's rate varies with the content; a clip far off was encoded with other settings.
-    if (probe.bitRate < RENDER.bitRate * 0.6 || probe.bitRate > RENDER.bitRate * 1.5) {
+    // The encoder's rate varies with the content, and the container's share is larger in a clip of
+    // a single short word; a clip far off was encoded with other settings.
+    const most = facts.durationSec < 1 ? 2 : 1.5;
+    if (probe.bitRate < RENDER.bitRate * 0.6 || probe.bitRate > RENDER.bitRate * most) {
       problems.push(`${probe.bitRate} bit/s, not about ${RENDER.bitRate}`);
     }
   }
@@ -89,7 +95,9 @@ export function clipProblems(
   const peakLimited = facts.truePeakDbtp >= RENDER.truePeakCeilingDbtp - 1.5;
   if (facts.loudnessLufs !== null) {
     const off = facts.loudnessLufs - RENDER.loudnessLufs;
-    if (off > LOUDNESS_TOLERANCE_LU || (off < -LOUDNESS_TOLERANCE_LU && !peakLimited)) {
+    const tolerance =
+      facts.durationSec < SHORT_CLIP_SEC ? SHORT_LOUDNESS_TOLERANCE_LU : LOUDNESS_TOLERANCE_LU;
+    if (off > tolerance || (off < -tolerance && !peakLimited)) {
       problems.push(`loudness ${facts.loudnessLufs} LUFS, not ${RENDER.loudnessLufs}`);
     }
   }
