@@ -370,7 +370,10 @@ async function verify(jobs: Job[], selected: Set<string>, texts: readonly string
   const loudness = VOICES.map((voice) =>
     voiceLoudness(measured.filter((m) => m.voice === voice.id).map((m) => m.facts)),
   );
-  problems.push(...setLoudnessProblems(VOICES.map((v, i) => ({ voice: v.id, ...loudness[i]! }))));
+  // How a voice plays as a whole is judged on the whole set, not on a handful of chosen texts.
+  if (selected.size === texts.length) {
+    problems.push(...setLoudnessProblems(VOICES.map((v, i) => ({ voice: v.id, ...loudness[i]! }))));
+  }
   if (selected.size === texts.length && options.voice === null && existsSync(AUDIO_DIR)) {
     const stray = strayFiles(readdirSync(AUDIO_DIR), new Set(jobs.map((j) => j.file)));
     for (const name of stray)
