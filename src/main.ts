@@ -33,6 +33,7 @@ import './basics/basics-sessions';
 import './basics/basics-ui';
 import './interview/interview-session';
 import './interview/interview-page';
+import './coach/coach-hooks';
 import { start } from './shell/app';
 
 start();

@@ -1,6 +1,7 @@
 // Interview question sessions: a set of officer questions heard, answered aloud and counted.
 import { questionsForTrack, selectInterviewQuestions, type InterviewQuestion } from '../content/interview';
 import { speak } from '../audio/phrase-audio';
+import { coachOffered } from '../coach/coach-offered';
 import { registerCompletion } from '../sessions/completion';
 import {
   nextStep,
@@ -100,7 +101,7 @@ function preparedFold(question: InterviewQuestion): string {
     <textarea class="iv-field iv-prepared__field" id="${FIELD_ID}" rows="4" maxlength="${ANSWER_LIMIT}" lang="en" spellcheck="false" placeholder="Коротко напиши свой ответ…" data-question-id="${escRaw(question.id)}">${escRaw(text)}</textarea>
     <div class="iv-prepared__actions">
       ${button('Сохранить текст', 'interview-save-answer', 'outline small')}
-      ${button('Перевести и разобрать', 'interview-analyze-text', 'outline small')}
+      ${coachOffered() ? button('Перевести и разобрать', 'interview-analyze-text', 'outline small') : ''}
     </div>
     <div class="coach-box" id="prepared-answer-coach" hidden></div>
     <p class="field__hint">Сохраняется на этом устройстве и входит в экспорт прогресса. Очисти поле и сохрани, чтобы удалить текст. Свободный ответ не обязан совпадать с этим текстом дословно.</p>

@@ -44,7 +44,7 @@ export function connectWebRecognizer(recognizer: WebRecognizer): void {
   web = recognizer;
 }
 
-/** The coach (Part of the interview and answer pages) takes checked texts through this seam. */
+/** The answer coach takes checked transcripts through this seam. */
 export interface CoachHooks {
   analyse(text: string, context: RecordingContext): void;
   uncertain(text: string, message: string): void;
@@ -275,7 +275,7 @@ ${heard}
 <p class="speech-feedback__message">${esc(verdict.message)}</p>
 ${expected}
 <p class="speech-feedback__note">${note}</p>
-${verdict.text && verdict.status !== 'pending' ? '<div class="coach-box" id="coach-box" hidden></div>' : ''}`;
+${verdict.text && verdict.status !== 'pending' ? '<div class="coach-box" id="speech-answer-coach" hidden></div>' : ''}`;
   const passed = verdict.status === 'correct' || verdict.status === 'recorded';
   document.getElementById('grade-done')?.toggleAttribute('disabled', !passed);
   document.getElementById('record-button')?.toggleAttribute('disabled', verdict.status === 'pending');
