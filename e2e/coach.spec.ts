@@ -298,3 +298,60 @@ test.describe('the coach under a spoken answer', () => {
     await expect(page.getByRole('button', { name: 'Продолжить' })).toBeDisabled();
   });
 });
+
+test.describe('the coach within the app’s content policy', () => {
+  // The policy a deployment serves: scripts and compiled code from the app's own files only.
+  const POLICY =
+    "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; media-src 'self' blob:; connect-src 'self'; object-src 'none'; base-uri 'self'";
+
+  test('runs under it without a single violation', async ({ page }) => {
+    await page.route(
+      (url) => url.pathname === '/' || url.pathname.endsWith('/index.html'),
+      async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({
+          response,
+          headers: { ...response.headers(), 'content-security-policy': POLICY },
+        });
+      },
+    );
+    await page.addInitScript(() => {
+      const w = window as unknown as { violations: string[] };
+      w.violations = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+    await openQuestion(page);
+    await analyseWritten(page, 'I plan to stay two year.');
+    await expect(preparedPanel(page).locator('.coach__text--suggested')).toHaveText(
+      'I plan to stay two years.',
+      SLOW,
+    );
+    expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+  });
+
+  test('a pause of the app while an analysis runs ends it with a message that it may run again', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/assets/models/translate/config.json', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openQuestion(page);
+    await analyseWritten(page, 'I plan to stay here.');
+    await expect(preparedPanel(page).locator('.coach__stage')).toBeVisible(SLOW);
+    await page.evaluate(() => document.dispatchEvent(new Event('frazlet:pause')));
+    const panel = preparedPanel(page);
+    await expect(panel.locator('.coach__error')).toHaveText(
+      'Разбор прерван при выходе из приложения. Можно запустить его снова.',
+    );
+    release();
+    await page.waitForTimeout(1500);
+    await expect(panel.locator('.coach__error')).toBeVisible();
+    await panel.getByRole('button', { name: 'Попробовать разбор снова' }).click();
+    await expect(panel.locator('.coach__translation')).toHaveText('Я планирую остаться здесь.', SLOW);
+  });
+});
