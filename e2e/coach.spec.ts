@@ -5,6 +5,7 @@ import {
   openApp,
   returningRecord,
   seedStorage,
+  seriousFindings,
   STORAGE_KEY,
   test,
   toasts,
@@ -110,6 +111,7 @@ test.describe('the answer coach on the device', () => {
     expect(seen.map((r) => new URL(r.url()).origin).filter((o) => o !== origin)).toEqual([]);
     expect(seen.some((r) => r.url().endsWith('assets/ai/ort-wasm-simd-threaded.wasm'))).toBe(true);
     expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
+    expect(await seriousFindings(page, '#prepared-answer-coach')).toEqual([]);
   });
 
   test('"Вставить в мой текст" fills the field, drops the panel and saves nothing until the learner does', async ({
@@ -176,6 +178,8 @@ test.describe('the answer coach on the device', () => {
     await page.unroute('**/assets/models/translate/**');
     await panel.getByRole('button', { name: 'Попробовать разбор снова' }).click();
     await expect(panel.locator('.coach__translation')).toHaveText('Я планирую остаться здесь.', SLOW);
+    // Focus stays in the panel through its redraws.
+    await expect(panel.getByRole('button', { name: 'Изменить разбираемый текст' })).toBeFocused();
   });
 
   test('an analysis still running when the learner moves on never shows on the next question', async ({

@@ -120,9 +120,19 @@ export function paintAnswerCoach(): void {
   if (!place) return;
   const editor = place.querySelector<HTMLTextAreaElement>(`#${EDITOR_ID}`);
   if (editor) state.editorText = editor.value;
+  // A redraw replaces the controls: focus stays on the same control, or on the edit link.
+  const focused = place.contains(document.activeElement)
+    ? document.activeElement?.getAttribute('data-action')
+    : null;
   place.hidden = false;
   place.dataset.status = state.status;
   place.innerHTML = coachPanelView(state);
+  if (focused) {
+    const again =
+      place.querySelector<HTMLElement>(`[data-action="${focused}"]`) ??
+      place.querySelector<HTMLElement>('[data-action="coach-edit"]');
+    again?.focus();
+  }
 }
 
 function current(id: number): CoachState | null {
@@ -151,6 +161,9 @@ export async function requestAnswerCoach(
   }
   const session = shell.session;
   if (!session) return;
+  const hadFocus = Object.values(PLACES).some((p) =>
+    document.getElementById(p)?.contains(document.activeElement),
+  );
   resetAnswerCoach();
   coachCounter += 1;
   const id = coachCounter;
@@ -168,6 +181,7 @@ export async function requestAnswerCoach(
   };
   coachState = state;
   paintAnswerCoach();
+  if (hadFocus) focusIn('[data-action="coach-edit"]');
   state.timer = setTimeout(() => {
     if (!current(id)) return;
     loadedEngine()?.cancel();
