@@ -52,6 +52,9 @@ const runtime: CoachRuntime = {
     const model: CoachPipeline = {
       tokenizer: (created as { tokenizer?: unknown }).tokenizer,
       run: async (text, settings) => {
+        // A generation holds the page's thread until it ends; between two of them, clicks,
+        // timers and the host's pause get their turn (and may cancel what comes next).
+        await new Promise((resolve) => setTimeout(resolve, 0));
         const output = await call(text, settings);
         return Array.isArray(output) ? output : [];
       },
