@@ -9,7 +9,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
-    // Parts loaded later (the coach's panel) need no preloading helper in the start bundle.
+    // What is loaded later (the coach's panel) is fetched on first use, never preloaded.
     modulePreload: false,
   },
   server: { host: '127.0.0.1', port: 5173 },
