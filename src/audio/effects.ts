@@ -1,7 +1,7 @@
 // The answer to a success: a rising chime, a vibration (and the iPhone haptic), a short celebration overlay.
 import '../styles/effects.css';
 import { haptic, isIOSShell } from '../host/bridge';
-import { provide } from '../shell/seams';
+import { provide } from '../ui/seams';
 
 export type CelebrationLevel = 'small' | 'big' | 'finish';
 

@@ -1,12 +1,12 @@
 // Every English text the learner hears: its pre-recorded clip, or speech synthesis where no clip exists.
 import { audioKey } from '../content/catalogue';
 import { hostCanSpeak, speakText, stopSpeaking } from '../host/bridge';
-import { personal, personalName } from '../shell/personal';
-import { provide, seams } from '../shell/seams';
-import { shell } from '../shell/state';
-import { toast } from '../shell/toast';
+import { personal, personalName } from '../ui/personal';
+import { provide, seams } from '../ui/seams';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
 import type { VoiceId } from '../progress/store';
-import { normalizeVoice } from './voices';
+import { normalizeVoice } from '../progress/voices';
 
 export const SLOW_RATE = 0.8;
 /** Host speech has no end signal; the play button is released after this fixed time. */

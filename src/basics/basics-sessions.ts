@@ -26,15 +26,15 @@ import {
   runBeforeStepDraw,
   startLesson,
 } from '../sessions/engine';
-import type { Session } from '../sessions/session';
-import { copySession, registerSessionText, sessionText, validDraft } from '../sessions/session-model';
-import { registerActions } from '../shell/dispatcher';
-import { esc, icon } from '../shell/html';
-import { showOverlay } from '../shell/overlay';
-import { provide, seams } from '../shell/seams';
-import { shell } from '../shell/state';
-import { activity, save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import type { Session } from '../progress/session';
+import { copySession, registerSessionText, sessionText, validDraft } from '../progress/session-model';
+import { registerActions } from '../ui/dispatcher';
+import { esc, icon } from '../ui/html';
+import { showOverlay } from '../ui/overlay';
+import { provide, seams } from '../ui/seams';
+import { shell } from '../ui/state';
+import { activity, save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { cleanupRecording } from '../speech/recorder';
 import { basicsViews } from './basics-ui';
 

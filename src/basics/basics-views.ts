@@ -20,7 +20,7 @@ import {
   readingRunScore,
 } from '../progress/basics-state';
 import type { ProgressState } from '../progress/store';
-import type { Session } from '../sessions/session';
+import type { Session } from '../progress/session';
 
 export interface BasicsViewTools {
   icon(name: string, extra?: string): string;

@@ -7,7 +7,7 @@ import {
   type InterviewTrack,
 } from '../content/interview';
 import type { ProgressState } from '../progress/store';
-import type { Session } from '../sessions/session';
+import type { Session } from '../progress/session';
 
 export const SET_SIZE = 10;
 export const ANSWER_LIMIT = 600;

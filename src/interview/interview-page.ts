@@ -1,12 +1,12 @@
 // The interview page: visa tracks, a set to start or resume, the searchable question bank, sources.
 import '../styles/interview.css';
 import { interviewSources, interviewTracks, questionsForTrack } from '../content/interview';
-import { registerActions } from '../shell/dispatcher';
-import { render } from '../shell/frame';
-import { button, esc, escRaw, heading, icon, plural } from '../shell/html';
-import { registerChange, registerInput } from '../shell/inputs';
-import { shell } from '../shell/state';
-import { registerPage } from '../shell/views';
+import { registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { button, esc, escRaw, heading, icon, plural } from '../ui/html';
+import { registerChange, registerInput } from '../ui/inputs';
+import { shell } from '../ui/state';
+import { registerPage } from '../ui/views';
 import { bankRows, coveredCount, findTrack, poolTopics } from './interview-model';
 import { startInterview } from './interview-session';
 

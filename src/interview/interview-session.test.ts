@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fresh } from '../progress/store';
-import { dispatchClick } from '../shell/dispatcher';
-import { shell } from '../shell/state';
+import { dispatchClick } from '../ui/dispatcher';
+import { shell } from '../ui/state';
 import { seeded } from '../testing/seeded';
 import { interviewPage } from './interview-page';
 import { interviewQuestion, startInterview } from './interview-session';

@@ -10,15 +10,15 @@ import {
   registerStepView,
   renderSession,
 } from '../sessions/engine';
-import type { Session } from '../sessions/session';
-import { currentKind, registerSessionText } from '../sessions/session-model';
-import { registerActions } from '../shell/dispatcher';
-import { button, esc, escRaw, icon, plural } from '../shell/html';
-import { registerInput } from '../shell/inputs';
-import { readingHint } from '../shell/reading-hint';
-import { shell } from '../shell/state';
-import { save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import type { Session } from '../progress/session';
+import { currentKind, registerSessionText } from '../progress/session-model';
+import { registerActions } from '../ui/dispatcher';
+import { button, esc, escRaw, icon, plural } from '../ui/html';
+import { registerInput } from '../ui/inputs';
+import { readingHint } from '../ui/reading-hint';
+import { shell } from '../ui/state';
+import { save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { canContinueSpeech } from '../speech/answer-check';
 import { grades } from '../speech/grades';
 import { pronunciationHelp } from '../speech/listening-aid';

@@ -2,7 +2,7 @@
 // verdict. Pure over the record: the caller passes the time, stores the plan and saves.
 import { findLesson, lessons, lessonStepCount, type Lesson, type PhraseId } from '../content/catalogue';
 import { findVocabularySet, type WordKey } from '../content/vocabulary';
-import type { Session } from '../sessions/session';
+import type { Session } from './session';
 import { abilityStatus, DAY_MS, phraseQueue, wordQueue, type AbilityStatus } from './learning';
 import { dayKey, type DailyPlan, type ProgressState } from './store';
 

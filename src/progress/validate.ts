@@ -1,11 +1,11 @@
 // Turns any parsed JSON value into a sound record. Stored data and imported files are
 // distrusted: each entry is checked on its own, a bad one is dropped, the rest is kept.
-import { normalizeVoice } from '../audio/voices';
+import { normalizeVoice } from './voices';
 import { findPhrase, lessonStepCount, type LessonId, type PhraseId } from '../content/catalogue';
 import { interviewQuestions, interviewTracks } from '../content/interview';
 import { findReadingUnit } from '../content/reading';
 import { findVocabularySet, vocabularySets, type WordKey } from '../content/vocabulary';
-import type { LibraryResult, QuizQuestion, ReadingAnswer, Session } from '../sessions/session';
+import type { LibraryResult, QuizQuestion, ReadingAnswer, Session } from './session';
 import { DAY_KEY_PATTERN, fresh, type DailyPlan, type ProgressState, type SkillEntry } from './store';
 
 export const NOT_A_PROGRESS_FILE = 'Это не файл прогресса Фразушка.';

@@ -1,10 +1,10 @@
 // The completion page of a session, and the record keeping that happens once when it is reached.
 import { findLesson, findPhrase } from '../content/catalogue';
 import { streak } from '../progress/store';
-import { button, esc, icon, plural } from '../shell/html';
-import { shell } from '../shell/state';
-import { activity } from '../shell/storage';
-import type { Session, SessionType } from './session';
+import { button, esc, icon, plural } from '../ui/html';
+import { shell } from '../ui/state';
+import { activity } from '../ui/storage';
+import type { Session, SessionType } from '../progress/session';
 
 type CompletionHook = {
   /** The record keeping of the kind, run once; returns nothing. */

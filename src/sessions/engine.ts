@@ -4,16 +4,16 @@ import { findVocabularySet } from '../content/vocabulary';
 import { onAudioStarted, speak, stopAudio } from '../audio/phrase-audio';
 import { celebrate } from '../audio/effects';
 import { phraseQueue } from '../progress/learning';
-import { registerActions } from '../shell/dispatcher';
-import { button, esc, icon } from '../shell/html';
-import { showOverlay } from '../shell/overlay';
-import { provide, seams } from '../shell/seams';
-import { shell } from '../shell/state';
-import { activity, save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import { registerActions } from '../ui/dispatcher';
+import { button, esc, icon } from '../ui/html';
+import { showOverlay } from '../ui/overlay';
+import { provide, seams } from '../ui/seams';
+import { shell } from '../ui/state';
+import { activity, save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { cleanupRecording } from '../speech/recorder';
 import { completionView, recordCompletion } from './completion';
-import type { Session, SessionType } from './session';
+import type { Session, SessionType } from '../progress/session';
 import {
   copySession,
   currentKind,
@@ -24,7 +24,7 @@ import {
   stepCount,
   validDraft,
   type StepKind,
-} from './session-model';
+} from '../progress/session-model';
 
 /** Step content by kind; lesson steps, interview questions and others register theirs. */
 const stepViews: Partial<Record<StepKind, (session: Session) => string>> = {};

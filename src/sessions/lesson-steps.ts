@@ -3,22 +3,22 @@ import { findLesson, findPhrase, groups, normalize, phrases, type PhraseId } fro
 import { promptTranslations } from '../content/speaking-help';
 import { celebrate } from '../audio/effects';
 import { speak } from '../audio/phrase-audio';
-import { voiceLabel } from '../audio/voices';
+import { voiceLabel } from '../progress/voices';
 import { ensureSkillEntry, mark } from '../progress/learning';
-import { registerActions } from '../shell/dispatcher';
-import { button, esc, icon } from '../shell/html';
-import { readingHint } from '../shell/reading-hint';
-import { shell } from '../shell/state';
-import { activity, save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import { registerActions } from '../ui/dispatcher';
+import { button, esc, icon } from '../ui/html';
+import { readingHint } from '../ui/reading-hint';
+import { shell } from '../ui/state';
+import { activity, save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { canContinueSpeech, markCurrentDifficulty } from '../speech/answer-check';
 import { autoCheck } from '../speech/check-mode';
 import { grades } from '../speech/grades';
 import { pronunciationHelp } from '../speech/listening-aid';
 import { cleanupRecording, recorderView } from '../speech/recorder';
 import { nextStep, registerStepView, renderSession } from './engine';
-import type { LibraryResult, Session } from './session';
-import { currentKind, currentPhrase, currentQuestion, currentTurn } from './session-model';
+import type { LibraryResult, Session } from '../progress/session';
+import { currentKind, currentPhrase, currentQuestion, currentTurn } from '../progress/session-model';
 
 const english = (text: string): string => `<span lang="en">${esc(text)}</span>`;
 

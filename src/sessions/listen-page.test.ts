@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phrases } from '../content/catalogue';
 import { fresh } from '../progress/store';
-import { dispatchClick } from '../shell/dispatcher';
-import { onChange, onInput } from '../shell/inputs';
-import { shell } from '../shell/state';
-import type { Session } from './session';
+import { dispatchClick } from '../ui/dispatcher';
+import { onChange, onInput } from '../ui/inputs';
+import { shell } from '../ui/state';
+import type { Session } from '../progress/session';
 import { libraryPanel, libraryRows, listenView } from './listen-page';
 import { libraryPhrases } from './library';
 

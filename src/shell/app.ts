@@ -1,17 +1,17 @@
 // Start-up: content, record, page, listeners, ticker, first drawing.
 import { isGroupId } from '../content/catalogue';
 import { onHostPause, onSpeechResult } from '../host/bridge';
-import { onClick, registerActions } from './dispatcher';
-import { render } from './frame';
-import { onChange, onInput, onSubmit } from './inputs';
+import { onClick, registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { onChange, onInput, onSubmit } from '../ui/inputs';
 import { registerHostPause, registerVisibilityHandlers } from './lifecycle';
-import { closeModal, onOverlayKey } from './overlay';
-import { pageFromHash } from './pages';
+import { closeModal, onOverlayKey } from '../ui/overlay';
+import { pageFromHash } from '../ui/pages';
 import { startPracticeTicker } from './practice-time';
-import { navigate, onFragmentChange } from './routing';
-import { seams } from './seams';
-import { shell } from './state';
-import { loadRecord } from './storage';
+import { navigate, onFragmentChange } from '../ui/routing';
+import { seams } from '../ui/seams';
+import { shell } from '../ui/state';
+import { loadRecord } from '../ui/storage';
 
 function initialShellVariables(): void {
   const place = shell.state.libraryDraft;

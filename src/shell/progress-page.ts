@@ -3,10 +3,10 @@ import { phrases } from '../content/catalogue';
 import { dayKey, streak } from '../progress/store';
 import { autoCheck } from '../speech/check-mode';
 import { recordingsSection } from '../speech/recordings';
-import { button, esc, heading, icon, plural } from './html';
-import { shell } from './state';
+import { button, esc, heading, icon, plural } from '../ui/html';
+import { shell } from '../ui/state';
 import { todayCards } from './today-page';
-import { registerPage } from './views';
+import { registerPage } from '../ui/views';
 
 const WEEKDAYS = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
 

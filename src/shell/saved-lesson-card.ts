@@ -1,8 +1,8 @@
 // The card of the saved unfinished lesson on the Today page.
 import { findLesson, lessonStepCount } from '../content/catalogue';
-import { validDraft } from '../sessions/session-model';
-import { button, esc, icon } from './html';
-import { shell } from './state';
+import { validDraft } from '../progress/session-model';
+import { button, esc, icon } from '../ui/html';
+import { shell } from '../ui/state';
 import { provideTodayCards } from './today-page';
 
 export function savedLessonCard(): string {

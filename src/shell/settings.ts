@@ -1,14 +1,14 @@
 // The settings overlay: name, daily goal, voice and speed of the model audio, reading hints.
 import { speak } from '../audio/phrase-audio';
-import { normalizeVoice, voices } from '../audio/voices';
+import { normalizeVoice, voices } from '../progress/voices';
 import { autoCheck } from '../speech/check-mode';
-import { registerActions } from './dispatcher';
-import { esc, escRaw, icon } from './html';
-import { registerSubmit } from './inputs';
-import { closeModal, showOverlay } from './overlay';
-import { APP_VERSION, shell } from './state';
-import { save } from './storage';
-import { toast } from './toast';
+import { registerActions } from '../ui/dispatcher';
+import { esc, escRaw, icon } from '../ui/html';
+import { registerSubmit } from '../ui/inputs';
+import { closeModal, showOverlay } from '../ui/overlay';
+import { APP_VERSION, shell } from '../ui/state';
+import { save } from '../ui/storage';
+import { toast } from '../ui/toast';
 
 /** Phones open their keyboard on a focused field; there the close button takes the focus. */
 function fineHoverPointer(): boolean {

@@ -12,8 +12,8 @@ import {
 } from '../progress/daily-plan';
 import { phraseQueue, wordQueue, type AbilityStatus } from '../progress/learning';
 import { dayKey, type DailyPlan } from '../progress/store';
-import { button, esc, escRaw, icon } from './html';
-import { shell } from './state';
+import { button, esc, escRaw, icon } from '../ui/html';
+import { shell } from '../ui/state';
 import { provideTodayCards } from './today-page';
 import '../styles/daily.css';
 

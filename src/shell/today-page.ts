@@ -1,13 +1,13 @@
 // The start page: greeting, daily goal, quick starts, the course as lesson cards.
 import { isGroupId, lessons } from '../content/catalogue';
 import { dayKey } from '../progress/store';
-import { button, escRaw, heading, icon, plural } from './html';
-import { registerActions } from './dispatcher';
-import { render } from './frame';
-import { bonusCard, groupTabs, levelTabs, todayLessons } from './lesson-list';
-import { duePhrases } from './due';
-import { shell } from './state';
-import { registerPage } from './views';
+import { button, escRaw, heading, icon, plural } from '../ui/html';
+import { registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { bonusCard, groupTabs, levelTabs, todayLessons } from '../sessions/lesson-list';
+import { duePhrases } from '../ui/due';
+import { shell } from '../ui/state';
+import { registerPage } from '../ui/views';
 
 /** Cards that the daily plan places on this page (daily, saved lesson, repetition, abilities). */
 export interface TodayCards {

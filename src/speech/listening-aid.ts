@@ -1,7 +1,7 @@
 // Listening aids above the recorder: the model whole, slowly, and part by part.
 import { phraseParts } from '../content/speaking-help';
-import type { ActionName } from '../shell/action-names';
-import { button, esc, escRaw, icon } from '../shell/html';
+import type { ActionName } from '../ui/action-names';
+import { button, esc, escRaw, icon } from '../ui/html';
 
 export function pronunciationHelp(
   text: string,

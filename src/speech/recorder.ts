@@ -1,13 +1,13 @@
 // The recorder of a speaking step: microphone, ticker, limits, the learner's own playback.
 import { stopAudio } from '../audio/phrase-audio';
 import { findLesson } from '../content/catalogue';
-import { registerActions } from '../shell/dispatcher';
-import { provide } from '../shell/seams';
-import { escRaw, icon } from '../shell/html';
-import { shell } from '../shell/state';
-import { toast } from '../shell/toast';
-import type { Session } from '../sessions/session';
-import { currentKind, currentPhrase, currentTurn, sessionText } from '../sessions/session-model';
+import { registerActions } from '../ui/dispatcher';
+import { provide } from '../ui/seams';
+import { escRaw, icon } from '../ui/html';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
+import type { Session } from '../progress/session';
+import { currentKind, currentPhrase, currentTurn, sessionText } from '../progress/session-model';
 import { autoCheck, webCheck } from './check-mode';
 
 export interface RecordingContext {

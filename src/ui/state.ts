@@ -1,6 +1,6 @@
 // The live state of the page. Only `state` is persisted; everything else lives as long as the page.
 import { fresh, type ProgressState } from '../progress/store';
-import type { Session } from '../sessions/session';
+import type { Session } from '../progress/session';
 import type { PageName } from './pages';
 
 export interface Shell {

@@ -1,8 +1,8 @@
 // The lesson list shared by the Today page and the Speak page: filters, cards, the six-lesson window.
 import { groups, lessons, type Lesson } from '../content/catalogue';
 import { interviewQuestions } from '../content/interview';
-import { button, esc, icon, plural } from './html';
-import { shell } from './state';
+import { button, esc, icon, plural } from '../ui/html';
+import { shell } from '../ui/state';
 
 export type ListMode = 'lesson' | 'dialog';
 
