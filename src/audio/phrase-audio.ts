@@ -117,12 +117,12 @@ export function speak(text: string, slow = false): void {
 }
 
 function pageSynth(): SpeechSynthesis | undefined {
-  return typeof window !== 'undefined' &&
-    'speechSynthesis' in window &&
-    window.speechSynthesis &&
-    typeof SpeechSynthesisUtterance !== 'undefined'
-    ? window.speechSynthesis
-    : undefined;
+  // Some embedded views lack speech synthesis altogether.
+  const synth =
+    typeof window !== 'undefined'
+      ? (window as { speechSynthesis?: SpeechSynthesis }).speechSynthesis
+      : undefined;
+  return synth && typeof SpeechSynthesisUtterance !== 'undefined' ? synth : undefined;
 }
 
 /** The first installed en-US voice that runs on the device, else the first English one, else none. */

@@ -23,7 +23,6 @@ import {
   openSession,
   registerSessionRenderer,
   renderSession,
-  runBeforeStepDraw,
   startLesson,
 } from '../sessions/engine';
 import type { Session } from '../progress/session';
@@ -32,6 +31,7 @@ import { registerActions } from '../ui/dispatcher';
 import { esc, icon } from '../ui/html';
 import { showOverlay } from '../ui/overlay';
 import { provide, seams } from '../ui/seams';
+import { runBeforeStepDraw } from '../ui/session-kinds';
 import { shell } from '../ui/state';
 import { activity, save } from '../ui/storage';
 import { toast } from '../ui/toast';

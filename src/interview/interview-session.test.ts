@@ -8,7 +8,7 @@ import { interviewPage } from './interview-page';
 import { interviewQuestion, startInterview } from './interview-session';
 
 const overlay = (): HTMLElement => document.getElementById('overlay')!;
-const toastText = (): string => document.getElementById('toast')!.textContent ?? '';
+const toastText = (): string => document.getElementById('toast')!.textContent;
 const field = (): HTMLTextAreaElement | null =>
   document.getElementById('interview-answer-input') as HTMLTextAreaElement | null;
 

@@ -4,7 +4,6 @@ import { speak } from '../audio/phrase-audio';
 import { registerCompletion } from '../sessions/completion';
 import {
   nextStep,
-  onBeforeStepDraw,
   openSession,
   registerSessionTitle,
   registerStepView,
@@ -16,6 +15,7 @@ import { registerActions } from '../ui/dispatcher';
 import { button, esc, escRaw, icon, plural } from '../ui/html';
 import { registerInput } from '../ui/inputs';
 import { readingHint } from '../ui/reading-hint';
+import { onBeforeStepDraw } from '../ui/session-kinds';
 import { shell } from '../ui/state';
 import { save } from '../ui/storage';
 import { toast } from '../ui/toast';

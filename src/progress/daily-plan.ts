@@ -87,12 +87,13 @@ export function finishedSteps(plan: DailyPlan): number {
 }
 
 /** Moves the plan past its current stage: the review is skipped when it has no phrases. */
-export function advancePlan(plan: DailyPlan): void {
+export function advancePlan(plan: DailyPlan): boolean {
   let stage = plan.stage + 1;
   if (stage === 1 && plan.phraseIds.length === 0) stage += 1;
   plan.stage = Math.min(stage, 3) as DailyPlan['stage'];
   plan.draft = null;
   plan.done = plan.stage === 3;
+  return plan.done;
 }
 
 export interface AbilityEntry {

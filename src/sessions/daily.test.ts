@@ -116,7 +116,7 @@ describe('startDaily', () => {
     expect(shell.session?.questions).toHaveLength(2);
     // The record's saved lesson now says that it runs inside the plan.
     expect(shell.state.draft).toMatchObject({ lessonId: 'hello-2', step: 4, originDaily: true });
-    expect(shell.state.draft?.daily).toBeUndefined();
+    expect(shell.state.draft!.daily).toBeUndefined();
   });
 
   it('does nothing with a finished plan', () => {

@@ -92,9 +92,9 @@ export async function dailyNext(now: number = Date.now()): Promise<void> {
   stopAudio();
   // The recording may have been stopped after the learner closed the session.
   if (shell.session !== session) return;
-  advancePlan(plan);
+  const done = advancePlan(plan);
   save();
-  if (plan.done) {
+  if (done) {
     closeModal();
     toast(DAILY_DONE_TOAST);
     return;

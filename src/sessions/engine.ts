@@ -8,6 +8,7 @@ import { registerActions } from '../ui/dispatcher';
 import { button, esc, icon } from '../ui/html';
 import { showOverlay } from '../ui/overlay';
 import { provide, seams } from '../ui/seams';
+import { runBeforeStepDraw } from '../ui/session-kinds';
 import { shell } from '../ui/state';
 import { activity, save } from '../ui/storage';
 import { toast } from '../ui/toast';
@@ -30,8 +31,6 @@ import {
 const stepViews: Partial<Record<StepKind, (session: Session) => string>> = {};
 /** Sessions drawn wholly by their own subsystem (reading, vocabulary). */
 const ownRenderers: Partial<Record<SessionType, () => void>> = {};
-/** Run before every drawing of a step (the coach panel resets, the check state clears). */
-const beforeDraw: (() => void)[] = [];
 
 export function registerStepView(kind: StepKind, view: (session: Session) => string): void {
   stepViews[kind] = view;
@@ -39,15 +38,6 @@ export function registerStepView(kind: StepKind, view: (session: Session) => str
 
 export function registerSessionRenderer(type: SessionType, draw: () => void): void {
   ownRenderers[type] = draw;
-}
-
-export function onBeforeStepDraw(hook: () => void): void {
-  beforeDraw.push(hook);
-}
-
-/** Sessions with their own renderer run the same hooks before they draw a step. */
-export function runBeforeStepDraw(): void {
-  for (const hook of beforeDraw) hook();
 }
 
 export function startLesson(lessonId: string, resume: boolean, now: number = Date.now()): void {

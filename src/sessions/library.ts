@@ -10,7 +10,8 @@ import { toast } from '../ui/toast';
 import { onRetry } from '../speech/answer-check';
 import { cleanupRecording } from '../speech/recorder';
 import { registerCompletion } from './completion';
-import { onBeforeStepDraw, openSession, renderSession } from './engine';
+import { openSession, renderSession } from './engine';
+import { onBeforeStepDraw } from '../ui/session-kinds';
 import { onReviewResult } from './lesson-steps';
 import {
   hintOfStep,

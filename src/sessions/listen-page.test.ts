@@ -30,7 +30,7 @@ function place(extra: Partial<Session> = {}): Session {
 const text = (html: string): string => {
   const box = document.createElement('div');
   box.innerHTML = html;
-  return (box.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return box.textContent.replace(/\s+/g, ' ').trim();
 };
 
 beforeEach(() => {
@@ -176,6 +176,6 @@ describe('search and topic', () => {
     expect(document.querySelector('#listen-filter option[selected]')?.getAttribute('value')).toBe('cafe');
     const labels = [...document.querySelectorAll('.phrase-row__label')].map((l) => l.textContent);
     expect(labels.length).toBe(phrases.filter((p) => p.group === 'cafe').length);
-    expect(labels.every((l) => l?.endsWith('В кафе'))).toBe(true);
+    expect(labels.every((l) => l.endsWith('В кафе'))).toBe(true);
   });
 });

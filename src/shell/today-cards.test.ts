@@ -15,7 +15,7 @@ function show(html: string): HTMLElement {
 }
 
 const text = (root: HTMLElement, selector: string): string[] =>
-  [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '');
+  [...root.querySelectorAll(selector)].map((el) => el.textContent.replace(/\s+/g, ' ').trim());
 
 function stored(fields: Partial<DailyPlan>): DailyPlan {
   return {

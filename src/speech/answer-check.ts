@@ -1,13 +1,14 @@
 // The check of a recorded answer: send it to a recognizer, match the result, judge and show it.
 import { celebrate } from '../audio/effects';
 import { findLesson, normalize } from '../content/catalogue';
-import { interviewAssessment, interviewQuestions } from '../content/interview';
+import { interviewQuestions } from '../content/interview';
+import { interviewAssessment } from './interview-answer';
 import { checkRecording, type SpeechResult } from '../host/bridge';
 import { mark } from '../progress/learning';
-import { onBeforeStepDraw, renderSession } from '../sessions/engine';
 import { currentPhrase, currentTurn } from '../progress/session-model';
 import { esc, escRaw } from '../ui/html';
 import { provide, seams } from '../ui/seams';
+import { onBeforeStepDraw } from '../ui/session-kinds';
 import { shell } from '../ui/state';
 import { save } from '../ui/storage';
 import { toast } from '../ui/toast';
@@ -67,6 +68,11 @@ export function clearCheck(): void {
   clearTimer();
 }
 
+/** Read through a call: the pending check may change while an awaited step runs. */
+function isCurrentCheck(id: string): boolean {
+  return speechState?.id === id;
+}
+
 function sameStep(context: RecordingContext): boolean {
   return shell.session === context.session && context.session.step === context.step;
 }
@@ -120,7 +126,7 @@ export function fallbackToSelfCheck(message?: string): void {
   if (!webCheck()) return;
   web?.switchOff();
   clearCheck();
-  renderSession();
+  seams.renderSession();
   if (message) toast(message);
 }
 
@@ -183,7 +189,8 @@ export async function checkRecordedAnswer(blob: Blob, context: RecordingContext)
     failed();
     return;
   }
-  if (speechState?.id !== id || !sameStep(context)) return;
+  // A new recording or a redraw may have replaced the check while the audio was encoded.
+  if (!isCurrentCheck(id) || !sameStep(context)) return;
   if (inPage) {
     web?.recognize(blob, id).then(
       (result) => window.dispatchEvent(new CustomEvent('frazlet:speech-result', { detail: result })),

@@ -145,7 +145,9 @@ export async function toggleRecord(): Promise<void> {
     await cleanupRecording(false);
     return;
   }
-  if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+  // Outside a secure context the page has no media devices at all.
+  const devices = (navigator as { mediaDevices?: MediaDevices }).mediaDevices;
+  if (typeof devices?.getUserMedia !== 'function' || typeof MediaRecorder === 'undefined') {
     toast('Запись недоступна в этом браузере. Произнеси ответ вслух и отметь результат.');
     return;
   }
@@ -155,7 +157,7 @@ export async function toggleRecord(): Promise<void> {
   const step = session.step;
   rec.starting = true;
   try {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    const stream = await devices.getUserMedia({ audio: true });
     if (shell.session !== session || session.step !== step) {
       stream.getTracks().forEach((t) => t.stop());
       return;
@@ -186,7 +188,7 @@ export async function toggleRecord(): Promise<void> {
     rec.context = context;
     const pieces: Blob[] = [];
     recorder.ondataavailable = (event) => {
-      if (event.data && event.data.size > 0) pieces.push(event.data);
+      if (event.data.size > 0) pieces.push(event.data);
     };
     let finish: () => void = () => {};
     recorder.onstop = () => void handleStop(recorder, pieces, context).finally(() => finish());
