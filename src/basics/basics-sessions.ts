@@ -28,7 +28,7 @@ import {
 import type { Session } from '../progress/session';
 import { copySession, registerSessionText, sessionText, validDraft } from '../progress/session-model';
 import { registerActions } from '../ui/dispatcher';
-import { esc, icon } from '../ui/html';
+import { act, esc, icon } from '../ui/html';
 import { showOverlay } from '../ui/overlay';
 import { provide, seams } from '../ui/seams';
 import { runBeforeStepDraw } from '../ui/session-kinds';
@@ -76,7 +76,7 @@ function header(session: Session, done: boolean): string {
     <span class="badge tint-mint">${icon('book')}</span>
     <p class="session-head__title">${esc(sessionTitle(session))}</p>
     <span class="step-pill${done ? ' step-pill--done' : ''}">${pill}</span>
-    <button type="button" class="icon-btn session-head__close" data-action="close-modal" aria-label="${closeLabel}">${icon('close')}</button>
+    <button type="button" class="icon-btn session-head__close" ${act('close-modal')} aria-label="${closeLabel}">${icon('close')}</button>
   </div>
   ${progress}
 </header>`;

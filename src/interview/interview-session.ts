@@ -12,7 +12,7 @@ import {
 import type { Session } from '../progress/session';
 import { currentKind, registerSessionText } from '../progress/session-model';
 import { registerActions } from '../ui/dispatcher';
-import { button, esc, escRaw, icon, plural } from '../ui/html';
+import { act, button, esc, escRaw, icon, plural } from '../ui/html';
 import { registerInput } from '../ui/inputs';
 import { readingHint } from '../ui/reading-hint';
 import { onBeforeStepDraw } from '../ui/session-kinds';
@@ -100,7 +100,6 @@ function preparedFold(question: InterviewQuestion): string {
     <textarea class="iv-field iv-prepared__field" id="${FIELD_ID}" rows="4" maxlength="${ANSWER_LIMIT}" lang="en" spellcheck="false" placeholder="Коротко напиши свой ответ…" data-question-id="${escRaw(question.id)}">${escRaw(text)}</textarea>
     <div class="iv-prepared__actions">
       ${button('Сохранить текст', 'interview-save-answer', 'outline small')}
-      ${button('Перевести и разобрать', 'interview-analyze-text', 'outline small')}
     </div>
     <div class="coach-box" id="prepared-answer-coach" hidden></div>
     <p class="field__hint">Сохраняется на этом устройстве и входит в экспорт прогресса. Очисти поле и сохрани, чтобы удалить текст. Свободный ответ не обязан совпадать с этим текстом дословно.</p>
@@ -123,7 +122,7 @@ function questionView(session: Session): string {
     action: 'interview-own' | 'interview-repeat',
     pressed: boolean,
   ): string =>
-    `<button type="button" class="chip${pressed ? ' chip--active' : ''}" data-action="${action}" aria-pressed="${pressed}">${esc(label)}</button>`;
+    `<button type="button" class="chip${pressed ? ' chip--active' : ''}" ${act(action)} aria-pressed="${pressed}">${esc(label)}</button>`;
   const sample = example
     ? `<section class="answer-block iv-sample" aria-label="Условный пример · замени факты на свои">
   <p class="say-block__label">Условный пример · замени факты на свои</p>
@@ -150,7 +149,7 @@ function questionView(session: Session): string {
     ${button(`${icon('sound')}<span>Медленно · 0.8×</span>`, 'session-slow', 'outline small')}
   </div>
   <div class="iv-officer__text">${officerText}</div>
-  <button type="button" class="text-btn" data-action="interview-text">${text ? 'Скрыть текст и перевод' : 'Показать текст и перевод'}</button>
+  <button type="button" class="text-btn" ${act('interview-text')}>${text ? 'Скрыть текст и перевод' : 'Показать текст и перевод'}</button>
 </div>
 ${text ? `<section class="iv-advice" aria-label="О чём ответить"><p class="say-block__label">${icon('spark')}<span>О чём ответить</span></p><p>${esc(question.help)}</p></section>` : ''}
 <div class="chips iv-switch" role="group" aria-label="Как отвечать">
@@ -158,7 +157,7 @@ ${text ? `<section class="iv-advice" aria-label="О чём ответить"><p 
   ${switchButton('Повторить пример', 'interview-repeat', !own)}
 </div>
 ${sample}
-<button type="button" class="text-btn" data-action="interview-example">${example ? 'Скрыть учебный пример' : 'Не знаю, как построить ответ — разобрать пример'}</button>
+<button type="button" class="text-btn" ${act('interview-example')}>${example ? 'Скрыть учебный пример' : 'Не знаю, как построить ответ — разобрать пример'}</button>
 ${own ? preparedFold(question) : ''}
 ${recorderView()}
 ${grades('interview-skip', 'interview-next', 'Пропустить вопрос', own ? 'Я ответил вслух' : 'Повторил пример')}

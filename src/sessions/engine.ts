@@ -5,7 +5,7 @@ import { onAudioStarted, speak, stopAudio } from '../audio/phrase-audio';
 import { celebrate } from '../audio/effects';
 import { phraseQueue } from '../progress/learning';
 import { registerActions } from '../ui/dispatcher';
-import { button, esc, icon } from '../ui/html';
+import { act, button, esc, icon } from '../ui/html';
 import { showOverlay } from '../ui/overlay';
 import { provide, seams } from '../ui/seams';
 import { runBeforeStepDraw } from '../ui/session-kinds';
@@ -131,7 +131,7 @@ function header(session: Session, kind: StepKind): string {
     <span class="badge tint-lavender">${icon(leading)}</span>
     <p class="session-head__title">${esc(sessionTitle(session))}</p>
     <span class="step-pill${complete ? ' step-pill--done' : ''}">${pill}</span>
-    <button type="button" class="icon-btn session-head__close" data-action="close-modal" aria-label="Закрыть занятие">${icon('close')}</button>
+    <button type="button" class="icon-btn session-head__close" ${act('close-modal')} aria-label="Закрыть занятие">${icon('close')}</button>
   </div>
   ${progress}
 </header>`;

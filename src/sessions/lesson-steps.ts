@@ -6,7 +6,7 @@ import { speak } from '../audio/phrase-audio';
 import { voiceLabel } from '../progress/voices';
 import { ensureSkillEntry, mark } from '../progress/learning';
 import { registerActions } from '../ui/dispatcher';
-import { button, esc, icon } from '../ui/html';
+import { act, button, esc, icon } from '../ui/html';
 import { readingHint } from '../ui/reading-hint';
 import { shell } from '../ui/state';
 import { activity, save } from '../ui/storage';
@@ -37,7 +37,7 @@ function quizView(session: Session): string {
   const textShown = question.assisted || question.answered;
   const hintButton = question.answered
     ? ''
-    : `<button type="button" class="text-btn" data-action="quiz-hint"${question.assisted ? ' disabled' : ''}>${esc(
+    : `<button type="button" class="text-btn" ${act('quiz-hint')}${question.assisted ? ' disabled' : ''}>${esc(
         question.assisted ? 'Текст открыт — это практика с подсказкой' : 'Не разобрал? Показать текст',
       )}</button>`;
   const options = question.options
@@ -47,7 +47,7 @@ function quizView(session: Session): string {
       const state =
         (question.answered && right) || (chosen && right) ? ' is-right' : chosen ? ' is-wrong' : '';
       const mark = question.answered && right ? icon('check', 'class="icon option__mark"') : '';
-      return `<li><button type="button" class="option${state}" data-action="answer" data-id="${option.id}"${question.answered ? ' disabled' : ''}><span class="option__n" aria-hidden="true">${i + 1}</span><span class="option__text">${esc(option.ru)}</span>${mark}</button></li>`;
+      return `<li><button type="button" class="option${state}" ${act('answer')} data-id="${option.id}"${question.answered ? ' disabled' : ''}><span class="option__n" aria-hidden="true">${i + 1}</span><span class="option__text">${esc(option.ru)}</span>${mark}</button></li>`;
     })
     .join('');
   let feedback = '';
@@ -62,7 +62,7 @@ function quizView(session: Session): string {
   const tone = question.answered ? (question.assisted || question.wrong ? 'soft' : 'good') : 'retry';
   return `${stepTop('УСЛЫШАТЬ И ПОНЯТЬ', 'Что ты слышишь?', 'Нажми на воспроизведение и выбери смысл фразы. Можно слушать несколько раз.')}
 <div class="quiz-player">
-  <button type="button" class="play-main" data-action="session-play" data-play-main aria-label="Воспроизвести фразу">${icon('play')}</button>
+  <button type="button" class="play-main" ${act('session-play')} data-play-main aria-label="Воспроизвести фразу">${icon('play')}</button>
   ${button('0.8× медленнее', 'session-slow', 'outline small')}
 </div>
 <p class="voice-line">${icon('sound')}<span>${esc(voiceLabel(shell.state.settings.voice))}</span></p>
@@ -183,7 +183,7 @@ function reviewView(session: Session): string {
     ${readingHint(phrase.en)}
     ${pronunciationHelp(phrase.en)}
   </div>`
-    : `<button type="button" class="text-btn" data-action="review-hint">Не знаю — показать и послушать ответ</button>`;
+    : `<button type="button" class="text-btn" ${act('review-hint')}>Не знаю — показать и послушать ответ</button>`;
   const library =
     session.type === 'library'
       ? `<div class="library-nav">
@@ -257,14 +257,14 @@ function dialogView(session: Session): string {
   const translation = translationOf(turn.en, turn.translation);
   const answerBlock = session.hideAnswer
     ? `<p class="step-lead">Произнеси свой ответ по-английски.</p>
-<button type="button" class="text-btn" data-action="dialog-hint">Не знаю, что сказать — показать и послушать ответ</button>`
+<button type="button" class="text-btn" ${act('dialog-hint')}>Не знаю, что сказать — показать и послушать ответ</button>`
     : `<section class="answer-block" aria-label="Можно ответить так — произнеси эту фразу">
   <p class="say-block__label">Можно ответить так — произнеси эту фразу</p>
   <p class="phrase-en">${english(model)}</p>
   ${readingHint(model)}
   ${pronunciationHelp(model, 'play-answer', 'play-answer-slow')}
 </section>
-<button type="button" class="text-btn" data-action="dialog-hide">Скрыть образец и попробовать самому</button>`;
+<button type="button" class="text-btn" ${act('dialog-hide')}>Скрыть образец и попробовать самому</button>`;
   return `${stepTop(
     'ДИАЛОГ · ТВОЯ ОЧЕРЕДЬ',
     'Ответь собеседнику.',
@@ -273,7 +273,7 @@ function dialogView(session: Session): string {
 <div class="bubble">
   <p class="bubble__who">1. Alex говорит</p>
   <div class="bubble__line">
-    <button type="button" class="play-round" data-action="session-play" aria-label="Послушать собеседника">${icon('play')}</button>
+    <button type="button" class="play-round" ${act('session-play')} aria-label="Послушать собеседника">${icon('play')}</button>
     <div>
       <p class="phrase-en">${english(turn.en)}</p>
       ${readingHint(turn.en)}

@@ -3,7 +3,7 @@ import '../styles/listen.css';
 import { groups, isGroupId, phrases, type Phrase } from '../content/catalogue';
 import { registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
-import { button, esc, escRaw, heading, icon } from '../ui/html';
+import { act, button, esc, escRaw, heading, icon } from '../ui/html';
 import { registerChange, registerInput } from '../ui/inputs';
 import { readingHint } from '../ui/reading-hint';
 import { shell } from '../ui/state';
@@ -64,7 +64,7 @@ function row(phrase: Phrase, current: boolean): string {
   const status = libraryStatus(shell.state, phrase.id);
   const worked = status === 'done' || status === 'assisted';
   return `<li class="phrase-row${current ? ' phrase-row--current' : ''}" id="library-phrase-${phrase.id}">
-  <button type="button" class="play-round phrase-row__play" data-action="play-phrase" data-id="${phrase.id}" aria-label="${escRaw(`Послушать фразу ${n}`)}">${icon('play')}</button>
+  <button type="button" class="play-round phrase-row__play" ${act('play-phrase')} data-id="${phrase.id}" aria-label="${escRaw(`Послушать фразу ${n}`)}">${icon('play')}</button>
   <div class="phrase-row__body">
     <p class="phrase-row__label">${esc(`Фраза ${n} · ${groupTitle(phrase.group)}`)}</p>
     <div class="phrase-row__texts">

@@ -13,6 +13,12 @@ import { seams } from '../ui/seams';
 import { shell } from '../ui/state';
 import { loadRecord } from '../ui/storage';
 
+registerActions({
+  nav: (page) => navigate(page),
+  'close-modal': () => closeModal(),
+  finish: () => closeModal(),
+});
+
 function initialShellVariables(): void {
   const place = shell.state.libraryDraft;
   shell.listenFilter = isGroupId(place?.filter) ? place.filter : 'all';
@@ -32,11 +38,6 @@ export function start(): void {
   onSpeechResult((result) => seams.onSpeechResult(result));
   onHostPause(() => seams.pauseCoach());
   window.addEventListener('pagehide', () => seams.pauseCoach());
-  registerActions({
-    nav: (page) => navigate(page),
-    'close-modal': () => closeModal(),
-    finish: () => closeModal(),
-  });
   document.addEventListener('click', onClick);
   document.addEventListener('input', onInput);
   document.addEventListener('change', onChange);

@@ -1,7 +1,7 @@
 // The start page: greeting, daily goal, quick starts, the course as lesson cards.
 import { isGroupId, lessons } from '../content/catalogue';
 import { dayKey } from '../progress/store';
-import { button, escRaw, heading, icon, plural } from '../ui/html';
+import { act, button, escRaw, heading, icon, plural } from '../ui/html';
 import { registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
 import { bonusCard, groupTabs, levelTabs, todayLessons } from '../sessions/lesson-list';
@@ -52,7 +52,7 @@ function goalRing(now: number): string {
     <div class="goal-card__text">
       <p class="ring__label">минут практики</p>
       <p>${minutes >= goal ? 'Сегодняшняя цель достигнута!' : 'Начни, а дальше — в своём темпе.'}</p>
-      <button type="button" class="text-btn" data-action="settings">Изменить цель</button>
+      <button type="button" class="text-btn" ${act('settings')}>Изменить цель</button>
     </div>
   </div>
 </section>`;
@@ -65,7 +65,7 @@ function quickCard(
   action: 'start-listen' | 'start-review' | 'nav',
   extra = '',
 ): string {
-  return `<button type="button" class="quick-card" data-action="${action}"${extra}>
+  return `<button type="button" class="quick-card" ${act(action)}${extra}>
   <span class="badge tint-blue">${icon(iconName)}</span>
   <span class="quick-card__text"><span class="quick-card__title">${title}</span><span class="quick-card__line">${line}</span></span>
   ${icon('arrow', 'class="icon quick-card__arrow"')}

@@ -3,7 +3,7 @@ import { stopAudio } from '../audio/phrase-audio';
 import { findLesson } from '../content/catalogue';
 import { registerActions } from '../ui/dispatcher';
 import { provide } from '../ui/seams';
-import { escRaw, icon } from '../ui/html';
+import { act, escRaw, icon } from '../ui/html';
 import { shell } from '../ui/state';
 import { toast } from '../ui/toast';
 import type { Session } from '../progress/session';
@@ -77,7 +77,7 @@ export function recorderView(): string {
   const session = shell.session;
   const kind = session ? currentKind(session) : '';
   return `<section class="recorder" aria-label="Запись ответа">
-  <button type="button" class="record-btn" data-action="record" id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
+  <button type="button" class="record-btn" ${act('record')} id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
   <p class="record-info" id="record-info">${escRaw(idleInfo())}</p>
   <audio class="record-player" id="record-player" controls hidden aria-label="Мой записанный ответ"></audio>
   <div class="speech-feedback" id="speech-feedback" role="status" aria-live="polite" hidden></div>

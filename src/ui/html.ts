@@ -1,5 +1,6 @@
 // Small builders shared by every view. Every value that enters HTML passes `esc` or `escRaw`, once.
 import { streak } from '../progress/store';
+import type { ActionName } from './action-names';
 import { icon } from './icons';
 import { personal } from './personal';
 import { shell } from './state';
@@ -38,7 +39,7 @@ export type ButtonStyle = '' | 'plain' | 'outline' | 'small' | 'full' | 'light' 
  * A button carrying an action. `label` is HTML (it may hold an icon), `style` names the look
  * ("outline small", "full light" …), `extra` adds ready-escaped attributes.
  */
-export function button(label: string, action: string, style: ButtonStyle = '', extra = ''): string {
+export function button(label: string, action: ActionName, style: ButtonStyle = '', extra = ''): string {
   const classes = [
     'btn',
     ...style
@@ -46,7 +47,17 @@ export function button(label: string, action: string, style: ButtonStyle = '', e
       .filter((s) => s && s !== 'plain')
       .map((s) => `btn--${s}`),
   ];
-  return `<button type="button" class="${classes.join(' ')}" data-action="${escRaw(action)}"${extra ? ' ' + extra : ''}>${label}</button>`;
+  return `<button type="button" class="${classes.join(' ')}" ${act(action)}${extra ? ' ' + extra : ''}>${label}</button>`;
+}
+
+/** The action attribute of a control drawn without `button` (an option, a card, an icon button). */
+export function act(action: ActionName): string {
+  return `data-action="${action}"`;
+}
+
+/** Finds the control that carries an action. */
+export function actionSelector(action: ActionName): string {
+  return `[${act(action)}]`;
 }
 
 /**
