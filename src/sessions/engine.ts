@@ -15,6 +15,7 @@ import { toast } from '../ui/toast';
 import { cleanupRecording } from '../speech/recorder';
 import { completionView, recordCompletion } from './completion';
 import type { Session, SessionType } from '../progress/session';
+import { advanced, enteringHint, savedPlace } from '../progress/step-rules';
 import {
   copySession,
   currentKind,
@@ -148,14 +149,16 @@ function vocabularyBar(session: Session): string {
 </div>`;
 }
 
-/** Keeps the place of an unfinished lesson in the record, and of a daily session in the plan. */
-function storePlace(session: Session, kind: StepKind): void {
+/**
+ * What reaching a step changes before it is drawn: the hint it opens with, the completion
+ * recorded once, the place of an unfinished lesson in the record and of a daily session in the plan.
+ */
+function settleStep(session: Session, kind: StepKind): void {
+  session.hint = enteringHint(session, kind);
+  if (kind === 'complete') recordCompletion(session);
   seams.saveDailySession();
-  if (session.type === 'lesson' && !session.assessment && kind !== 'complete') {
-    const place = copySession(session);
-    delete place.daily;
-    if (session.daily) place.originDaily = true;
-    else delete place.originDaily;
+  const place = savedPlace(session, kind);
+  if (place) {
     shell.state.draft = place;
     save();
   }
@@ -172,9 +175,12 @@ export function renderSession(): void {
   runBeforeStepDraw();
   stopAudio();
   const kind = currentKind(session);
-  if (!session.assessment && kind === 'dialog') session.hint = 2;
-  if (kind === 'complete') recordCompletion(session);
-  storePlace(session, kind);
+  settleStep(session, kind);
+  drawSession(session, kind);
+}
+
+/** Draws the open step into the overlay; reads the session, changes nothing but the celebration flag. */
+function drawSession(session: Session, kind: StepKind): void {
   const showBar = session.type === 'lesson' && !session.assessment && kind !== 'complete';
   const content = kind === 'complete' ? completionView(session) : (stepViews[kind]?.(session) ?? '');
   showOverlay(
@@ -193,9 +199,7 @@ export async function nextStep(): Promise<void> {
   await cleanupRecording(true);
   const session = shell.session;
   if (!session) return;
-  session.step += 1;
-  session.hint = 0;
-  session.hideAnswer = session.assessment === true;
+  Object.assign(session, advanced(session));
   activity();
   renderSession();
 }
