@@ -28,9 +28,9 @@ import {
 import type { Session } from '../progress/session';
 import { copySession, registerSessionText, sessionText, validDraft } from '../progress/session-model';
 import { registerActions } from '../ui/dispatcher';
-import { act, esc, icon } from '../ui/html';
 import { showOverlay } from '../ui/overlay';
 import { provide, seams } from '../ui/seams';
+import { sessionHead } from '../ui/session-head';
 import { runBeforeStepDraw } from '../ui/session-kinds';
 import { shell } from '../ui/state';
 import { activity, save } from '../ui/storage';
@@ -62,24 +62,16 @@ function header(session: Session, done: boolean): string {
   const reading = session.type === 'reading';
   const unit = findReadingUnit(session.unitId ?? '');
   const total = reading ? (unit?.questions.length ?? 0) + 1 : (session.items?.length ?? 0);
-  const k = Math.min(session.step + 1, total);
-  const pill = done
-    ? `${icon('check')}<span>Готово!</span>`
-    : `<span>${reading ? 'Читаем' : 'Слова'} · <strong>${k}</strong> из ${total}</span>`;
-  const closeLabel = !reading && session.returnLessonId ? 'Вернуться к уроку' : 'Закрыть занятие';
-  const pct = Math.round((k / Math.max(1, total)) * 100);
-  const progress = done
-    ? ''
-    : `<div class="session-progress session-progress--bar" role="progressbar" aria-label="Место в занятии" aria-valuemin="0" aria-valuemax="${total}" aria-valuenow="${k}"><span style="width:${pct}%"></span></div>`;
-  return `<header class="session-head">
-  <div class="session-head__row">
-    <span class="badge tint-mint">${icon('book')}</span>
-    <p class="session-head__title">${esc(sessionTitle(session))}</p>
-    <span class="step-pill${done ? ' step-pill--done' : ''}">${pill}</span>
-    <button type="button" class="icon-btn session-head__close" ${act('close-modal')} aria-label="${closeLabel}">${icon('close')}</button>
-  </div>
-  ${progress}
-</header>`;
+  return sessionHead({
+    title: sessionTitle(session),
+    badge: { icon: 'book', tint: 'mint' },
+    stage: reading ? 'Читаем' : 'Слова',
+    n: Math.min(session.step + 1, total),
+    total,
+    done,
+    progress: { kind: 'bar', label: 'Место в занятии', role: 'progressbar' },
+    closeLabel: !reading && session.returnLessonId ? 'Вернуться к уроку' : 'Закрыть занятие',
+  });
 }
 
 function sessionTitle(session: Session): string {

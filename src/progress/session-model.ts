@@ -5,7 +5,6 @@ import {
   lessonStepCount,
   phrases,
   type DialogTurn,
-  type Lesson,
   type Phrase,
 } from '../content/catalogue';
 import { findReadingUnit } from '../content/reading';
@@ -14,18 +13,11 @@ import type { QuizQuestion, Session, SessionType } from './session';
 export type StepKind =
   'quiz' | 'practice' | 'review' | 'dialog' | 'interview' | 'reading' | 'vocabulary' | 'complete';
 
-/** Steps before the completion page: two quiz questions, the phrases, the dialog turns. */
-export function lessonSteps(lesson: Lesson): number {
-  return 2 + lesson.phrases.length + lesson.dialog.length;
-}
-
 /** How many steps come before the completion page of this session. */
 export function stepCount(session: Session): number {
   switch (session.type) {
-    case 'lesson': {
-      const lesson = session.lessonId ? findLesson(session.lessonId) : undefined;
-      return lesson ? lessonSteps(lesson) : 0;
-    }
+    case 'lesson':
+      return lessonStepCount(session.lessonId ?? '');
     case 'listen':
       return session.questions?.length ?? 0;
     case 'dialog': {

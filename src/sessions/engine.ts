@@ -5,9 +5,10 @@ import { onAudioStarted, speak, stopAudio } from '../audio/phrase-audio';
 import { celebrate } from '../audio/effects';
 import { phraseQueue } from '../progress/learning';
 import { registerActions } from '../ui/dispatcher';
-import { act, button, esc, icon } from '../ui/html';
+import { button, icon } from '../ui/html';
 import { showOverlay } from '../ui/overlay';
 import { provide, seams } from '../ui/seams';
+import { sessionHead } from '../ui/session-head';
 import { runBeforeStepDraw } from '../ui/session-kinds';
 import { shell } from '../ui/state';
 import { activity, save } from '../ui/storage';
@@ -111,31 +112,19 @@ export function registerSessionTitle(type: SessionType, title: (session: Session
 function header(session: Session, kind: StepKind): string {
   const total = stepCount(session);
   const complete = kind === 'complete';
-  const n = Math.min(session.step + 1, total);
-  const pill = complete
-    ? `${icon('check')}<span>Готово!</span>`
-    : `<span>${esc(stageLabel(kind))} · <strong>${n}</strong> из ${total}</span>`;
-  const leading = kind === 'quiz' ? 'headphones' : complete ? 'spark' : 'mic';
-  let progress = '';
-  if (!complete && session.type === 'library') {
-    const pct = Math.round(((session.step + 1) / Math.max(1, total)) * 100);
-    progress = `<div class="session-progress session-progress--bar" role="img" aria-label="Место в подборке"><span style="width:${pct}%"></span></div>`;
-  } else if (!complete) {
-    const segments = Array.from({ length: total }, (_, i) => {
-      const state = i < session.step ? ' is-past' : i === session.step ? ' is-current' : '';
-      return `<span class="session-progress__seg${state}"></span>`;
-    }).join('');
-    progress = `<div class="session-progress" role="img" aria-label="${esc(`Шаг ${n} из ${total}`)}">${segments}</div>`;
-  }
-  return `<header class="session-head">
-  <div class="session-head__row">
-    <span class="badge tint-lavender">${icon(leading)}</span>
-    <p class="session-head__title">${esc(sessionTitle(session))}</p>
-    <span class="step-pill${complete ? ' step-pill--done' : ''}">${pill}</span>
-    <button type="button" class="icon-btn session-head__close" ${act('close-modal')} aria-label="Закрыть занятие">${icon('close')}</button>
-  </div>
-  ${progress}
-</header>`;
+  return sessionHead({
+    title: sessionTitle(session),
+    badge: { icon: kind === 'quiz' ? 'headphones' : complete ? 'spark' : 'mic', tint: 'lavender' },
+    stage: stageLabel(kind),
+    n: Math.min(session.step + 1, total),
+    total,
+    done: complete,
+    progress:
+      session.type === 'library'
+        ? { kind: 'bar', label: 'Место в подборке', role: 'img' }
+        : { kind: 'segments', current: session.step },
+    closeLabel: 'Закрыть занятие',
+  });
 }
 
 function vocabularyBar(session: Session): string {

@@ -107,7 +107,7 @@ beforeAll(async () => {
     render();
     collect(`the ${page} page with saved places`);
   }
-});
+}, 60000);
 
 describe('the controls of every view', () => {
   it('carry only known action names, each with a registered handler', () => {

@@ -1,7 +1,7 @@
 // The start page: greeting, daily goal, quick starts, the course as lesson cards.
 import { isGroupId, lessons } from '../content/catalogue';
 import { dayKey } from '../progress/store';
-import { act, button, escRaw, heading, icon, plural } from '../ui/html';
+import { act, button, heading, icon, plural, ring } from '../ui/html';
 import { registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
 import { bonusCard, groupTabs, levelTabs, todayLessons } from '../sessions/lesson-list';
@@ -36,19 +36,11 @@ export function todayCards(): TodayCards {
 function goalRing(now: number): string {
   const goal = shell.state.settings.goal;
   const minutes = Math.floor((shell.state.days[dayKey(now)]?.seconds ?? 0) / 60);
-  const pct = Math.min(100, (minutes / goal) * 100);
-  const r = 42;
-  const length = 2 * Math.PI * r;
+  const share = Math.min(100, (minutes / goal) * 100) / 100;
   return `<section class="card goal-card" aria-labelledby="goal-title">
   <h2 class="card__title" id="goal-title">${icon('leaf')}<span>Маленькая цель на день</span></h2>
   <div class="goal-card__body">
-    <div class="ring" role="img" aria-label="${escRaw(`${minutes} из ${goal} минут практики`)}">
-      <svg viewBox="0 0 100 100" aria-hidden="true" focusable="false">
-        <circle class="ring__track" cx="50" cy="50" r="${r}"/>
-        <circle class="ring__fill" cx="50" cy="50" r="${r}" stroke-dasharray="${length.toFixed(2)}" stroke-dashoffset="${(length * (1 - pct / 100)).toFixed(2)}"/>
-      </svg>
-      <span class="ring__value"><strong>${minutes}</strong>/${goal}</span>
-    </div>
+    ${ring('ring', share, minutes, goal, `${minutes} из ${goal} минут практики`)}
     <div class="goal-card__text">
       <p class="ring__label">минут практики</p>
       <p>${minutes >= goal ? 'Сегодняшняя цель достигнута!' : 'Начни, а дальше — в своём темпе.'}</p>

@@ -78,3 +78,19 @@ export function heading(eyebrow: string, title: string, subtitle: string, rawTit
   </div>
 </header>`;
 }
+
+/**
+ * A progress ring: `share` of the circle filled (0–1), the value over its total in the middle.
+ * `block` names the look (`ring`, `daily-ring`); `label` is what a screen reader hears.
+ */
+export function ring(block: string, share: number, value: number, total: number, label: string): string {
+  const r = 42;
+  const length = 2 * Math.PI * r;
+  return `<div class="${block}" role="img" aria-label="${escRaw(label)}">
+  <svg viewBox="0 0 100 100" aria-hidden="true" focusable="false">
+    <circle class="${block}__track" cx="50" cy="50" r="${r}"/>
+    <circle class="${block}__fill" cx="50" cy="50" r="${r}" stroke-dasharray="${length.toFixed(2)}" stroke-dashoffset="${(length * (1 - share)).toFixed(2)}"/>
+  </svg>
+  <span class="${block}__value"><strong>${value}</strong>/${total}</span>
+</div>`;
+}
