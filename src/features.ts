@@ -1,7 +1,6 @@
 // Every module that registers pages, actions, step views and session kinds, in load order.
 import './shell/app';
 import './shell/today-page';
-import './shell/saved-lesson-card';
 import './shell/progress-page';
 import './shell/settings';
 import './shell/onboarding';
@@ -11,7 +10,6 @@ import './sessions/lesson-steps';
 import './speech/answer-check';
 import './speech/web-recognizer';
 import './speech/recordings';
-import './shell/today-cards';
 import './shell/progress-file-actions';
 import './sessions/daily';
 import './sessions/listen-page';

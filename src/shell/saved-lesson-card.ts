@@ -3,7 +3,6 @@ import { findLesson, lessonStepCount } from '../content/catalogue';
 import { validDraft } from '../progress/session-model';
 import { button, esc, icon } from '../ui/html';
 import { shell } from '../ui/state';
-import { provideTodayCards } from './today-page';
 
 export function savedLessonCard(): string {
   const place = shell.state.draft;
@@ -29,5 +28,3 @@ export function savedLessonCard(): string {
   ${button(`<span>Продолжить урок</span>${icon('arrow')}`, throughPlan ? 'daily-start' : 'resume', '', throughPlan ? '' : `data-id="${lesson.id}"`)}
 </section>`;
 }
-
-provideTodayCards({ savedLesson: savedLessonCard });

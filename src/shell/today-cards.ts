@@ -14,7 +14,6 @@ import { phraseQueue, wordQueue, type AbilityStatus } from '../progress/learning
 import { dayKey, type DailyPlan } from '../progress/store';
 import { button, esc, escRaw, icon, ring } from '../ui/html';
 import { shell } from '../ui/state';
-import { provideTodayCards } from './today-page';
 import '../styles/daily.css';
 
 function planRing(n: number): string {
@@ -168,9 +167,3 @@ export function abilityCards(limit: number = Infinity): string {
     : '';
   return `<div class="ability-list">${summary}<ul class="ability-grid">${head.map(abilityCard).join('')}</ul>${more}</div>`;
 }
-
-provideTodayCards({
-  daily: () => dailyCard(),
-  repetition: () => repetitionCard(),
-  abilities: (limit) => abilityCards(limit),
-});

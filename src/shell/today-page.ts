@@ -8,30 +8,8 @@ import { bonusCard, groupTabs, levelTabs, todayLessons } from '../sessions/lesso
 import { duePhrases } from '../ui/due';
 import { shell } from '../ui/state';
 import { registerPage } from '../ui/views';
-
-/** Cards that the daily plan places on this page (daily, saved lesson, repetition, abilities). */
-export interface TodayCards {
-  daily(): string;
-  savedLesson(): string;
-  repetition(): string;
-  abilities(limit: number): string;
-}
-
-const emptyCards: TodayCards = {
-  daily: () => '',
-  savedLesson: () => '',
-  repetition: () => '',
-  abilities: () => '',
-};
-let cards: TodayCards = emptyCards;
-
-export function provideTodayCards(provided: Partial<TodayCards>): void {
-  cards = { ...cards, ...provided };
-}
-
-export function todayCards(): TodayCards {
-  return cards;
-}
+import { savedLessonCard } from './saved-lesson-card';
+import { abilityCards, dailyCard, repetitionCard } from './today-cards';
 
 function goalRing(now: number): string {
   const goal = shell.state.settings.goal;
@@ -80,8 +58,8 @@ export function todayView(now: number = Date.now()): string {
   // The greeting shows the name as typed, never a personalised course text.
   const greeting = name ? `Привет, ${name}.` : 'Начнём с hello.';
   return `${heading('LET’S MAKE A LITTLE PROGRESS', greeting, 'Немного слушать. Немного говорить. И становиться увереннее.', true)}
-<div class="today-top">${cards.daily()}${goalRing(now)}</div>
-${cards.savedLesson()}${cards.repetition()}
+<div class="today-top">${dailyCard()}${goalRing(now)}</div>
+${savedLessonCard()}${repetitionCard()}
 <div class="quick-cards">
   ${quickCard('headphones', 'Услышать и понять', 'Короткая разминка для слуха', 'start-listen')}
   ${second}
@@ -101,7 +79,7 @@ ${cards.savedLesson()}${cards.repetition()}
     <h2 class="section-title" id="abilities-title">Что я уже могу</h2>
     ${button('Все умения →', 'nav', 'outline small', 'data-page="progress"')}
   </div>
-  ${cards.abilities(3)}
+  ${abilityCards(3)}
 </section>
 <figure class="quote">
   <span class="quote__mark" aria-hidden="true">“</span>
