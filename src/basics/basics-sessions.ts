@@ -18,20 +18,14 @@ import {
 } from '../progress/basics-state';
 import { markWord } from '../progress/learning';
 import { completionView } from '../sessions/completion';
-import {
-  nextStep,
-  openSession,
-  registerSessionRenderer,
-  renderSession,
-  startLesson,
-} from '../sessions/engine';
+import { nextStep, openSession, renderSession, startLesson } from '../sessions/engine';
 import type { Session } from '../progress/session';
-import { copySession, registerSessionText, sessionText, validDraft } from '../progress/session-model';
+import { copySession, validDraft } from '../progress/session-model';
 import { registerActions } from '../ui/dispatcher';
 import { showOverlay } from '../ui/overlay';
 import { provide, seams } from '../ui/seams';
 import { sessionHead } from '../ui/session-head';
-import { runBeforeStepDraw } from '../ui/session-kinds';
+import { registerSessionKind, runBeforeStepDraw, sessionText } from '../ui/session-kinds';
 import { shell } from '../ui/state';
 import { activity, save } from '../ui/storage';
 import { toast } from '../ui/toast';
@@ -288,10 +282,16 @@ export function returnFromVocabulary(session: Session): boolean {
 
 // ---- Wiring ----------------------------------------------------------------------------------
 
-registerSessionRenderer('reading', () => renderBasicsSession());
-registerSessionRenderer('vocabulary', () => renderBasicsSession());
-registerSessionText('reading', (session) => currentTask(session)?.task.audio ?? '');
-registerSessionText('vocabulary', (session) => currentCard(session)?.word ?? '');
+registerSessionKind('reading', {
+  title: sessionTitle,
+  text: (session) => currentTask(session)?.task.audio ?? '',
+  render: () => renderBasicsSession(),
+});
+registerSessionKind('vocabulary', {
+  title: sessionTitle,
+  text: (session) => currentCard(session)?.word ?? '',
+  render: () => renderBasicsSession(),
+});
 
 provide({ returnFromVocabulary });
 

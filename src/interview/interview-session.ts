@@ -1,21 +1,14 @@
 // Interview question sessions: a set of officer questions heard, answered aloud and counted.
 import { questionsForTrack, selectInterviewQuestions, type InterviewQuestion } from '../content/interview';
 import { speak } from '../audio/phrase-audio';
-import { registerCompletion } from '../sessions/completion';
-import {
-  nextStep,
-  openSession,
-  registerSessionTitle,
-  registerStepView,
-  renderSession,
-} from '../sessions/engine';
+import { nextStep, openSession, registerStepView, renderSession } from '../sessions/engine';
 import type { Session } from '../progress/session';
-import { currentKind, registerSessionText } from '../progress/session-model';
+import { currentKind } from '../progress/session-model';
 import { registerActions } from '../ui/dispatcher';
 import { act, button, esc, escRaw, icon, plural } from '../ui/html';
 import { registerInput } from '../ui/inputs';
 import { readingHint } from '../ui/reading-hint';
-import { onBeforeStepDraw } from '../ui/session-kinds';
+import { onBeforeStepDraw, registerSessionKind } from '../ui/session-kinds';
 import { shell } from '../ui/state';
 import { save } from '../ui/storage';
 import { toast } from '../ui/toast';
@@ -284,14 +277,14 @@ function onFieldInput(el: HTMLElement): void {
 
 onBeforeStepDraw(beforeInterviewDraw);
 registerStepView('interview', questionView);
-registerSessionText('interview', (session) => questionOf(session)?.en ?? '');
-registerSessionTitle('interview', (session) => `Интервью · ${findTrack(session.track)?.title ?? ''}`);
-registerCompletion('interview', {
-  record: () => {
+registerSessionKind('interview', {
+  title: (session) => `Интервью · ${findTrack(session.track)?.title ?? ''}`,
+  text: (session) => questionOf(session)?.en ?? '',
+  complete: () => {
     shell.state.interviewDraft = null;
     save();
   },
-  view: completeView,
+  completion: completeView,
 });
 registerInput(FIELD_ID, onFieldInput);
 

@@ -9,37 +9,34 @@ import { button, icon } from '../ui/html';
 import { showOverlay } from '../ui/overlay';
 import { provide, seams } from '../ui/seams';
 import { sessionHead } from '../ui/session-head';
-import { runBeforeStepDraw } from '../ui/session-kinds';
+import { registerSessionKind, runBeforeStepDraw, sessionKind, sessionText } from '../ui/session-kinds';
 import { shell } from '../ui/state';
 import { activity, save } from '../ui/storage';
 import { toast } from '../ui/toast';
 import { cleanupRecording } from '../speech/recorder';
-import { completionView, recordCompletion } from './completion';
-import type { Session, SessionType } from '../progress/session';
+import { completionView, recordCompletion, recordDialog, recordLesson } from './completion';
+import type { Session } from '../progress/session';
 import { advanced, enteringHint, savedPlace } from '../progress/step-rules';
 import {
   copySession,
+  stepText,
   currentKind,
   currentQuestion,
   makeQuestion,
-  sessionText,
   stageLabel,
   stepCount,
   validDraft,
   type StepKind,
 } from '../progress/session-model';
 
-/** Step content by kind; lesson steps, interview questions and others register theirs. */
+/**
+ * Step content by the kind of step: the lesson steps serve lessons, reviews, dialogs, the warm-up
+ * and the library alike; interview questions register theirs.
+ */
 const stepViews: Partial<Record<StepKind, (session: Session) => string>> = {};
-/** Sessions drawn wholly by their own subsystem (reading, vocabulary). */
-const ownRenderers: Partial<Record<SessionType, () => void>> = {};
 
 export function registerStepView(kind: StepKind, view: (session: Session) => string): void {
   stepViews[kind] = view;
-}
-
-export function registerSessionRenderer(type: SessionType, draw: () => void): void {
-  ownRenderers[type] = draw;
 }
 
 export function startLesson(lessonId: string, resume: boolean, now: number = Date.now()): void {
@@ -83,30 +80,12 @@ export function openSession(): void {
   renderSession();
 }
 
+const lessonTitle = (session: Session): string => findLesson(session.lessonId ?? '')?.title ?? '';
+
 function sessionTitle(session: Session): string {
-  const lesson = findLesson(session.lessonId ?? '');
-  if (session.assessment) return `Проверка умения · ${lesson?.title ?? ''}`;
+  if (session.assessment) return `Проверка умения · ${lessonTitle(session)}`;
   if (session.daily) return 'Урок на сегодня';
-  switch (session.type) {
-    case 'lesson':
-      return lesson?.title ?? '';
-    case 'listen':
-      return 'Разминка для слуха';
-    case 'library':
-      return 'Библиотека фраз';
-    case 'review':
-      return 'Вспоминаем фразы';
-    case 'dialog':
-      return `Диалог · ${lesson?.title ?? ''}`;
-    default:
-      return sessionTitles[session.type]?.(session) ?? '';
-  }
-}
-
-const sessionTitles: Partial<Record<SessionType, (session: Session) => string>> = {};
-
-export function registerSessionTitle(type: SessionType, title: (session: Session) => string): void {
-  sessionTitles[type] = title;
+  return sessionKind(session.type)?.title(session) ?? '';
 }
 
 function header(session: Session, kind: StepKind): string {
@@ -156,7 +135,7 @@ function settleStep(session: Session, kind: StepKind): void {
 export function renderSession(): void {
   const session = shell.session;
   if (!session) return;
-  const own = ownRenderers[session.type];
+  const own = sessionKind(session.type)?.render;
   if (own) {
     own();
     return;
@@ -200,6 +179,15 @@ onAudioStarted((text) => {
   const question = currentQuestion(session);
   if (question && findPhrase(question.phraseId)?.en === text) question.heard = true;
 });
+
+registerSessionKind('lesson', { title: lessonTitle, text: stepText, complete: recordLesson });
+registerSessionKind('dialog', {
+  title: (s) => `Диалог · ${lessonTitle(s)}`,
+  text: stepText,
+  complete: recordDialog,
+});
+registerSessionKind('review', { title: () => 'Вспоминаем фразы', text: stepText });
+registerSessionKind('listen', { title: () => 'Разминка для слуха', text: stepText });
 
 provide({
   renderSession,

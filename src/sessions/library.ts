@@ -9,9 +9,8 @@ import { save } from '../ui/storage';
 import { toast } from '../ui/toast';
 import { onRetry } from '../speech/answer-check';
 import { cleanupRecording } from '../speech/recorder';
-import { registerCompletion } from './completion';
 import { openSession, renderSession } from './engine';
-import { onBeforeStepDraw } from '../ui/session-kinds';
+import { onBeforeStepDraw, registerSessionKind } from '../ui/session-kinds';
 import { onReviewResult } from './lesson-steps';
 import {
   hintOfStep,
@@ -24,7 +23,7 @@ import {
   warmUpQuestions,
 } from './library-model';
 import type { LibraryResult, Session } from '../progress/session';
-import { copySession } from '../progress/session-model';
+import { copySession, stepText } from '../progress/session-model';
 
 export const PICK_PHRASES = 'Выбери фразы для практики.';
 
@@ -131,7 +130,11 @@ function libraryCompletion(session: Session): string {
 </div>`;
 }
 
-registerCompletion('library', { view: libraryCompletion });
+registerSessionKind('library', {
+  title: () => 'Библиотека фраз',
+  text: stepText,
+  completion: libraryCompletion,
+});
 
 /** The five-phrase listening warm-up; nothing of it is stored outside the answers' marks. */
 export function startListen(random: () => number = Math.random, now: number = Date.now()): void {

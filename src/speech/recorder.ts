@@ -7,7 +7,8 @@ import { act, escRaw, icon } from '../ui/html';
 import { shell } from '../ui/state';
 import { toast } from '../ui/toast';
 import type { Session } from '../progress/session';
-import { currentKind, currentPhrase, currentTurn, sessionText } from '../progress/session-model';
+import { currentKind, currentPhrase, currentTurn } from '../progress/session-model';
+import { sessionText } from '../ui/session-kinds';
 import { autoCheck, webCheck } from './check-mode';
 
 export interface RecordingContext {
