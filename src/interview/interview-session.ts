@@ -177,14 +177,6 @@ function completeView(session: Session): string {
 </div>`;
 }
 
-export function interviewSessionView(): string {
-  return shell.session ? questionView(shell.session) : '';
-}
-
-export function interviewCompleteView(): string {
-  return shell.session ? completeView(shell.session) : '';
-}
-
 // ---- Actions --------------------------------------------------------------------------------
 
 function openInterview(): Session | undefined {

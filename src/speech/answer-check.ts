@@ -2,7 +2,7 @@
 import { celebrate } from '../audio/effects';
 import { interviewQuestions } from '../content/interview';
 import { interviewAssessment } from './interview-answer';
-import { checkRecording, type SpeechResult } from '../host/bridge';
+import { checkRecording, SPEECH_RESULT_EVENT, type SpeechResult } from '../host/bridge';
 import type { Session } from '../progress/session';
 import { applyStep, speechRetry } from '../progress/step-rules';
 import { currentPhrase, currentTurn } from '../progress/session-model';
@@ -173,7 +173,7 @@ export async function checkRecordedAnswer(blob: Blob, context: RecordingContext)
   if (!isCurrentCheck(id) || !sameStep(context)) return;
   if (inPage) {
     web?.recognize(blob, id).then(
-      (result) => window.dispatchEvent(new CustomEvent('frazlet:speech-result', { detail: result })),
+      (result) => window.dispatchEvent(new CustomEvent(SPEECH_RESULT_EVENT, { detail: result })),
       () => failed(),
     );
   } else if (!checkRecording(encoded, id)) {
