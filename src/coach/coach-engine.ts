@@ -140,6 +140,9 @@ interface CoachRequest {
   stop: StopSignal;
 }
 
+/** Read afresh after every wait: `cancel()` may have run while the request waited. */
+const isCancelled = (request: CoachRequest): boolean => request.cancelled;
+
 function firstText(output: PipelineOutput, key: 'generated_text' | 'translation_text'): string {
   return cleanCoachInput(output[0]?.[key] ?? '');
 }
@@ -177,7 +180,7 @@ export function createCoachEngine(runtime: CoachRuntime): CoachEngine {
     request: CoachRequest,
     key: 'generated_text' | 'translation_text',
   ): Promise<string> {
-    if (request.cancelled) throw coachFailure('cancelled');
+    if (isCancelled(request)) throw coachFailure('cancelled');
     if (!pipeline.tokenizer) throw coachFailure('tokenizer-unavailable');
     const output = await pipeline.run(input, {
       max_new_tokens: maxNewTokens(input),
@@ -229,7 +232,7 @@ export function createCoachEngine(runtime: CoachRuntime): CoachEngine {
       }
       suggestion = kept.join(' ');
     }
-    if (request.cancelled) throw coachFailure('cancelled');
+    if (isCancelled(request)) throw coachFailure('cancelled');
     const model = await useModel('translation', onProgress);
     onProgress('translation');
     let translation = '';
@@ -237,7 +240,7 @@ export function createCoachEngine(runtime: CoachRuntime): CoachEngine {
     try {
       translation = await translate(model, input, request);
     } catch (error) {
-      if (request.cancelled) throw error;
+      if (isCancelled(request)) throw error;
       translationError = translationFailureMessage(error);
     }
     let suggestionTranslation = '';
@@ -245,10 +248,10 @@ export function createCoachEngine(runtime: CoachRuntime): CoachEngine {
       try {
         suggestionTranslation = await translate(model, suggestion, request);
       } catch {
-        if (request.cancelled) throw coachFailure('cancelled');
+        if (isCancelled(request)) throw coachFailure('cancelled');
       }
     }
-    if (request.cancelled) throw coachFailure('cancelled');
+    if (isCancelled(request)) throw coachFailure('cancelled');
     const withSuggestion = grammar && accepted;
     return {
       input,
@@ -281,7 +284,7 @@ export function createCoachEngine(runtime: CoachRuntime): CoachEngine {
           () => undefined,
         )
         .then(() => {
-          if (request.cancelled) throw coachFailure('cancelled');
+          if (isCancelled(request)) throw coachFailure('cancelled');
           return runAnalysis(text, grammar, onProgress, request);
         });
       const settled = run.finally(() => {

@@ -1,11 +1,10 @@
 // The coach's place in the start-up bundle: where the build ships the coach, the answer check,
-// the interview and the app's pause reach the panel through these hooks. The panel itself (and
-// the text rules it draws with) is fetched on the first analysis, so the start page stays as small.
+// step redraws and the app's pause reach the panel through these hooks, and the interview calls
+// the two below for its written answer. The panel itself (and the text rules it draws with) is
+// fetched on the first analysis, so the start page stays as small.
 import '../styles/coach.css';
-import { onPreparedAnswerInput } from '../interview/interview-session';
-import { onBeforeStepDraw } from '../sessions/engine';
-import { registerActions } from '../shell/dispatcher';
-import { provide } from '../shell/seams';
+import { provide } from '../ui/seams';
+import { onBeforeStepDraw } from '../ui/session-kinds';
 import { connectCoach } from '../speech/answer-check';
 import { coachOffered } from './coach-offered';
 
@@ -25,6 +24,16 @@ function withPanel(): Promise<Panel> {
   return loading;
 }
 
+/** Analyses the interview's written answer as it stands in its field. */
+export function analysePreparedAnswer(): Promise<void> {
+  return withPanel().then((p) => p.analysePrepared());
+}
+
+/** The written answer's field changed; nothing to follow before the panel has been loaded. */
+export function preparedAnswerChanged(): void {
+  panel?.preparedAnswerChanged();
+}
+
 if (coachOffered()) {
   connectCoach({
     analyse: (text) => void withPanel().then((p) => p.requestAnswerCoach(text, 'speech')),
@@ -32,8 +41,6 @@ if (coachOffered()) {
     // Nothing to drop before the panel has ever been loaded.
     reset: () => panel?.resetAnswerCoach(),
   });
-  registerActions({ 'interview-analyze-text': () => withPanel().then((p) => p.analysePrepared()) });
   onBeforeStepDraw(() => panel?.resetAnswerCoach());
-  onPreparedAnswerInput(() => panel?.preparedAnswerChanged());
   provide({ pauseCoach: () => panel?.pauseAnswerCoach() });
 }

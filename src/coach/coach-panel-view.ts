@@ -1,7 +1,6 @@
 // What the coach panel shows, as HTML text from its state. Pure: the panel module decides when
 // and where it is drawn.
-import type { ActionName } from '../shell/action-names';
-import { escRaw } from '../shell/html';
+import { act, button, escRaw } from '../ui/html';
 import { wordDiff, type DiffToken } from './answer-coach';
 import type { CoachResult, CoachStage } from './coach-engine';
 
@@ -61,12 +60,6 @@ export function coachTokens(tokens: readonly DiffToken[]): string {
     .join('');
 }
 
-const coachButton = (label: string, action: ActionName, style: string): string =>
-  `<button type="button" class="btn ${style
-    .split(' ')
-    .map((s) => `btn--${s}`)
-    .join(' ')}" data-action="${action}">${label}</button>`;
-
 const para = (cls: string, text: string, lang = ''): string =>
   `<p class="${cls}"${lang ? ` lang="${lang}"` : ''}>${escRaw(text)}</p>`;
 
@@ -89,11 +82,11 @@ function resultView(view: CoachView, result: CoachResult): string {
       if (result.suggestionTranslation)
         parts.push(para('coach__translation', result.suggestionTranslation, 'ru'));
       parts.push(
-        `<div class="coach__actions">${coachButton('Послушать вариант', 'coach-play', 'outline small')}${coachButton(
+        `<div class="coach__actions">${button('Послушать вариант', 'coach-play', 'outline small')}${button(
           'Медленно · 0.8×',
           'coach-play-slow',
           'outline small',
-        )}${view.source === 'prepared' ? coachButton('Вставить в мой текст', 'coach-use-suggestion', 'small') : ''}</div>`,
+        )}${view.source === 'prepared' ? button('Вставить в мой текст', 'coach-use-suggestion', 'small') : ''}</div>`,
         ...result.notes.map((note) => para('coach__note', note)),
         para('coach__hint', MARK_HINT),
       );
@@ -126,7 +119,7 @@ export function coachPanelView(view: CoachView): string {
     return `${head}${what}
 <label class="coach__label" for="${EDITOR_ID}">${label}</label>
 <textarea class="iv-field coach__editor" id="${EDITOR_ID}" rows="4" maxlength="${EDITOR_LIMIT}" lang="en" spellcheck="false">${escRaw(view.editorText ?? view.text)}</textarea>
-<div class="coach__actions">${coachButton('Перевести и разобрать', 'coach-apply-edit', 'small')}${coachButton('Отмена', 'coach-cancel-edit', 'outline small')}</div>`;
+<div class="coach__actions">${button('Перевести и разобрать', 'coach-apply-edit', 'small')}${button('Отмена', 'coach-cancel-edit', 'outline small')}</div>`;
   }
   let body = '';
   if (view.status === 'pending') {
@@ -134,11 +127,11 @@ export function coachPanelView(view: CoachView): string {
 ${para('coach__hint', 'Можно продолжать урок. Ответ остаётся на устройстве.')}`;
   } else if (view.status === 'error') {
     body = `<p class="coach__error" role="status">${escRaw(view.error || DEFAULT_ERROR)}</p>
-<div class="coach__actions">${coachButton('Попробовать разбор снова', 'coach-retry', 'outline small')}</div>`;
+<div class="coach__actions">${button('Попробовать разбор снова', 'coach-retry', 'outline small')}</div>`;
   } else if (view.result) {
     body = `<div role="status">${resultView(view, view.result)}</div>`;
   }
-  const link = `<button type="button" class="text-btn coach__edit" data-action="coach-edit">${
+  const link = `<button type="button" class="text-btn coach__edit" ${act('coach-edit')}>${
     prepared ? 'Изменить разбираемый текст' : 'Микрофон понял неверно — исправить текст'
   }</button>`;
   return `${head}${what}\n${body}\n${link}`;

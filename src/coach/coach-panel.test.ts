@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Session } from '../sessions/session';
-import { shell } from '../shell/state';
+import type { Session } from '../progress/session';
+import { shell } from '../ui/state';
 import type { AnalyzeOptions, CoachEngine, CoachResult } from './coach-engine';
 import {
   ANALYSIS_FAILED,
@@ -46,7 +46,7 @@ const result = (translation: string): CoachResult => ({
 });
 
 const place = () => document.getElementById('speech-answer-coach')!;
-const shown = () => (place().hidden ? '' : (place().textContent ?? '').replace(/\s+/g, ' '));
+const shown = () => (place().hidden ? '' : place().textContent.replace(/\s+/g, ' '));
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function openStep(session: Session = { type: 'lesson', step: 2, started: 0, hint: 0 } as Session): Session {

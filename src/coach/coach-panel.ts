@@ -2,20 +2,33 @@
 // analysis, its progress, result or failure, the learner's corrections, and the suggestion read
 // aloud or put into the written answer. It never touches a verdict, a grade, a mark or a count.
 import { speakSynth, stopAudio } from '../audio/phrase-audio';
-import type { Session } from '../sessions/session';
-import { registerActions } from '../shell/dispatcher';
-import { seams } from '../shell/seams';
-import { shell } from '../shell/state';
-import { toast } from '../shell/toast';
+import type { Session } from '../progress/session';
+import { isActionName, type ActionName } from '../ui/action-names';
+import { registerActions } from '../ui/dispatcher';
+import { actionSelector } from '../ui/html';
+import { seams } from '../ui/seams';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
 import { cleanCoachInput } from './answer-coach';
 import type { CoachEngine, CoachResult, CoachStage } from './coach-engine';
 import { coachPanelView, EDITOR_ID, type CoachSource, type CoachStatus } from './coach-panel-view';
-import { coachableText, ENGLISH_NEEDED, PLACES, stillShown, wantsGrammar } from './coach-rules';
+import {
+  ANALYSIS_FAILED,
+  coachableText,
+  ENGLISH_NEEDED,
+  failureMessage,
+  focusAfterRedraw,
+  isCurrent,
+  PLACES,
+  stillShown,
+  suggestionUse,
+  wantsGrammar,
+} from './coach-rules';
+
+export { ANALYSIS_FAILED };
 
 export const ENGINE_SCRIPT = './assets/ai/coach-runtime.js';
 export const COACH_TIMEOUT_MS = 120000;
-export const ANALYSIS_FAILED =
-  'Не удалось разобрать ответ на устройстве. Попробуй короткую фразу или продолжай урок.';
 export const ANALYSIS_TIMEOUT = 'Разбор занял слишком много времени. Попробуй более короткий ответ.';
 export const ANALYSIS_PAUSED = 'Разбор прерван при выходе из приложения. Можно запустить его снова.';
 export const CHECK_TRANSCRIPT = 'Сначала проверь распознанный текст: микрофон расслышал ответ неуверенно.';
@@ -105,7 +118,27 @@ export function loadAnswerCoach(): Promise<CoachEngine> {
   return coachLoader;
 }
 
-/** Redraws the panel from its state, where it still belongs on screen. */
+/** The action of the control that holds the focus inside `place`, if any. */
+function focusedAction(place: HTMLElement): ActionName | null {
+  if (!place.contains(document.activeElement)) return null;
+  const action = document.activeElement?.getAttribute('data-action') ?? '';
+  return isActionName(action) ? action : null;
+}
+
+/** Draws the panel of `state` into its place; a redraw keeps the focus on the same control. */
+function drawPanel(state: CoachState, place: HTMLElement): void {
+  const focused = focusedAction(place);
+  place.hidden = false;
+  place.dataset.status = state.status;
+  place.innerHTML = coachPanelView(state);
+  if (focused === null) return;
+  const drawn = [...place.querySelectorAll('[data-action]')]
+    .map((el) => el.getAttribute('data-action') ?? '')
+    .filter(isActionName);
+  place.querySelector<HTMLElement>(actionSelector(focusAfterRedraw(focused, drawn)))?.focus();
+}
+
+/** Redraws the panel where it still belongs on screen, or drops it where its text has changed. */
 export function paintAnswerCoach(): void {
   const state = coachState;
   if (!state) return;
@@ -118,25 +151,14 @@ export function paintAnswerCoach(): void {
   }
   const place = document.getElementById(PLACES[state.source]);
   if (!place) return;
+  // What the learner has typed into the editor survives the redraw.
   const editor = place.querySelector<HTMLTextAreaElement>(`#${EDITOR_ID}`);
   if (editor) state.editorText = editor.value;
-  // A redraw replaces the controls: focus stays on the same control, or on the edit link.
-  const focused = place.contains(document.activeElement)
-    ? document.activeElement?.getAttribute('data-action')
-    : null;
-  place.hidden = false;
-  place.dataset.status = state.status;
-  place.innerHTML = coachPanelView(state);
-  if (focused) {
-    const again =
-      place.querySelector<HTMLElement>(`[data-action="${focused}"]`) ??
-      place.querySelector<HTMLElement>('[data-action="coach-edit"]');
-    again?.focus();
-  }
+  drawPanel(state, place);
 }
 
 function current(id: number): CoachState | null {
-  return coachState?.id === id && coachState.status === 'pending' ? coachState : null;
+  return isCurrent(coachState, id) ? coachState : null;
 }
 
 function fail(id: number, message: string): void {
@@ -181,7 +203,7 @@ export async function requestAnswerCoach(
   };
   coachState = state;
   paintAnswerCoach();
-  if (hadFocus) focusIn('[data-action="coach-edit"]');
+  if (hadFocus) focusIn(actionSelector('coach-edit'));
   state.timer = setTimeout(() => {
     if (!current(id)) return;
     loadedEngine()?.cancel();
@@ -205,8 +227,8 @@ export async function requestAnswerCoach(
     live.status = 'done';
     paintAnswerCoach();
   } catch (error) {
-    if (coachState?.id === id && !(error instanceof Error && error.name === 'cancelled'))
-      fail(id, ANALYSIS_FAILED);
+    const message = failureMessage(error);
+    if (message !== null) fail(id, message);
   } finally {
     clearTimer(state);
   }
@@ -280,7 +302,7 @@ function cancelEdit(): void {
   state.editing = false;
   state.editorText = undefined;
   paintAnswerCoach();
-  focusIn('[data-action="coach-edit"]');
+  focusIn(actionSelector('coach-edit'));
 }
 
 async function applyEdit(): Promise<void> {
@@ -298,21 +320,22 @@ async function applyEdit(): Promise<void> {
     if (field) fillField(field, text);
   }
   const run = requestAnswerCoach(text, source, true);
-  focusIn('[data-action="coach-edit"]');
+  focusIn(actionSelector('coach-edit'));
   await run;
 }
 
 function useSuggestion(): void {
   const state = coachState;
-  const suggestion = state?.result?.suggestion;
-  if (!state || state.source !== 'prepared' || !suggestion) return;
+  if (!state) return;
   const field = preparedField();
-  if (!field || cleanCoachInput(field.value) !== state.text) {
+  const use = suggestionUse({ ...state, suggestion: state.result?.suggestion }, field?.value ?? null);
+  if (use === null) return;
+  if (use === 'changed' || !field || !state.result) {
     resetAnswerCoach();
     toast(TEXT_CHANGED);
     return;
   }
-  fillField(field, suggestion);
+  fillField(field, state.result.suggestion);
   field.focus();
   toast(SUGGESTION_INSERTED);
 }

@@ -1,8 +1,9 @@
 // The panel's decisions, apart from its drawing: what may be analysed, with which models,
 // where it is shown and whether a late event still belongs to what is on screen.
-import type { Session } from '../sessions/session';
+import type { Session } from '../progress/session';
+import type { ActionName } from '../ui/action-names';
 import { cleanCoachInput } from './answer-coach';
-import type { CoachSource } from './coach-panel-view';
+import type { CoachSource, CoachStatus } from './coach-panel-view';
 
 export const ENGLISH_NEEDED = 'Для разбора нужен текст ответа по-английски.';
 
@@ -43,4 +44,34 @@ export function stillShown(
   if (!open || owner.session !== open || open.step !== owner.step) return 'gone';
   if (owner.source === 'prepared' && cleanCoachInput(fieldText ?? '') !== owner.text) return 'reset';
   return 'draw';
+}
+
+/** Whether an event of analysis `id` (a stage, a result, a failure) still lands on the panel. */
+export function isCurrent(open: { id: number; status: CoachStatus } | null, id: number): boolean {
+  return open?.id === id && open.status === 'pending';
+}
+
+export const ANALYSIS_FAILED =
+  'Не удалось разобрать ответ на устройстве. Попробуй короткую фразу или продолжай урок.';
+
+/** The message a failed analysis shows; none for one cancelled on purpose (a newer one runs). */
+export function failureMessage(error: unknown): string | null {
+  return error instanceof Error && error.name === 'cancelled' ? null : ANALYSIS_FAILED;
+}
+
+/**
+ * What "Вставить в мой текст" does: put the suggestion in, or drop the panel because the field no
+ * longer holds the analysed text; nothing without a written answer's suggestion.
+ */
+export function suggestionUse(
+  owner: { source: CoachSource; text: string; suggestion?: string },
+  fieldText: string | null,
+): 'insert' | 'changed' | null {
+  if (owner.source !== 'prepared' || !owner.suggestion) return null;
+  return fieldText !== null && cleanCoachInput(fieldText) === owner.text ? 'insert' : 'changed';
+}
+
+/** The control that takes the focus back after a redraw: the same one where it still exists. */
+export function focusAfterRedraw(focused: ActionName | null, drawn: readonly ActionName[]): ActionName {
+  return focused !== null && drawn.includes(focused) ? focused : 'coach-edit';
 }

@@ -1,25 +1,19 @@
 // Interview question sessions: a set of officer questions heard, answered aloud and counted.
 import { questionsForTrack, selectInterviewQuestions, type InterviewQuestion } from '../content/interview';
 import { speak } from '../audio/phrase-audio';
+import { analysePreparedAnswer, preparedAnswerChanged } from '../coach/coach-hooks';
 import { coachOffered } from '../coach/coach-offered';
-import { registerCompletion } from '../sessions/completion';
-import {
-  nextStep,
-  onBeforeStepDraw,
-  openSession,
-  registerSessionTitle,
-  registerStepView,
-  renderSession,
-} from '../sessions/engine';
-import type { Session } from '../sessions/session';
-import { currentKind, registerSessionText } from '../sessions/session-model';
-import { registerActions } from '../shell/dispatcher';
-import { button, esc, escRaw, icon, plural } from '../shell/html';
-import { registerInput } from '../shell/inputs';
-import { readingHint } from '../shell/reading-hint';
-import { shell } from '../shell/state';
-import { save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import { nextStep, openSession, registerStepView, renderSession } from '../sessions/engine';
+import type { Session } from '../progress/session';
+import { currentKind } from '../progress/session-model';
+import { registerActions } from '../ui/dispatcher';
+import { act, button, esc, escRaw, icon, plural } from '../ui/html';
+import { registerInput } from '../ui/inputs';
+import { readingHint } from '../ui/reading-hint';
+import { onBeforeStepDraw, registerSessionKind } from '../ui/session-kinds';
+import { shell } from '../ui/state';
+import { save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { canContinueSpeech } from '../speech/answer-check';
 import { grades } from '../speech/grades';
 import { pronunciationHelp } from '../speech/listening-aid';
@@ -124,7 +118,7 @@ function questionView(session: Session): string {
     action: 'interview-own' | 'interview-repeat',
     pressed: boolean,
   ): string =>
-    `<button type="button" class="chip${pressed ? ' chip--active' : ''}" data-action="${action}" aria-pressed="${pressed}">${esc(label)}</button>`;
+    `<button type="button" class="chip${pressed ? ' chip--active' : ''}" ${act(action)} aria-pressed="${pressed}">${esc(label)}</button>`;
   const sample = example
     ? `<section class="answer-block iv-sample" aria-label="Условный пример · замени факты на свои">
   <p class="say-block__label">Условный пример · замени факты на свои</p>
@@ -151,7 +145,7 @@ function questionView(session: Session): string {
     ${button(`${icon('sound')}<span>Медленно · 0.8×</span>`, 'session-slow', 'outline small')}
   </div>
   <div class="iv-officer__text">${officerText}</div>
-  <button type="button" class="text-btn" data-action="interview-text">${text ? 'Скрыть текст и перевод' : 'Показать текст и перевод'}</button>
+  <button type="button" class="text-btn" ${act('interview-text')}>${text ? 'Скрыть текст и перевод' : 'Показать текст и перевод'}</button>
 </div>
 ${text ? `<section class="iv-advice" aria-label="О чём ответить"><p class="say-block__label">${icon('spark')}<span>О чём ответить</span></p><p>${esc(question.help)}</p></section>` : ''}
 <div class="chips iv-switch" role="group" aria-label="Как отвечать">
@@ -159,7 +153,7 @@ ${text ? `<section class="iv-advice" aria-label="О чём ответить"><p 
   ${switchButton('Повторить пример', 'interview-repeat', !own)}
 </div>
 ${sample}
-<button type="button" class="text-btn" data-action="interview-example">${example ? 'Скрыть учебный пример' : 'Не знаю, как построить ответ — разобрать пример'}</button>
+<button type="button" class="text-btn" ${act('interview-example')}>${example ? 'Скрыть учебный пример' : 'Не знаю, как построить ответ — разобрать пример'}</button>
 ${own ? preparedFold(question) : ''}
 ${recorderView()}
 ${grades('interview-skip', 'interview-next', 'Пропустить вопрос', own ? 'Я ответил вслух' : 'Повторил пример')}
@@ -184,14 +178,6 @@ function completeView(session: Session): string {
   <p class="tip">${icon('spark')}<span>Это результат языковой практики. Он не предсказывает решение по визе. Вернись к трудным вопросам и сверь свои реальные ответы с документами.</span></p>
   ${button('Вернуться к бонусу', 'finish', 'full')}
 </div>`;
-}
-
-export function interviewSessionView(): string {
-  return shell.session ? questionView(shell.session) : '';
-}
-
-export function interviewCompleteView(): string {
-  return shell.session ? completeView(shell.session) : '';
 }
 
 // ---- Actions --------------------------------------------------------------------------------
@@ -268,12 +254,6 @@ export function beforeInterviewDraw(): void {
   save();
 }
 
-/** Others (the coach) may follow the prepared-answer field as the learner types. */
-const fieldListeners: ((field: HTMLTextAreaElement) => void)[] = [];
-export function onPreparedAnswerInput(listener: (field: HTMLTextAreaElement) => void): void {
-  fieldListeners.push(listener);
-}
-
 function onFieldInput(el: HTMLElement): void {
   const field = el as HTMLTextAreaElement;
   const summary = document.getElementById(SUMMARY_ID);
@@ -281,19 +261,20 @@ function onFieldInput(el: HTMLElement): void {
   // Every keystroke is kept at once, so a redraw that comes in between never brings back older text.
   if (findQuestion(id)) shell.interviewAnswerDrafts.set(id, field.value);
   if (summary) summary.textContent = preparedSummary(field.value, shell.state.interviewAnswers[id]);
-  for (const listener of fieldListeners) listener(field);
+  // The coach's panel goes once the field no longer holds the text it analysed.
+  preparedAnswerChanged();
 }
 
 onBeforeStepDraw(beforeInterviewDraw);
 registerStepView('interview', questionView);
-registerSessionText('interview', (session) => questionOf(session)?.en ?? '');
-registerSessionTitle('interview', (session) => `Интервью · ${findTrack(session.track)?.title ?? ''}`);
-registerCompletion('interview', {
-  record: () => {
+registerSessionKind('interview', {
+  title: (session) => `Интервью · ${findTrack(session.track)?.title ?? ''}`,
+  text: (session) => questionOf(session)?.en ?? '',
+  complete: () => {
     shell.state.interviewDraft = null;
     save();
   },
-  view: completeView,
+  completion: completeView,
 });
 registerInput(FIELD_ID, onFieldInput);
 
@@ -313,3 +294,5 @@ registerActions({
   'interview-next': () => interviewNext(),
   'interview-skip': () => interviewSkip(),
 });
+// The written answer's analysis exists, and is drawn, only where the build ships the coach.
+if (coachOffered()) registerActions({ 'interview-analyze-text': () => analysePreparedAnswer() });
