@@ -2,6 +2,7 @@
 import { findLesson, findPhrase } from '../content/catalogue';
 import { streak } from '../progress/store';
 import { button, esc, icon, plural } from '../shell/html';
+import { askPersistentStorage } from '../shell/persistence';
 import { shell } from '../shell/state';
 import { activity } from '../shell/storage';
 import type { Session, SessionType } from './session';
@@ -30,7 +31,9 @@ export function recordCompletion(session: Session, now: number = Date.now()): vo
     return;
   }
   if (session.type === 'lesson' && lessonId) {
+    const first = Object.keys(shell.state.completed).length === 0;
     shell.state.completed[lessonId] = { at: now };
+    if (first) void askPersistentStorage();
     shell.state.draft = null;
     activity();
   } else if (session.type === 'dialog' && lessonId) {

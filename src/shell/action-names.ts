@@ -96,6 +96,7 @@ export const ACTION_NAMES = [
   'onboarding-finish',
   'export',
   'import',
+  'download-unreadable',
 ] as const;
 
 export type ActionName = (typeof ACTION_NAMES)[number];

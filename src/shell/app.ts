@@ -12,6 +12,7 @@ import { navigate, onFragmentChange } from './routing';
 import { seams } from './seams';
 import { shell } from './state';
 import { loadRecord } from './storage';
+import { registerTabSync } from './tab-sync';
 
 function initialShellVariables(): void {
   const place = shell.state.libraryDraft;
@@ -47,6 +48,7 @@ export function start(): void {
   if (seams.shouldOnboard()) seams.openOnboarding();
   startPracticeTicker();
   registerVisibilityHandlers();
+  registerTabSync();
   render();
   // Runs after the coach's own pause handler, which registers while the page loads.
   registerHostPause();
