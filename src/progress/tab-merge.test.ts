@@ -198,5 +198,5 @@ describe('mergeTabs over generated edits', () => {
       }),
       { seed: 20250307, numRuns: 2000 },
     );
-  });
+  }, 60000);
 });

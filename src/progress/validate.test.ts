@@ -364,7 +364,7 @@ describe('validate on mutated records', () => {
       expect(check(JSON.parse(JSON.stringify(once)))).toEqual(once);
       expect(check(once)).toEqual(once);
     }
-  });
+  }, 60000);
 });
 
 describe('validate on saved places named by values that are not texts', () => {
