@@ -34,5 +34,7 @@ import './basics/basics-ui';
 import './interview/interview-session';
 import './interview/interview-page';
 import { start } from './shell/app';
+import { registerOfflineCopy } from './shell/offline-copy';
 
 start();
+registerOfflineCopy();

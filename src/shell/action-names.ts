@@ -97,6 +97,8 @@ export const ACTION_NAMES = [
   'export',
   'import',
   'download-unreadable',
+  'offline-voice-save',
+  'offline-voice-remove',
 ] as const;
 
 export type ActionName = (typeof ACTION_NAMES)[number];

@@ -5,6 +5,7 @@ import { autoCheck } from '../speech/check-mode';
 import { registerActions } from './dispatcher';
 import { esc, escRaw, icon } from './html';
 import { registerSubmit } from './inputs';
+import { offlineVoiceBlock, refreshOfflineVoice } from './offline-voice';
 import { closeModal, showOverlay } from './overlay';
 import { APP_VERSION, shell } from './state';
 import { save } from './storage';
@@ -47,6 +48,7 @@ export function settingsView(): string {
       .join('')}</select>
     <button type="button" class="text-btn" data-action="preview-voice">${icon('sound')}<span>Послушать голос</span></button>
   </div>
+  ${offlineVoiceBlock()}
   <fieldset class="field">
     <legend>Скорость образца</legend>
     <div class="choices">${choice('speed', '1', 'Обычная · 1×', s.speed === 1)}${choice('speed', '0.8', 'Медленнее · 0.8×', s.speed === 0.8)}</div>
@@ -68,6 +70,7 @@ export function settingsView(): string {
 
 export function openSettings(): void {
   showOverlay(settingsView(), 'Настройки', 'dialog');
+  void refreshOfflineVoice();
 }
 
 /** Plays a sample in the voice chosen in the form; the stored voice is put back at once. */
