@@ -125,7 +125,7 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
       if (blocked) return { ok: false, merged: null };
       const text = JSON.stringify(merged ?? state);
       try {
-        if (text !== current) kv().setItem(STORAGE_KEY, text);
+        kv().setItem(STORAGE_KEY, text);
       } catch {
         return { ok: false, merged };
       }
