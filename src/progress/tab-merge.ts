@@ -39,6 +39,24 @@ const copy = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v
 const own = (o: Loose, key: string): unknown =>
   Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
 
+/** Text of a JSON value with every object's keys sorted: equal for equal content in any order. */
+function canonical(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(
+          Object.keys(v)
+            .sort()
+            .map((k) => [k, (v as Loose)[k]]),
+        )
+      : v,
+  );
+}
+
+/** Whether two records hold the same, whatever the order of their keys. */
+export function sameRecord(a: ProgressState, b: ProgressState): boolean {
+  return canonical(a) === canonical(b);
+}
+
 /**
  * The record of this tab (`mine`) with the changes that another tab wrote (`theirs`) since both
  * started from `base`. A new record; none of the three is changed.

@@ -100,9 +100,31 @@ describe('two tabs on one store', () => {
     stateB = written.merged!;
     expect(stateB.dialogCompleted['cafe-1']).toEqual({ at: T, source: 'manual' });
     // Tab A hears of B's write and takes it in; nothing of either is lost.
-    stateA = a.absorb(data.get(STORAGE_KEY)!, stateA)!;
+    const taken = a.absorb(data.get(STORAGE_KEY)!, stateA)!;
+    expect(taken.ahead).toBe(false);
+    stateA = taken.merged;
     expect(stateA.completed['hello-1']).toEqual({ at: T + 1 });
     expect(read(data.get(STORAGE_KEY)!)).toEqual(stateA);
+  });
+
+  it('writes nothing back when the other tab holds the same, whatever the order of its keys', () => {
+    const { tab } = memory();
+    const a = tab();
+    a.load();
+    const mine = fresh();
+    mine.completed = { 'hello-1': { at: T }, 'hello-2': { at: T } };
+    const theirs = fresh();
+    theirs.completed = { 'hello-2': { at: T }, 'hello-1': { at: T } };
+    expect(a.absorb(JSON.stringify(theirs), mine)).toEqual({ merged: theirs, ahead: false });
+  });
+
+  it('says when this tab holds what the other lacks', () => {
+    const { tab } = memory();
+    const a = tab();
+    a.load();
+    const taken = a.absorb(JSON.stringify(withCompleted('hello-2', T)), withCompleted('hello-1', T));
+    expect(taken?.ahead).toBe(true);
+    expect(Object.keys(taken!.merged.completed).sort()).toEqual(['hello-1', 'hello-2']);
   });
 
   it('takes nothing in from its own write', () => {

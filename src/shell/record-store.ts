@@ -2,7 +2,7 @@
 // reads the stored text again: when another tab wrote since, its record is merged into this one
 // (`mergeTabs`) before anything is written. A stored text that cannot be read as a record is kept
 // under its own key before the first write, and a store that cannot be read is never written.
-import { mergeTabs } from '../progress/tab-merge';
+import { mergeTabs, sameRecord } from '../progress/tab-merge';
 import { fresh, STORAGE_KEY, type ProgressState } from '../progress/store';
 
 /** Where an unreadable stored record is kept: once, never replaced by a later one. */
@@ -30,8 +30,11 @@ export interface WriteResult {
 export interface RecordStore {
   load(): LoadResult;
   write(state: ProgressState): WriteResult;
-  /** Another tab wrote `text`: this tab's record merged with it, or null when nothing is new. */
-  absorb(text: string, state: ProgressState): ProgressState | null;
+  /**
+   * Another tab wrote `text`: this tab's record merged with it, or null when nothing is new;
+   * `ahead` when this tab holds something the stored text lacks (it must be written back).
+   */
+  absorb(text: string, state: ProgressState): { merged: ProgressState; ahead: boolean } | null;
   /** Whether this visit must never write (the stored record could not be read, nor kept). */
   readonly blocked: boolean;
   unreadableCopy(): string | null;
@@ -73,7 +76,7 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
     return baseRecord;
   }
 
-  function absorb(text: string, state: ProgressState): ProgressState | null {
+  function absorb(text: string, state: ProgressState): { merged: ProgressState; ahead: boolean } | null {
     if (text === storedText) return null;
     const theirs = readOrNull(text);
     if (!theirs) {
@@ -89,7 +92,10 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
     const merged = mergeTabs(base(), state, theirs);
     storedText = text;
     baseRecord = theirs;
-    return merged;
+    // Equal content is taken as stored, so that two tabs never write the same record back and
+    // forth in a different key order.
+    if (sameRecord(merged, theirs)) return { merged: readOrNull(text) ?? merged, ahead: false };
+    return { merged, ahead: true };
   }
 
   return {
@@ -121,7 +127,7 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
         // Writing without reading first could wipe another tab's progress.
         return { ok: false, merged: null };
       }
-      const merged = current !== null ? absorb(current, state) : null;
+      const merged = current !== null ? (absorb(current, state)?.merged ?? null) : null;
       if (blocked) return { ok: false, merged: null };
       const text = JSON.stringify(merged ?? state);
       try {

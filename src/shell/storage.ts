@@ -86,12 +86,11 @@ export function save(): void {
 
 /** Another tab stored `text` under the record's key. */
 export function takeStoredRecord(text: string): void {
-  const merged = store.absorb(text, shell.state);
-  if (!merged) return;
-  const changedHere = JSON.stringify(merged) !== text;
-  adopt(merged);
+  const taken = store.absorb(text, shell.state);
+  if (!taken) return;
+  adopt(taken.merged);
   // What only this tab had must reach the store too, for the other tab to see.
-  if (changedHere) save();
+  if (taken.ahead) save();
 }
 
 /** The unreadable stored record kept aside, or null. */
