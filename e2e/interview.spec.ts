@@ -10,11 +10,12 @@ import {
   test,
   toasts,
   seriousFindings,
+  storedAfterFrame,
 } from './fixtures';
 
 const pill = (page: Page) => page.locator('.step-pill');
 const officer = (page: Page) => page.locator('.iv-officer .phrase-en');
-const stored = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), STORAGE_KEY);
+const stored = async (page: Page) => JSON.parse((await storedAfterFrame(page)) ?? '{}');
 
 async function openInterviewPage(page: Page): Promise<void> {
   await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
