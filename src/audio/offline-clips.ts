@@ -72,7 +72,8 @@ export async function keepClips(
   const progress: Progress = { done: 0, total: paths.length, bytes: 0 };
   let kept = 0;
   let next = 0;
-  let failure: DownloadFailure | null = null;
+  // Set by whichever worker meets the failure first; the others stop at their next clip.
+  let failure = null as DownloadFailure | null;
   async function worker(): Promise<void> {
     while (failure === null && next < paths.length) {
       const path = paths[next++] as string;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { lessonIds, phraseIds } from '../content/catalogue';
-import { lessonPlace, sample, T } from '../testing/full-record';
+import { lessonPlace, sample, T } from './full-record';
 import { fresh, type ProgressState } from './store';
 import { mergeTabs } from './tab-merge';
 import { validate } from './validate';

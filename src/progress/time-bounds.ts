@@ -1,15 +1,14 @@
 // What a stored time or day may be. A record is written by this device or by another one whose
 // clock may run a little ahead; anything further in the future, or a day before the course could
 // have been used, is an unsound entry: it would win every merge or read as nonsense on screen.
+import { DAY_MS, INTERVAL_LADDER } from './learning';
 import { DAY_KEY_PATTERN, dayKey, type DayKey } from './store';
-
-const DAY_MS = 86400000;
 
 /** How far another device's clock may run ahead of this one. */
 export const CLOCK_MARGIN_MS = 2 * DAY_MS;
 
-/** The longest review interval is 30 days; a due time may lie that far past the latest moment. */
-export const LONGEST_INTERVAL_MS = 30 * DAY_MS;
+/** A due time may lie the longest review interval past the latest moment. */
+export const LONGEST_INTERVAL_MS = Math.max(...INTERVAL_LADDER) * DAY_MS;
 
 /** No practice day can be older than the course itself. */
 export const FIRST_DAY: DayKey = '2020-01-01';

@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { lessonIds, phraseIds } from '../content/catalogue';
-import { sample } from '../testing/full-record';
+import { sample } from './full-record';
 import type { ProgressState } from './store';
 import { NOT_A_PROGRESS_FILE, validate } from './validate';
 

@@ -3,7 +3,7 @@ import { findPhrase, lessonIds, phraseIds } from '../content/catalogue';
 import { fresh } from './store';
 import { NOT_A_PROGRESS_FILE, validate } from './validate';
 import { seeded } from '../testing/seeded';
-import { lessonPlace, sample, T } from '../testing/full-record';
+import { lessonPlace, sample, T } from './full-record';
 
 const check = (data: unknown) => validate(data, lessonIds, phraseIds);
 

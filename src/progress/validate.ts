@@ -1,11 +1,12 @@
 // Turns any parsed JSON value into a sound record. Stored data and imported files are
 // distrusted: each entry is checked on its own, a bad one is dropped, the rest is kept.
-import { normalizeVoice } from '../audio/voices';
+import { COUNTER_MAX, INTERVAL_LADDER } from './learning';
+import { normalizeVoice } from './voices';
 import { findPhrase, lessonStepCount, type LessonId, type PhraseId } from '../content/catalogue';
 import { interviewQuestions, interviewTracks } from '../content/interview';
 import { findReadingUnit } from '../content/reading';
 import { findVocabularySet, vocabularySets, type WordKey } from '../content/vocabulary';
-import type { LibraryResult, QuizQuestion, ReadingAnswer, Session } from '../sessions/session';
+import type { LibraryResult, QuizQuestion, ReadingAnswer, Session } from './session';
 import { fresh, type DailyPlan, type ProgressState, type SkillEntry } from './store';
 import { timeBounds, type TimeBounds } from './time-bounds';
 
@@ -95,8 +96,8 @@ function skillOf(v: unknown, b: TimeBounds): SkillEntry {
   const due = get(v, 'due');
   // Fields in the record's order; `updatedAt` only once it was set.
   return {
-    listen: count(get(v, 'listen'), 999),
-    speak: count(get(v, 'speak'), 999),
+    listen: count(get(v, 'listen'), COUNTER_MAX),
+    speak: count(get(v, 'speak'), COUNTER_MAX),
     interval: count(get(v, 'interval'), 30),
     due: finite(due) && due <= b.latestDue ? due : 0,
     ...(b.moment(updatedAt) ? { updatedAt } : {}),
@@ -379,7 +380,7 @@ export function validate(
     if (b.day(key) && present(value)) {
       out.days[key] = {
         seconds: count(get(value, 'seconds'), 86400),
-        activities: count(get(value, 'activities'), 999),
+        activities: count(get(value, 'activities'), COUNTER_MAX),
       };
     }
   }
@@ -427,7 +428,7 @@ export function validate(
       b.moment(at) &&
       nonNegative(due) &&
       due <= b.latestDue &&
-      [0, 1, 3, 7, 14, 30].includes(interval as number)
+      INTERVAL_LADDER.includes(interval as number)
     ) {
       out.wordReviews[key] = {
         at,
@@ -458,8 +459,8 @@ export function validate(
     if (questionById.has(key) && isObj(value)) {
       const at = get(value, 'at');
       out.interviewPractice[key] = {
-        own: Math.floor(count(get(value, 'own'), 999)),
-        repeat: Math.floor(count(get(value, 'repeat'), 999)),
+        own: Math.floor(count(get(value, 'own'), COUNTER_MAX)),
+        repeat: Math.floor(count(get(value, 'repeat'), COUNTER_MAX)),
         at: b.moment(at) ? at : 0,
       };
     }

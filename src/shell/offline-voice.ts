@@ -12,12 +12,12 @@ import {
   type DownloadFailure,
   type KeptVoice,
 } from '../audio/offline-clips';
-import { normalizeVoice, voiceLabel } from '../audio/voices';
+import { normalizeVoice, voiceLabel } from '../progress/voices';
 import type { VoiceId } from '../progress/store';
-import { registerActions } from './dispatcher';
-import { button, esc, icon, plural } from './html';
-import { shell } from './state';
-import { toast } from './toast';
+import { registerActions } from '../ui/dispatcher';
+import { button, esc, icon, plural } from '../ui/html';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
 
 export const OFFLINE_SAVE_LABEL = 'Сохранить озвучку для занятий без интернета';
 export const KEPT_TOAST = 'Озвучка сохранена. Уроки с ней звучат и без интернета.';

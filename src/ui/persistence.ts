@@ -8,10 +8,13 @@ export function storageRefused(): boolean {
   return refused;
 }
 
+/** Insecure pages have no storage manager, and older browsers lack the question. */
+type Persistable = Partial<Pick<StorageManager, 'persist' | 'persisted'>>;
+
 export async function askPersistentStorage(
-  storage: StorageManager | undefined = navigator.storage,
+  storage: Persistable | undefined = navigator.storage as Persistable | undefined,
 ): Promise<void> {
-  if (!storage?.persist) return;
+  if (!storage?.persist || !storage.persisted) return;
   try {
     if (await storage.persisted()) return;
     refused = !(await storage.persist());

@@ -1,6 +1,8 @@
 // Another tab of the page wrote the record: take its changes in and redraw the page behind any
 // open activity, so that neither tab's next write loses what the other did.
+import { isActionName } from './action-names';
 import { render } from './frame';
+import { actionSelector } from './html';
 import { onRecordMerged, STORAGE_KEY, takeStoredRecord } from './storage';
 
 /** The focused control, found again after a redraw by what it does. */
@@ -9,9 +11,9 @@ function focusKey(): string | null {
   if (!(el instanceof HTMLElement) || !el.closest('#app')) return null;
   if (el.id) return `#${CSS.escape(el.id)}`;
   const action = el.dataset['action'];
-  if (!action) return null;
+  if (action === undefined || !isActionName(action)) return null;
   const id = el.dataset['id'];
-  return `[data-action="${CSS.escape(action)}"]${id === undefined ? '' : `[data-id="${CSS.escape(id)}"]`}`;
+  return `${actionSelector(action)}${id === undefined ? '' : `[data-id="${CSS.escape(id)}"]`}`;
 }
 
 function redraw(): void {

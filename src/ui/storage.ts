@@ -2,6 +2,7 @@
 // frame that shows the change is drawn, takes every change made meanwhile at once, and is done at
 // once when the page is hidden, left or paused, so that a tab closed right after a tap keeps it.
 import { lessonIds, phraseIds } from '../content/catalogue';
+import { COUNTER_MAX } from '../progress/learning';
 import { dayKey, STORAGE_KEY, type DayEntry, type ProgressState } from '../progress/store';
 import { validate } from '../progress/validate';
 import { createRecordStore, type KeyValue, type LoadNotice } from './record-store';
@@ -108,6 +109,6 @@ export function activeDay(now: number = Date.now()): DayEntry {
 
 export function activity(): void {
   const day = activeDay();
-  day.activities = Math.min(999, day.activities + 1);
+  day.activities = Math.min(COUNTER_MAX, day.activities + 1);
   save();
 }

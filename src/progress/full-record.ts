@@ -1,4 +1,5 @@
-// A record that uses every field of the learner record, each entry sound, pinned to 7 March 2025.
+// A record that uses every field of the learner record, each entry sound, pinned to 7 March 2025;
+// for the tests of the record rules.
 import { findPhrase } from '../content/catalogue';
 
 export const T = Date.UTC(2025, 2, 7, 9);

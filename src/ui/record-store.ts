@@ -50,6 +50,8 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
   // `storedText` as a record, once it was needed; dropped when this tab writes a new text.
   let baseRecord: ProgressState | null = null;
   let blocked = false;
+  // Read through a call: `absorb` may set it in the middle of a write.
+  const isBlocked = (): boolean => blocked;
 
   const readOrNull = (text: string): ProgressState | null => {
     try {
@@ -128,7 +130,8 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
         return { ok: false, merged: null };
       }
       const merged = current !== null ? (absorb(current, state)?.merged ?? null) : null;
-      if (blocked) return { ok: false, merged: null };
+      // Another tab's text that could not be read nor kept aside is never written over.
+      if (isBlocked()) return { ok: false, merged: null };
       const text = JSON.stringify(merged ?? state);
       try {
         kv().setItem(STORAGE_KEY, text);
