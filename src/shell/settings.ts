@@ -5,11 +5,11 @@ import { autoCheck } from '../speech/check-mode';
 import { registerActions } from '../ui/dispatcher';
 import { act, esc, escRaw, icon } from '../ui/html';
 import { registerSubmit } from '../ui/inputs';
-import { offlineVoiceBlock, refreshOfflineVoice } from './offline-voice';
 import { closeModal, showOverlay } from '../ui/overlay';
 import { APP_VERSION, shell } from '../ui/state';
 import { save } from '../ui/storage';
 import { toast } from '../ui/toast';
+import { offlineVoiceBlock, refreshOfflineVoice } from './offline-voice';
 
 /** Phones open their keyboard on a focused field; there the close button takes the focus. */
 function fineHoverPointer(): boolean {
