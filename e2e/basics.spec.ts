@@ -12,13 +12,14 @@ import {
   toasts,
   seriousFindings,
   serveClips,
+  storedAfterFrame,
 } from './fixtures';
 
 const pill = (page: Page) => page.locator('.step-pill');
 const option = (page: Page, index: number) => page.locator(`.option[data-id="${index}"]`);
 
 async function stored(page: Page): Promise<Record<string, any>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), STORAGE_KEY);
+  return JSON.parse((await storedAfterFrame(page)) ?? '{}');
 }
 
 /** Picks a choice once the word's clip has really started; earlier picks are refused. */

@@ -2,6 +2,7 @@
 import { findLesson, findPhrase } from '../content/catalogue';
 import { streak } from '../progress/store';
 import { button, esc, icon, plural } from '../ui/html';
+import { askPersistentStorage } from '../ui/persistence';
 import { shell } from '../ui/state';
 import { activity } from '../ui/storage';
 import type { Session } from '../progress/session';
@@ -23,7 +24,10 @@ export function registerCompletion(variant: 'assessment' | 'daily', hook: Comple
 
 export function recordLesson(session: Session, now: number): void {
   if (!session.lessonId) return;
+  const first = Object.keys(shell.state.completed).length === 0;
   shell.state.completed[session.lessonId] = { at: now };
+  // Asked once the learner has something to lose.
+  if (first) void askPersistentStorage();
   shell.state.draft = null;
   activity();
 }

@@ -26,7 +26,7 @@ export function shouldOnboard(): boolean {
 function hostHint(): string {
   if (isAndroidShell()) return 'Всё работает без интернета.';
   if (webCheck()) return 'Голос проверяется прямо в браузере и не уходит на сервер.';
-  return 'Для занятий нужен интернет.';
+  return 'После первого открытия занятия работают и без интернета.';
 }
 
 function point(iconName: string, lead: string, rest: string): string {

@@ -31,7 +31,19 @@ export function db(): Promise<IDBDatabase> {
         request.result.createObjectStore(STORE, { keyPath: 'id' });
       }
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const database = request.result;
+      // Another tab deleting or upgrading the store waits for this one to let go; the next use
+      // opens it again.
+      database.onversionchange = () => {
+        database.close();
+        opening = undefined;
+      };
+      database.onclose = () => {
+        opening = undefined;
+      };
+      resolve(database);
+    };
     request.onerror = () => reject(request.error ?? new Error('open failed'));
     request.onblocked = () => reject(new Error('open blocked'));
   });

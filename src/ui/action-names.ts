@@ -96,6 +96,9 @@ export const ACTION_NAMES = [
   'onboarding-finish',
   'export',
   'import',
+  'download-unreadable',
+  'offline-voice-save',
+  'offline-voice-remove',
 ] as const;
 
 export type ActionName = (typeof ACTION_NAMES)[number];
