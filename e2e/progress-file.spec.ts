@@ -40,7 +40,7 @@ const stored = (page: Page): Promise<Record<string, any>> =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), STORAGE_KEY);
 const storedText = (page: Page): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(k), STORAGE_KEY);
-const lessonsDone = (page: Page) => page.locator('.stat', { hasText: 'уроков пройдено' }).locator('strong');
+const lessonsDone = (page: Page) => page.locator('.history .stat').first().locator('strong');
 
 const here = () =>
   returningRecord({

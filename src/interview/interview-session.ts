@@ -1,4 +1,5 @@
 // Interview question sessions: a set of officer questions heard, answered aloud and counted.
+import { countWords } from '../shell/counts';
 import { questionsForTrack, selectInterviewQuestions, type InterviewQuestion } from '../content/interview';
 import { speak } from '../audio/phrase-audio';
 import { registerCompletion } from '../sessions/completion';
@@ -179,7 +180,7 @@ function completeView(session: Session): string {
   <p class="eyebrow">ПРАКТИКА ЗАВЕРШЕНА</p>
   <h2 class="step-title" id="session-title" tabindex="-1">Разговор стал привычнее.</h2>
   <p class="step-lead">${esc(`${track?.title ?? ''} · ${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} в этом подходе.`)}</p>
-  <div class="figures">${figure(session.spoken ?? 0, 'ответов потренировано')}${figure(session.skipped ?? 0, 'вопросов пропущено')}</div>
+  <div class="figures">${figure(session.spoken ?? 0, countWords(session.spoken ?? 0, 'answersPractised'))}${figure(session.skipped ?? 0, countWords(session.skipped ?? 0, 'questionsSkipped'))}</div>
   <p class="tip">${icon('spark')}<span>Это результат языковой практики. Он не предсказывает решение по визе. Вернись к трудным вопросам и сверь свои реальные ответы с документами.</span></p>
   ${button('Вернуться к бонусу', 'finish', 'full')}
 </div>`;

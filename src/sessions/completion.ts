@@ -5,6 +5,7 @@ import { button, esc, icon, plural } from '../shell/html';
 import { shell } from '../shell/state';
 import { activity } from '../shell/storage';
 import type { Session, SessionType } from './session';
+import { countWords } from '../shell/counts';
 
 type CompletionHook = {
   /** The record keeping of the kind, run once; returns nothing. */
@@ -61,7 +62,10 @@ function commonView(session: Session): string {
         : session.type === 'dialog'
           ? (lesson?.dialog.length ?? 0)
           : (session.items?.length ?? 0);
-  const first = figure(String(count), session.type === 'dialog' ? 'реплики в диалоге' : 'фраз в практике');
+  const first = figure(
+    String(count),
+    countWords(count, session.type === 'dialog' ? 'dialogLines' : 'phrasesPractised'),
+  );
   let second: string;
   if (session.type === 'listen') {
     const questions = session.questions ?? [];

@@ -1,4 +1,5 @@
 // The step engine shared by every session: starting, drawing, stepping forward, saving the place.
+import { count as counted } from '../shell/counts';
 import { findLesson, findPhrase, type LessonId } from '../content/catalogue';
 import { findVocabularySet } from '../content/vocabulary';
 import { onAudioStarted, speak, stopAudio } from '../audio/phrase-audio';
@@ -154,7 +155,7 @@ function vocabularyBar(session: Session): string {
   const count = set.words.length;
   return `<div class="vocab-bar">
   <p>Сначала можно разобрать слова этой темы</p>
-  ${button(`${icon('book')}<span>Словарь · ${count} слов</span>`, 'lesson-vocabulary', 'outline small', `data-id="${lesson.group}"`)}
+  ${button(`${icon('book')}<span>Словарь · ${counted(count, 'words')}</span>`, 'lesson-vocabulary', 'outline small', `data-id="${lesson.group}"`)}
 </div>`;
 }
 

@@ -1,4 +1,5 @@
 // The Listen page: the listening warm-up card and the searchable phrase library.
+import { count } from '../shell/counts';
 import '../styles/listen.css';
 import { groups, isGroupId, phrases, type Phrase } from '../content/catalogue';
 import { registerActions } from '../shell/dispatcher';
@@ -121,7 +122,7 @@ export function listenView(): string {
   <div class="section-head">
     <div>
       <h2 class="section-title" id="library-title">Библиотека фраз</h2>
-      <p class="muted">${phrases.length} фраз · American English</p>
+      <p class="muted">${count(phrases.length, 'phrases')} · American English</p>
     </div>
     ${button(`${icon('book')}<span>Словарь по темам</span>`, 'nav', 'outline small', 'data-page="words"')}
   </div>

@@ -7,6 +7,7 @@ import { button, esc, heading, icon, plural } from './html';
 import { shell } from './state';
 import { todayCards } from './today-page';
 import { registerPage } from './views';
+import { countWords } from './counts';
 
 const WEEKDAYS = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
 
@@ -92,10 +93,10 @@ ${warning}
 <section class="history" aria-labelledby="history-title">
   <h2 class="section-title" id="history-title">История практики</h2>
   <div class="stats">
-    ${figure('book', f.lessons, 'уроков пройдено')}
-    ${figure('headphones', f.understood, 'фраз понял без текста')}
-    ${figure('mic', f.spoken, 'фраз сказал сам¹')}
-    ${figure('clock', f.minutes, 'минут практики')}
+    ${figure('book', f.lessons, countWords(f.lessons, 'lessonsDone'))}
+    ${figure('headphones', f.understood, countWords(f.understood, 'phrasesUnderstood'))}
+    ${figure('mic', f.spoken, countWords(f.spoken, 'phrasesSpoken'))}
+    ${figure('clock', f.minutes, countWords(f.minutes, 'practiceMinutes'))}
   </div>
 </section>
 <div class="progress-panels">

@@ -16,6 +16,7 @@ import { button, esc, escRaw, icon } from './html';
 import { shell } from './state';
 import { provideTodayCards } from './today-page';
 import '../styles/daily.css';
+import { count } from './counts';
 
 function planRing(n: number): string {
   const r = 42;
@@ -32,7 +33,7 @@ function planRing(n: number): string {
 
 function planSteps(plan: DailyPlan, lesson: Lesson | undefined): string {
   const rows: [string, string][] = [
-    ['Слова', plan.wordIds.length > 0 ? `${plan.wordIds.length} карточки` : 'Уже знакомы'],
+    ['Слова', plan.wordIds.length > 0 ? count(plan.wordIds.length, 'cards') : 'Уже знакомы'],
     [
       'Повторение',
       plan.phraseIds.length > 0 ? `${plan.phraseIds.length} трудные фразы` : 'Пока нечего повторять',

@@ -8,6 +8,7 @@ import { bonusCard, groupTabs, levelTabs, todayLessons } from './lesson-list';
 import { duePhrases } from './due';
 import { shell } from './state';
 import { registerPage } from './views';
+import { count } from './counts';
 
 /** Cards that the daily plan places on this page (daily, saved lesson, repetition, abilities). */
 export interface TodayCards {
@@ -42,7 +43,7 @@ function goalRing(now: number): string {
   return `<section class="card goal-card" aria-labelledby="goal-title">
   <h2 class="card__title" id="goal-title">${icon('leaf')}<span>Маленькая цель на день</span></h2>
   <div class="goal-card__body">
-    <div class="ring" role="img" aria-label="${escRaw(`${minutes} из ${goal} минут практики`)}">
+    <div class="ring" role="img" aria-label="${escRaw(`${minutes} из ${count(goal, 'ofMinutes')} практики`)}">
       <svg viewBox="0 0 100 100" aria-hidden="true" focusable="false">
         <circle class="ring__track" cx="50" cy="50" r="${r}"/>
         <circle class="ring__fill" cx="50" cy="50" r="${r}" stroke-dasharray="${length.toFixed(2)}" stroke-dashoffset="${(length * (1 - pct / 100)).toFixed(2)}"/>
@@ -97,7 +98,7 @@ ${cards.savedLesson()}${cards.repetition()}
 <section class="path" aria-labelledby="path-title">
   <div class="section-head">
     <h2 class="section-title" id="path-title">Твой путь к разговору</h2>
-    <p class="muted">${done} из ${lessons.length} уроков пройдено</p>
+    <p class="muted">${done} из ${count(lessons.length, 'ofLessons')} пройдено</p>
   </div>
   ${levelTabs()}
   ${groupTabs()}
