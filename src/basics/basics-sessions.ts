@@ -23,6 +23,7 @@ import {
   openSession,
   registerSessionRenderer,
   renderSession,
+  revealFeedback,
   runBeforeStepDraw,
   startLesson,
 } from '../sessions/engine';
@@ -156,6 +157,7 @@ export function readingAnswer(index: number): void {
   }
   activity();
   renderBasicsSession();
+  revealFeedback();
   if (outcome === 'right') celebrate('small');
 }
 

@@ -137,6 +137,8 @@ function questionView(session: Session): string {
   const closing = own
     ? 'Покажем распознанные слова без оценки визовых шансов и достоверности сведений.'
     : 'Сравниваем распознанные слова с условным образцом.';
+  // On a phone the recorder is on the first screen: right under the question for an own answer,
+  // under the example when the example is what is repeated. The other helps follow it.
   return `<p class="eyebrow">${challenge ? 'ИНТЕРВЬЮ · СЛУШАЙ И ОТВЕЧАЙ' : 'РАЗБОР ВОПРОСА · С ПОДДЕРЖКОЙ'}</p>
 <h2 class="step-title" id="session-title" tabindex="-1">${own ? 'Ответь офицеру.' : 'Повтори учебный пример.'}</h2>
 <p class="step-lead">${esc(
@@ -153,15 +155,16 @@ function questionView(session: Session): string {
   <div class="iv-officer__text">${officerText}</div>
   <button type="button" class="text-btn" data-action="interview-text">${text ? 'Скрыть текст и перевод' : 'Показать текст и перевод'}</button>
 </div>
+${own ? recorderView() : ''}
 ${text ? `<section class="iv-advice" aria-label="О чём ответить"><p class="say-block__label">${icon('spark')}<span>О чём ответить</span></p><p>${esc(question.help)}</p></section>` : ''}
 <div class="chips iv-switch" role="group" aria-label="Как отвечать">
   ${switchButton('Мой ответ', 'interview-own', own)}
   ${switchButton('Повторить пример', 'interview-repeat', !own)}
 </div>
 ${sample}
+${own ? '' : recorderView()}
 <button type="button" class="text-btn" data-action="interview-example">${example ? 'Скрыть учебный пример' : 'Не знаю, как построить ответ — разобрать пример'}</button>
 ${own ? preparedFold(question) : ''}
-${recorderView()}
 ${grades('interview-skip', 'interview-next', 'Пропустить вопрос', own ? 'Я ответил вслух' : 'Повторил пример')}
 <p class="muted step-note">${esc(closing)} До 60 секунд · запись остаётся на устройстве.</p>`;
 }

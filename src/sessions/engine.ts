@@ -186,7 +186,8 @@ export function renderSession(): void {
   if (!session.assessment && kind === 'dialog') session.hint = 2;
   if (kind === 'complete') recordCompletion(session);
   storePlace(session, kind);
-  const showBar = session.type === 'lesson' && !session.assessment && kind !== 'complete';
+  // The offer of the topic's words belongs to the start of a lesson, not to every step of it.
+  const showBar = session.type === 'lesson' && !session.assessment && session.step === 0;
   const content = kind === 'complete' ? completionView(session) : (stepViews[kind]?.(session) ?? '');
   showOverlay(
     `${header(session, kind)}${showBar ? vocabularyBar(session) : ''}<div class="session-body" data-kind="${kind}">${content}</div>`,
@@ -198,6 +199,13 @@ export function renderSession(): void {
     session.celebrated = true;
     celebrate('finish');
   }
+}
+
+/** After an answer its verdict is what the learner reads next, wherever the step was scrolled. */
+export function revealFeedback(): void {
+  document
+    .querySelector('#overlay .session-body .feedback:not(:empty)')
+    ?.scrollIntoView({ block: 'nearest' });
 }
 
 export async function nextStep(): Promise<void> {

@@ -16,7 +16,7 @@ import { autoCheck } from '../speech/check-mode';
 import { grades } from '../speech/grades';
 import { pronunciationHelp } from '../speech/listening-aid';
 import { cleanupRecording, recorderView } from '../speech/recorder';
-import { nextStep, registerStepView, renderSession } from './engine';
+import { nextStep, registerStepView, renderSession, revealFeedback } from './engine';
 import type { LibraryResult, Session } from './session';
 import { currentKind, currentPhrase, currentQuestion, currentTurn } from './session-model';
 
@@ -97,6 +97,7 @@ function answer(id: string, now: number = Date.now()): void {
     save();
   }
   renderSession();
+  revealFeedback();
   if (right) celebrate('small');
 }
 

@@ -57,7 +57,7 @@ async function readText(file: File): Promise<string> {
 /** Reads, checks and merges a chosen file; every failure leaves the record as it was and shows one toast. */
 export async function importProgress(file: File): Promise<void> {
   if (file.size > PROGRESS_FILE_LIMIT) {
-    toast(FILE_TOO_BIG);
+    toast(FILE_TOO_BIG, 'error');
     return;
   }
   let merged: ProgressState;
@@ -69,14 +69,14 @@ export async function importProgress(file: File): Promise<void> {
     mergeProgress(merged, incoming);
   } catch (error) {
     const message = error instanceof Error ? error.message : '';
-    toast(OWN_MESSAGES.has(message) ? message : IMPORT_FAILED);
+    toast(OWN_MESSAGES.has(message) ? message : IMPORT_FAILED, 'error');
     return;
   }
   Object.assign(shell.state, merged);
   save();
   render();
   // The merged record stays in memory, but the learner must not read that it was kept when it was not.
-  toast(shell.storageAvailable ? IMPORT_MERGED : SAVE_FAILED);
+  toast(shell.storageAvailable ? IMPORT_MERGED : SAVE_FAILED, shell.storageAvailable ? 'info' : 'error');
 }
 
 registerActions({
@@ -90,5 +90,5 @@ registerChange('import-file', (el) => {
   if (!file) return;
   // Cleared at once, so choosing the same file again is a new choice.
   input.value = '';
-  void importProgress(file).catch(() => toast(ACTION_FAILED));
+  void importProgress(file).catch(() => toast(ACTION_FAILED, 'error'));
 });

@@ -30,7 +30,7 @@ export function save(): void {
     failureToastArmed = true;
   } catch {
     // One message per run of failures; a later success re-arms it.
-    if (failureToastArmed) toast(SAVE_FAILED);
+    if (failureToastArmed) toast(SAVE_FAILED, 'error');
     failureToastArmed = false;
     shell.storageAvailable = false;
   }

@@ -121,7 +121,7 @@ export function fallbackToSelfCheck(message?: string): void {
   web?.switchOff();
   clearCheck();
   renderSession();
-  if (message) toast(message);
+  if (message) toast(message, 'error');
 }
 
 function paintPending(inPage: boolean): void {

@@ -146,7 +146,7 @@ export async function toggleRecord(): Promise<void> {
     return;
   }
   if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
-    toast('Запись недоступна в этом браузере. Произнеси ответ вслух и отметь результат.');
+    toast('Запись недоступна в этом браузере. Произнеси ответ вслух и отметь результат.', 'error');
     return;
   }
   stopAudio();
@@ -191,7 +191,7 @@ export async function toggleRecord(): Promise<void> {
     let finish: () => void = () => {};
     recorder.onstop = () => void handleStop(recorder, pieces, context).finally(() => finish());
     recorder.onerror = () => {
-      toast('Не удалось записать звук. Можно ответить вслух без записи.');
+      toast('Не удалось записать звук. Можно ответить вслух без записи.', 'error');
       void cleanupRecording();
     };
     rec.recorder = recorder;
@@ -215,7 +215,7 @@ export async function toggleRecord(): Promise<void> {
       ? 'Доступ к микрофону не разрешён. Можно ответить вслух без записи.'
       : 'Микрофон недоступен. Проверь подключение или ответь вслух.';
     if (webCheck()) hooks?.fallbackToSelfCheck(`${message} Отметь результат сам.`);
-    else toast(message);
+    else toast(message, 'error');
   } finally {
     rec.starting = false;
   }
@@ -232,7 +232,7 @@ async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: Reco
     try {
       await (hooks?.save(blob, context.label) ?? Promise.resolve());
     } catch {
-      toast('Запись можно прослушать сейчас; браузер не разрешил сохранить её надолго.');
+      toast('Запись можно прослушать сейчас; браузер не разрешил сохранить её надолго.', 'error');
     }
     if (!context.cancelCheck && shell.session === context.session && context.session.step === context.step) {
       releaseStepRecording();
@@ -247,7 +247,7 @@ async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: Reco
       if (autoCheck()) hooks?.check(blob, context);
     }
   } else {
-    toast('Запись получилась пустой. Проверь микрофон и попробуй ещё раз.');
+    toast('Запись получилась пустой. Проверь микрофон и попробуй ещё раз.', 'error');
   }
   setButton(false);
 }

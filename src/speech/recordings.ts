@@ -139,7 +139,7 @@ export async function deleteRecording(id: string): Promise<void> {
       tx.onabort = () => reject(tx.error ?? new Error('delete aborted'));
     });
   } catch {
-    toast('Не удалось удалить запись. Попробуй ещё раз.');
+    toast('Не удалось удалить запись. Попробуй ещё раз.', 'error');
     return;
   }
   await loadRecordings();
