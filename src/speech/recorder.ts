@@ -1,4 +1,5 @@
 // The recorder of a speaking step: microphone, ticker, limits, the learner's own playback.
+import { ownPlayer, setOwnPlayerSource } from './own-player';
 import { stopAudio } from '../audio/phrase-audio';
 import { findLesson } from '../content/catalogue';
 import { registerActions } from '../shell/dispatcher';
@@ -79,7 +80,7 @@ export function recorderView(): string {
   return `<section class="recorder" aria-label="Запись ответа">
   <button type="button" class="record-btn" data-action="record" id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
   <p class="record-info" id="record-info">${escRaw(idleInfo())}</p>
-  <audio class="record-player" id="record-player" controls hidden aria-label="Мой записанный ответ"></audio>
+  ${ownPlayer('Мой записанный ответ', { id: 'record-player', hidden: true })}
   <div class="speech-feedback" id="speech-feedback" role="status" aria-live="polite" hidden></div>
 </section>`;
 }
@@ -165,11 +166,7 @@ export async function toggleRecord(): Promise<void> {
     hooks?.clear();
     const box = document.getElementById('speech-feedback');
     if (box) box.hidden = true;
-    const player = document.getElementById('record-player') as HTMLAudioElement | null;
-    if (player) {
-      player.hidden = true;
-      player.removeAttribute('src');
-    }
+    setOwnPlayerSource(document.getElementById('record-player'), null);
     if (autoCheck()) document.getElementById('grade-done')?.setAttribute('disabled', '');
 
     const format = chooseFormat();
@@ -238,11 +235,7 @@ async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: Reco
       releaseStepRecording();
       rec.blob = blob;
       rec.url = URL.createObjectURL(blob);
-      const player = document.getElementById('record-player') as HTMLAudioElement | null;
-      if (player) {
-        player.src = rec.url;
-        player.hidden = false;
-      }
+      setOwnPlayerSource(document.getElementById('record-player'), rec.url);
       info(autoCheck() ? 'Запись сохранена. Проверяю ответ…' : 'Послушай себя и сравни с образцом.');
       if (autoCheck()) hooks?.check(blob, context);
     }

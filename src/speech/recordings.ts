@@ -1,4 +1,6 @@
 // The learner's latest recordings, kept on the device in the page's object store.
+import { personal } from '../shell/personal';
+import { ownPlayer } from './own-player';
 import { registerActions } from '../shell/dispatcher';
 import { esc, escRaw, icon } from '../shell/html';
 import { provide } from '../shell/seams';
@@ -102,7 +104,7 @@ function row(recording: SavedRecording): string {
     <p class="recording__label">${esc(recording.label)}</p>
     <p class="recording__when">${escRaw(when.format(recording.at))}</p>
   </div>
-  <audio controls preload="metadata" src="${escRaw(url)}" aria-label="${esc(`Запись ${recording.label}`)}"></audio>
+  ${ownPlayer(personal(`Запись ${recording.label}`), { src: url })}
   <button type="button" class="icon-btn" data-action="delete-recording" data-id="${escRaw(recording.id)}" aria-label="Удалить запись">${icon('trash')}</button>
 </li>`;
 }
