@@ -171,9 +171,12 @@ test.describe('toasts', () => {
     await page.locator('.option').first().click();
     const box = page.locator('#toast');
     await expect(box).toHaveText('Сначала послушай фразу или открой текст.');
-    const toast = (await box.boundingBox())!;
-    const bar = (await page.locator('.step-foot').boundingBox())!;
-    expect(toast.y + toast.height).toBeLessThanOrEqual(bar.y);
+    const gap = async (): Promise<number> => {
+      const toast = (await box.boundingBox())!;
+      const bar = (await page.locator('.step-foot').boundingBox())!;
+      return bar.y - (toast.y + toast.height);
+    };
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
   });
 
   test('a failure has a look of its own', async ({ page }) => {

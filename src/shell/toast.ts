@@ -1,7 +1,9 @@
 // One polite status line; a new toast replaces the old one at once.
 
 const TOAST_MS = 4300;
+const SETTLE_MS = 300;
 let timer: ReturnType<typeof setTimeout> | undefined;
+let settle: ReturnType<typeof setTimeout> | undefined;
 
 /** A failure looks different from a confirmation, so that it is not read past. */
 export type ToastTone = 'info' | 'error';
@@ -59,6 +61,12 @@ export function toast(text: string, tone: ToastTone = 'info'): void {
   box.classList.toggle('toast--error', tone === 'error');
   place(box);
   box.classList.add('toast--shown');
+  // A panel that is still rising into place moves its bar: look once more when it has settled.
+  if (settle !== undefined) clearTimeout(settle);
+  settle = setTimeout(() => {
+    settle = undefined;
+    if (box.classList.contains('toast--shown')) place(box);
+  }, SETTLE_MS);
   timer = setTimeout(() => {
     box.classList.remove('toast--shown');
     timer = undefined;
