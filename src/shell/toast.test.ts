@@ -14,6 +14,7 @@ describe('where a toast rests', () => {
     ['above the step bar', 12, phone, [stepBar], 844 - 740 + 8],
     ['above a bar it only reaches once lifted', 12, phone, [tabBar, highBar], 844 - 700 + 8],
     ['beside a side bar it does not overlap', 24, { left: 380, right: 900 }, [sideBar], 24],
+    ['over a side column it overlaps on a narrow desktop', 24, { left: 175, right: 695 }, [sideBar], 24],
   ] as const)('%s', (_, base, span, obstacles, lift) => {
     expect(toastLift(base, 60, span, 844, obstacles)).toBe(lift);
   });

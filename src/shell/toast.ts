@@ -28,6 +28,8 @@ export function toastLift(
   for (let changed = true; changed;) {
     changed = false;
     for (const r of obstacles) {
+      // Something taller than half the screen is a side column (the wide screen's side bar), not a bar.
+      if (r.bottom - r.top > viewportHeight / 2) continue;
       const bottom = viewportHeight - lift;
       const top = bottom - height;
       const overlaps = r.top < bottom && r.bottom > top && r.left < span.right && r.right > span.left;
