@@ -95,6 +95,35 @@ test.describe('layout on a small phone', () => {
   });
 });
 
+test.describe('dialogs on a small phone', () => {
+  test.use({ firstStart: true });
+
+  test('the welcome, the settings and About neither scroll sideways nor have small controls', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page);
+    const shown: string[] = [];
+    const look = async (what: string): Promise<void> => {
+      shown.push(what);
+      expect(await sideways(page), what).toEqual({ page: 0, panel: 0 });
+      expect(await smallTargets(page, '#overlay'), what).toEqual([]);
+    };
+    await look('welcome');
+    const next = page.locator('#overlay [data-action="onboarding-next"]').last();
+    while ((await next.count()) > 0) {
+      await next.click();
+      await look(`welcome ${shown.length}`);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Настройки профиля' }).click();
+    await look('settings');
+    await page.getByRole('button', { name: 'О приложении, документы и лицензии' }).click();
+    await look('about');
+    expect(shown.length).toBeGreaterThan(3);
+  });
+});
+
 test.describe('the way on is in reach on a phone', () => {
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
