@@ -6,10 +6,10 @@ import { findVocabularySet } from '../content/vocabulary';
 import { answerReading, newReadingSession, newVocabularySession } from '../progress/basics-state';
 import { markWord } from '../progress/learning';
 import { fresh } from '../progress/store';
-import type { Session } from '../sessions/session';
-import { button, esc, escRaw, heading, icon } from '../shell/html';
-import { readingHint } from '../shell/reading-hint';
-import { shell } from '../shell/state';
+import type { Session } from '../progress/session';
+import { button, esc, escRaw, heading, icon } from '../ui/html';
+import { readingHint } from '../ui/reading-hint';
+import { shell } from '../ui/state';
 import { createBasicsViews, markedParts } from './basics-views';
 
 const views = createBasicsViews({ icon, button, esc, escRaw, heading, readingHint });

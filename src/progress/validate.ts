@@ -1,11 +1,12 @@
 // Turns any parsed JSON value into a sound record. Stored data and imported files are
 // distrusted: each entry is checked on its own, a bad one is dropped, the rest is kept.
-import { normalizeVoice } from '../audio/voices';
+import { COUNTER_MAX, INTERVAL_LADDER } from './learning';
+import { normalizeVoice } from './voices';
 import { findPhrase, lessonStepCount, type LessonId, type PhraseId } from '../content/catalogue';
 import { interviewQuestions, interviewTracks } from '../content/interview';
 import { findReadingUnit } from '../content/reading';
 import { findVocabularySet, vocabularySets, type WordKey } from '../content/vocabulary';
-import type { LibraryResult, QuizQuestion, ReadingAnswer, Session } from '../sessions/session';
+import type { LibraryResult, QuizQuestion, ReadingAnswer, Session } from './session';
 import { DAY_KEY_PATTERN, fresh, type DailyPlan, type ProgressState, type SkillEntry } from './store';
 
 export const NOT_A_PROGRESS_FILE = 'Это не файл прогресса Фразушка.';
@@ -91,8 +92,8 @@ function skillOf(v: unknown): SkillEntry {
   const due = get(v, 'due');
   // Fields in the record's order; `updatedAt` only once it was set.
   return {
-    listen: count(get(v, 'listen'), 999),
-    speak: count(get(v, 'speak'), 999),
+    listen: count(get(v, 'listen'), COUNTER_MAX),
+    speak: count(get(v, 'speak'), COUNTER_MAX),
     interval: count(get(v, 'interval'), 30),
     due: finite(due) ? due : 0,
     ...(nonNegative(updatedAt) ? { updatedAt } : {}),
@@ -372,7 +373,7 @@ export function validate(
     if (DAY_KEY_PATTERN.test(key) && present(value)) {
       out.days[key] = {
         seconds: count(get(value, 'seconds'), 86400),
-        activities: count(get(value, 'activities'), 999),
+        activities: count(get(value, 'activities'), COUNTER_MAX),
       };
     }
   }
@@ -419,7 +420,7 @@ export function validate(
       wordKeys.has(key) &&
       nonNegative(at) &&
       nonNegative(due) &&
-      [0, 1, 3, 7, 14, 30].includes(interval as number)
+      INTERVAL_LADDER.includes(interval as number)
     ) {
       out.wordReviews[key] = {
         at,
@@ -450,8 +451,8 @@ export function validate(
     if (questionById.has(key) && isObj(value)) {
       const at = get(value, 'at');
       out.interviewPractice[key] = {
-        own: Math.floor(count(get(value, 'own'), 999)),
-        repeat: Math.floor(count(get(value, 'repeat'), 999)),
+        own: Math.floor(count(get(value, 'own'), COUNTER_MAX)),
+        repeat: Math.floor(count(get(value, 'repeat'), COUNTER_MAX)),
         at: finite(at) ? at : 0,
       };
     }

@@ -1,7 +1,7 @@
 // Leaving the page, hiding it, or the host pausing it: silence, keep the recording, save.
 import { onHostPause } from '../host/bridge';
-import { seams } from './seams';
-import { save } from './storage';
+import { seams } from '../ui/seams';
+import { save } from '../ui/storage';
 
 function pause(): void {
   seams.stopAudio();

@@ -14,12 +14,12 @@ import {
 } from '../progress/progress-file';
 import type { ProgressState } from '../progress/store';
 import { NOT_A_PROGRESS_FILE } from '../progress/validate';
-import { ACTION_FAILED, registerActions } from './dispatcher';
-import { render } from './frame';
-import { registerChange } from './inputs';
-import { SAVE_FAILED, save } from './storage';
-import { shell } from './state';
-import { toast } from './toast';
+import { ACTION_FAILED, registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { registerChange } from '../ui/inputs';
+import { SAVE_FAILED, save } from '../ui/storage';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
 
 export const FILE_UNREADABLE = 'Не удалось открыть файл. Попробуй выбрать его ещё раз.';
 export const IMPORT_FAILED = 'Не удалось импортировать файл. Прогресс не изменён.';

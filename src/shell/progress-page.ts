@@ -3,11 +3,11 @@ import { phrases } from '../content/catalogue';
 import { dayKey, streak } from '../progress/store';
 import { autoCheck } from '../speech/check-mode';
 import { recordingsSection } from '../speech/recordings';
-import { button, esc, heading, icon, plural } from './html';
-import { shell } from './state';
-import { todayCards } from './today-page';
-import { registerPage } from './views';
-import { countWords } from './counts';
+import { countWords } from '../ui/counts';
+import { button, esc, heading, icon, plural } from '../ui/html';
+import { shell } from '../ui/state';
+import { abilityCards } from './today-cards';
+import { registerPage } from '../ui/views';
 
 const WEEKDAYS = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
 
@@ -88,7 +88,7 @@ ${warning}
       ? 'Записанные голосовые ответы проверяются по распознанным словам.'
       : 'Голосовые ответы в браузере оцениваешь ты сам.'
   }</p>
-  ${todayCards().abilities(Infinity)}
+  ${abilityCards(Infinity)}
 </section>
 <section class="history" aria-labelledby="history-title">
   <h2 class="section-title" id="history-title">История практики</h2>

@@ -1,15 +1,16 @@
 // The recorder of a speaking step: microphone, ticker, limits, the learner's own playback.
-import { ownPlayer, setOwnPlayerSource } from './own-player';
 import { stopAudio } from '../audio/phrase-audio';
 import { findLesson } from '../content/catalogue';
-import { registerActions } from '../shell/dispatcher';
-import { provide } from '../shell/seams';
-import { escRaw, icon } from '../shell/html';
-import { shell } from '../shell/state';
-import { toast } from '../shell/toast';
-import type { Session } from '../sessions/session';
-import { currentKind, currentPhrase, currentTurn, sessionText } from '../sessions/session-model';
+import { registerActions } from '../ui/dispatcher';
+import { provide } from '../ui/seams';
+import { act, escRaw, icon } from '../ui/html';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
+import type { Session } from '../progress/session';
+import { currentKind, currentPhrase, currentTurn } from '../progress/session-model';
+import { sessionText } from '../ui/session-kinds';
 import { autoCheck, webCheck } from './check-mode';
+import { ownPlayer, setOwnPlayerSource } from './own-player';
 
 export interface RecordingContext {
   label: string;
@@ -78,7 +79,7 @@ export function recorderView(): string {
   const session = shell.session;
   const kind = session ? currentKind(session) : '';
   return `<section class="recorder" aria-label="Запись ответа">
-  <button type="button" class="record-btn" data-action="record" id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
+  <button type="button" class="record-btn" ${act('record')} id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
   <p class="record-info" id="record-info">${escRaw(idleInfo())}</p>
   ${ownPlayer('Мой записанный ответ', { id: 'record-player', hidden: true })}
   <div class="speech-feedback" id="speech-feedback" role="status" aria-live="polite" hidden></div>
@@ -146,7 +147,9 @@ export async function toggleRecord(): Promise<void> {
     await cleanupRecording(false);
     return;
   }
-  if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+  // Outside a secure context the page has no media devices at all.
+  const devices = (navigator as { mediaDevices?: MediaDevices }).mediaDevices;
+  if (typeof devices?.getUserMedia !== 'function' || typeof MediaRecorder === 'undefined') {
     toast('Запись недоступна в этом браузере. Произнеси ответ вслух и отметь результат.', 'error');
     return;
   }
@@ -156,7 +159,7 @@ export async function toggleRecord(): Promise<void> {
   const step = session.step;
   rec.starting = true;
   try {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    const stream = await devices.getUserMedia({ audio: true });
     if (shell.session !== session || session.step !== step) {
       stream.getTracks().forEach((t) => t.stop());
       return;
@@ -183,7 +186,7 @@ export async function toggleRecord(): Promise<void> {
     rec.context = context;
     const pieces: Blob[] = [];
     recorder.ondataavailable = (event) => {
-      if (event.data && event.data.size > 0) pieces.push(event.data);
+      if (event.data.size > 0) pieces.push(event.data);
     };
     let finish: () => void = () => {};
     recorder.onstop = () => void handleStop(recorder, pieces, context).finally(() => finish());

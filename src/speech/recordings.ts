@@ -1,11 +1,11 @@
 // The learner's latest recordings, kept on the device in the page's object store.
-import { personal } from '../shell/personal';
+import { registerActions } from '../ui/dispatcher';
+import { act, esc, escRaw, icon } from '../ui/html';
+import { personal } from '../ui/personal';
+import { provide } from '../ui/seams';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
 import { ownPlayer } from './own-player';
-import { registerActions } from '../shell/dispatcher';
-import { esc, escRaw, icon } from '../shell/html';
-import { provide } from '../shell/seams';
-import { shell } from '../shell/state';
-import { toast } from '../shell/toast';
 
 export const DB_NAME = 'frazlet-recordings';
 export const STORE = 'recordings';
@@ -105,7 +105,7 @@ function row(recording: SavedRecording): string {
     <p class="recording__when">${escRaw(when.format(recording.at))}</p>
   </div>
   ${ownPlayer(personal(`Запись ${recording.label}`), { src: url })}
-  <button type="button" class="icon-btn" data-action="delete-recording" data-id="${escRaw(recording.id)}" aria-label="Удалить запись">${icon('trash')}</button>
+  <button type="button" class="icon-btn" ${act('delete-recording')} data-id="${escRaw(recording.id)}" aria-label="Удалить запись">${icon('trash')}</button>
 </li>`;
 }
 

@@ -1,9 +1,9 @@
 // The lesson list shared by the Today page and the Speak page: filters, cards, the six-lesson window.
 import { groups, lessons, type Lesson } from '../content/catalogue';
 import { interviewQuestions } from '../content/interview';
-import { button, esc, icon, plural } from './html';
-import { shell } from './state';
-import { count } from './counts';
+import { count } from '../ui/counts';
+import { act, button, esc, icon, plural } from '../ui/html';
+import { shell } from '../ui/state';
 
 export type ListMode = 'lesson' | 'dialog';
 
@@ -23,7 +23,7 @@ function isDone(lesson: Lesson, mode: ListMode): boolean {
 }
 
 function chip(label: string, action: 'filter-level' | 'filter-group', id: string, pressed: boolean): string {
-  return `<button type="button" class="chip${pressed ? ' chip--active' : ''}" data-action="${action}" data-id="${id}" aria-pressed="${pressed}">${esc(label)}</button>`;
+  return `<button type="button" class="chip${pressed ? ' chip--active' : ''}" ${act(action)} data-id="${id}" aria-pressed="${pressed}">${esc(label)}</button>`;
 }
 
 export function levelTabs(): string {
@@ -54,7 +54,7 @@ export function lessonCards(items: readonly Lesson[], mode: ListMode): string {
       : `${icon('clock')}<span>${mode === 'lesson' ? '5–8' : '2–3'} мин</span>`;
     const size =
       mode === 'lesson' ? count(lesson.phrases.length, 'phrases') : count(lesson.dialog.length, 'lines');
-    return `<li><button type="button" class="lesson-card${done ? ' lesson-card--done' : ''}" data-action="${mode === 'lesson' ? 'start-lesson' : 'start-dialog'}" data-id="${lesson.id}" id="${mode}-card-${lesson.id}">
+    return `<li><button type="button" class="lesson-card${done ? ' lesson-card--done' : ''}" ${act(mode === 'lesson' ? 'start-lesson' : 'start-dialog')} data-id="${lesson.id}" id="${mode}-card-${lesson.id}">
   <span class="lesson-card__top"><span class="badge tint-${group?.color ?? 'lavender'}">${icon(group?.icon ?? 'spark')}</span><span class="lesson-card__num">${number}</span></span>
   <span class="lesson-card__title">${esc(lesson.title)}</span>
   <span class="lesson-card__goal">${esc(lesson.goal)}</span>
@@ -91,7 +91,7 @@ export function todayLessons(mode: ListMode): string {
 
 export function bonusCard(): string {
   const n = interviewQuestions.length;
-  return `<button type="button" class="bonus-card" data-action="nav" data-page="interview">
+  return `<button type="button" class="bonus-card" ${act('nav')} data-page="interview">
   <span class="badge tint-lavender">${icon('chat')}</span>
   <span class="bonus-card__text">
     <span class="bonus-card__eyebrow">ОТДЕЛЬНЫЙ БОНУС · ПРАКТИКА АНГЛИЙСКОГО</span>

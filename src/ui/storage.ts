@@ -1,5 +1,6 @@
 // The record in the key-value store: read once at start, written whole after each change.
 import { lessonIds, phraseIds } from '../content/catalogue';
+import { COUNTER_MAX } from '../progress/learning';
 import { dayKey, fresh, STORAGE_KEY, type DayEntry, type ProgressState } from '../progress/store';
 import { validate } from '../progress/validate';
 import { shell } from './state';
@@ -44,6 +45,6 @@ export function activeDay(now: number = Date.now()): DayEntry {
 
 export function activity(): void {
   const day = activeDay();
-  day.activities = Math.min(999, day.activities + 1);
+  day.activities = Math.min(COUNTER_MAX, day.activities + 1);
   save();
 }

@@ -1,4 +1,5 @@
 // The modal layer: at most one session or dialog above the page.
+import { actionSelector } from './html';
 import { controlSelector, render } from './frame';
 import { seams } from './seams';
 import { shell } from './state';
@@ -79,7 +80,7 @@ export function closeModal(): void {
     requestAnimationFrame(() => {
       const row = document.getElementById(`library-phrase-${id}`);
       row?.scrollIntoView({ block: 'center' });
-      row?.querySelector<HTMLElement>('[data-action="practice-phrase"]')?.focus({ preventScroll: true });
+      row?.querySelector<HTMLElement>(actionSelector('practice-phrase'))?.focus({ preventScroll: true });
     });
     shell.lastFocus = null;
     return;

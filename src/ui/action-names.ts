@@ -78,7 +78,6 @@ export const ACTION_NAMES = [
   'interview-save-answer',
   'interview-next',
   'interview-skip',
-  'interview-analyze-text',
   'coach-edit',
   'coach-cancel-edit',
   'coach-apply-edit',
