@@ -63,7 +63,7 @@ test.describe('interview sessions', () => {
     await expect(page.locator('.complete .step-lead')).toHaveText(
       'B‑2 · Туризм и гости · 10 вопросов в этом подходе.',
     );
-    await expect(page.locator('.figure').nth(0)).toHaveText('2ответов потренировано');
+    await expect(page.locator('.figure').nth(0)).toHaveText('2ответа потренировано');
     await expect(page.locator('.figure').nth(1)).toHaveText('8вопросов пропущено');
 
     const record = await stored(page);

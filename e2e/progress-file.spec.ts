@@ -40,7 +40,7 @@ const FIELDS = [
 const stored = async (page: Page): Promise<Record<string, any>> =>
   JSON.parse((await storedAfterFrame(page)) ?? 'null');
 const storedText = (page: Page): Promise<string | null> => storedAfterFrame(page);
-const lessonsDone = (page: Page) => page.locator('.stat', { hasText: 'уроков пройдено' }).locator('strong');
+const lessonsDone = (page: Page) => page.locator('.history .stat').first().locator('strong');
 
 const here = () =>
   returningRecord({

@@ -1,6 +1,7 @@
 // The completion page of a session, and the record keeping that happens once when it is reached.
 import { findLesson, findPhrase } from '../content/catalogue';
 import { streak } from '../progress/store';
+import { countWords } from '../ui/counts';
 import { button, esc, icon, plural } from '../ui/html';
 import { askPersistentStorage } from '../ui/persistence';
 import { shell } from '../ui/state';
@@ -69,7 +70,10 @@ function commonView(session: Session): string {
         : session.type === 'dialog'
           ? (lesson?.dialog.length ?? 0)
           : (session.items?.length ?? 0);
-  const first = figure(String(count), session.type === 'dialog' ? 'реплики в диалоге' : 'фраз в практике');
+  const first = figure(
+    String(count),
+    countWords(count, session.type === 'dialog' ? 'dialogLines' : 'phrasesPractised'),
+  );
   let second: string;
   if (session.type === 'listen') {
     const questions = session.questions ?? [];

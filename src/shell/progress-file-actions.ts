@@ -71,7 +71,7 @@ async function readText(file: File): Promise<string> {
 /** Reads, checks and merges a chosen file; every failure leaves the record as it was and shows one toast. */
 export async function importProgress(file: File): Promise<void> {
   if (file.size > PROGRESS_FILE_LIMIT) {
-    toast(FILE_TOO_BIG);
+    toast(FILE_TOO_BIG, 'error');
     return;
   }
   let merged: ProgressState;
@@ -83,7 +83,7 @@ export async function importProgress(file: File): Promise<void> {
     mergeProgress(merged, incoming);
   } catch (error) {
     const message = error instanceof Error ? error.message : '';
-    toast(OWN_MESSAGES.has(message) ? message : IMPORT_FAILED);
+    toast(OWN_MESSAGES.has(message) ? message : IMPORT_FAILED, 'error');
     return;
   }
   Object.assign(shell.state, merged);
@@ -91,7 +91,7 @@ export async function importProgress(file: File): Promise<void> {
   const stored = flushSave();
   render();
   // The merged record stays in memory, but the learner must not read that it was kept when it was not.
-  toast(stored ? IMPORT_MERGED : SAVE_FAILED);
+  toast(stored ? IMPORT_MERGED : SAVE_FAILED, stored ? 'info' : 'error');
 }
 
 registerActions({
@@ -106,5 +106,5 @@ registerChange('import-file', (el) => {
   if (!file) return;
   // Cleared at once, so choosing the same file again is a new choice.
   input.value = '';
-  void importProgress(file).catch(() => toast(ACTION_FAILED));
+  void importProgress(file).catch(() => toast(ACTION_FAILED, 'error'));
 });

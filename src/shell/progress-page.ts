@@ -3,6 +3,7 @@ import { phrases } from '../content/catalogue';
 import { dayKey, streak } from '../progress/store';
 import { autoCheck } from '../speech/check-mode';
 import { recordingsSection } from '../speech/recordings';
+import { countWords } from '../ui/counts';
 import { button, esc, heading, icon, plural } from '../ui/html';
 import { storageRefused } from '../ui/persistence';
 import { shell } from '../ui/state';
@@ -109,10 +110,10 @@ ${warning}
 <section class="history" aria-labelledby="history-title">
   <h2 class="section-title" id="history-title">История практики</h2>
   <div class="stats">
-    ${figure('book', f.lessons, 'уроков пройдено')}
-    ${figure('headphones', f.understood, 'фраз понял без текста')}
-    ${figure('mic', f.spoken, 'фраз сказал сам¹')}
-    ${figure('clock', f.minutes, 'минут практики')}
+    ${figure('book', f.lessons, countWords(f.lessons, 'lessonsDone'))}
+    ${figure('headphones', f.understood, countWords(f.understood, 'phrasesUnderstood'))}
+    ${figure('mic', f.spoken, countWords(f.spoken, 'phrasesSpoken'))}
+    ${figure('clock', f.minutes, countWords(f.minutes, 'practiceMinutes'))}
   </div>
 </section>
 <div class="progress-panels">

@@ -107,7 +107,7 @@ export function fallbackToSelfCheck(message?: string): void {
   web?.switchOff();
   clearCheck();
   seams.renderSession();
-  if (message) toast(message);
+  if (message) toast(message, 'error');
 }
 
 function paintPending(inPage: boolean): void {

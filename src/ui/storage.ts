@@ -63,7 +63,7 @@ export function flushSave(): boolean {
   } else {
     // One message per run of failures; a later success re-arms it. A visit that must not write
     // was told so at start-up.
-    if (failureToastArmed && !store.blocked) toast(SAVE_FAILED);
+    if (failureToastArmed && !store.blocked) toast(SAVE_FAILED, 'error');
     failureToastArmed = false;
     shell.storageAvailable = false;
   }
