@@ -272,7 +272,7 @@ export function speakCoachSuggestion(slow: boolean): void {
     return;
   }
   stopAudio();
-  if (!speakSynth(suggestion, slow ? 0.8 : 1)) toast(NO_VOICE);
+  if (!speakSynth(suggestion, slow ? 0.8 : 1)) toast(NO_VOICE, 'error');
 }
 
 function focusIn(id: string): void {
