@@ -181,7 +181,7 @@ test.describe('toasts', () => {
     await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
     await openApp(page);
     await page.getByRole('button', { name: 'Настройки профиля' }).click();
-    await page.getByRole('button', { name: 'Сохранить' }).click();
+    await page.getByRole('button', { name: 'Сохранить настройки' }).click();
     const box = page.locator('#toast');
     await expect(box).toHaveText('Настройки сохранены. Продолжим в твоём темпе.');
     await expect(box).toHaveClass(/toast--shown/);

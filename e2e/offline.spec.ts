@@ -86,7 +86,7 @@ test.describe('keeping a voice for lessons without the internet', () => {
       return route.fulfill({ body: Buffer.alloc(25000, 1), contentType: 'audio/mp4' });
     });
     await openApp(page);
-    await page.getByRole('button', { name: 'Настройки', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Настройки профиля' }).click();
     const block = page.locator('#offline-voice');
     await expect(block).toContainText('Озвучка без интернета');
     await block.getByRole('button', { name: 'Сохранить озвучку для занятий без интернета' }).click();
@@ -109,7 +109,7 @@ test.describe('keeping a voice for lessons without the internet', () => {
 
     // Opened again, the settings show what is kept.
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Настройки', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Настройки профиля' }).click();
     await expect(block).toContainText('2 образца, 50 КБ');
     await block.getByRole('button', { name: 'Удалить сохранённую озвучку' }).click();
     await expect(page.locator('#toast')).toHaveText('Сохранённая озвучка удалена.');
@@ -127,7 +127,7 @@ test.describe('keeping a voice for lessons without the internet', () => {
         : route.abort('internetdisconnected'),
     );
     await openApp(page);
-    await page.getByRole('button', { name: 'Настройки', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Настройки профиля' }).click();
     await page.getByRole('button', { name: 'Сохранить озвучку для занятий без интернета' }).click();
     await expect(page.locator('#toast')).toHaveText(
       'Нет связи: озвучка сохранена не полностью. Продолжи, когда появится интернет.',
