@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fresh } from '../progress/store';
-import { dispatchClick } from '../shell/dispatcher';
-import { shell } from '../shell/state';
+import { dispatchClick } from '../ui/dispatcher';
+import { shell } from '../ui/state';
 import { seeded } from '../testing/seeded';
 import { interviewPage } from './interview-page';
 import { interviewQuestion, startInterview } from './interview-session';
 
 const overlay = (): HTMLElement => document.getElementById('overlay')!;
-const toastText = (): string => document.getElementById('toast')!.textContent ?? '';
+const toastText = (): string => document.getElementById('toast')!.textContent;
 const field = (): HTMLTextAreaElement | null =>
   document.getElementById('interview-answer-input') as HTMLTextAreaElement | null;
 
@@ -39,6 +39,13 @@ describe('an interview question step', () => {
       'Интервью · B‑2 · Туризм и гости',
     );
     expect(overlay().querySelector('.step-pill')?.textContent).toBe('Вопрос · 1 из 10');
+  });
+
+  it('offers no "Перевести и разобрать" where the build ships no coach', () => {
+    startInterview('b2', 'guided', '', 0, seeded(7));
+    expect(field()).not.toBeNull();
+    expect(overlay().querySelector('[data-action="interview-analyze-text"]')).toBeNull();
+    expect(overlay().querySelector('#prepared-answer-coach')?.hasAttribute('hidden')).toBe(true);
   });
 
   it('only sounds in challenge mode until the learner opens the text', async () => {

@@ -1,10 +1,11 @@
 // The About overlay: version, how the app works, the components it uses and their licences.
+import { coachOffered } from '../coach/coach-offered';
 import { isAndroidShell } from '../host/bridge';
 import { webCheck } from '../speech/check-mode';
-import { registerActions } from './dispatcher';
-import { button, esc, icon } from './html';
-import { showOverlay } from './overlay';
-import { APP_VERSION } from './state';
+import { registerActions } from '../ui/dispatcher';
+import { act, button, esc, icon } from '../ui/html';
+import { showOverlay } from '../ui/overlay';
+import { APP_VERSION } from '../ui/state';
 
 /** Who rendered the lesson voices: the clip set's own record names the same synthesizer. */
 export const LESSON_VOICES =
@@ -16,10 +17,26 @@ const LICENCE_FILES: readonly [string, string][] = [
   ['Unbounded — SIL Open Font License 1.1', 'licenses/unbounded-OFL-1.1.txt'],
 ];
 
+declare const __SPEECH_MODEL_SHIPPED__: boolean | undefined;
+
+/** What this build ships for checking speech in the page and for the answer coach. */
+export function shippedParts(speech: boolean, coach: boolean): { speech: string; coach: string } {
+  const base =
+    'В Android-приложении — распознаватель Vosk с моделью vosk-model-small-en-us-0.15 (Apache License 2.0) и библиотека JNA для доступа к нему (Apache License 2.0); на iPhone — встроенное распознавание речи системы.';
+  return {
+    speech: speech
+      ? `${base} В браузере — тот же распознаватель в веб-сборке vosk-browser 0.0.8 (Apache License 2.0) с той же моделью, на устройстве.`
+      : `${base} В эту веб-сборку модель распознавания не входит: в браузере ответ оценивается самостоятельно.`,
+    coach: coach
+      ? 'На устройстве: модель исправления грамматики grammar-t5-small (TeXlyre/grammar-t5-small-onnx) и модель перевода opus-mt-en-ru (Helsinki-NLP, Creative Commons Attribution 4.0, в переводе Xenova/opus-mt-en-ru для ONNX); их запускают библиотеки Transformers.js (Apache License 2.0) и ONNX Runtime Web (MIT License).'
+      : 'В эту сборку не входят модели перевода и грамматики, поэтому разбор ответа не предлагается.',
+  };
+}
+
 function hostNote(): string {
   const base = isAndroidShell()
     ? 'Уроки, озвучка и проверка речи работают на устройстве, без интернета.'
-    : `Веб-версия работает в браузере, для занятий нужен интернет.${webCheck() ? ' Проверка речи выполняется на устройстве.' : ''}`;
+    : `Веб-версия работает в браузере и после первого открытия запускается без интернета; озвучку для занятий без сети можно сохранить в настройках.${webCheck() ? ' Проверка речи выполняется на устройстве.' : ''}`;
   return `${base} Запись голоса не отправляется на сервер.`;
 }
 
@@ -28,10 +45,12 @@ function entry(title: string, line: string): string {
 }
 
 export function aboutView(): string {
+  const speechShipped = typeof __SPEECH_MODEL_SHIPPED__ !== 'undefined' && __SPEECH_MODEL_SHIPPED__ === true;
+  const parts = shippedParts(speechShipped, coachOffered());
   return `<div class="dialog-head">
   <span class="badge tint-lavender">${icon('book')}</span>
   <p class="dialog-head__title">О приложении</p>
-  <button type="button" class="icon-btn" data-action="settings" aria-label="Назад к настройкам" data-autofocus>${icon('close')}</button>
+  <button type="button" class="icon-btn" ${act('settings')} aria-label="Назад к настройкам" data-autofocus>${icon('close')}</button>
 </div>
 <div class="about">
   <p class="eyebrow">ФРАЗУШКА · ВЕРСИЯ ${APP_VERSION}</p>
@@ -41,14 +60,8 @@ export function aboutView(): string {
     <h3 class="about__title" id="licences-title">Сторонние компоненты и лицензии</h3>
     <ul class="about__list">
       ${entry('Озвучка уроков', LESSON_VOICES)}
-      ${entry(
-        'Проверка речи',
-        'В Android-приложении — распознаватель Vosk с моделью vosk-model-small-en-us-0.15 (Apache License 2.0) и библиотека JNA для доступа к нему (Apache License 2.0); на iPhone — встроенное распознавание речи системы.',
-      )}
-      ${entry(
-        'Разбор ответа',
-        'Разбор ответа на устройстве готовится: в эту версию ещё не входят ни модели перевода и грамматики, ни библиотека для их запуска.',
-      )}
+      ${entry('Проверка речи', parts.speech)}
+      ${entry('Разбор ответа', parts.coach)}
       ${entry('Шрифты', 'Manrope, DM Sans и Unbounded — SIL Open Font License 1.1.')}
     </ul>
     <p class="muted">Полные тексты лицензий входят в состав приложения.</p>

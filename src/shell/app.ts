@@ -1,17 +1,24 @@
 // Start-up: content, record, page, listeners, ticker, first drawing.
 import { isGroupId } from '../content/catalogue';
 import { onHostPause, onSpeechResult } from '../host/bridge';
-import { onClick, registerActions } from './dispatcher';
-import { render } from './frame';
-import { onChange, onInput, onSubmit } from './inputs';
+import { onClick, registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { onChange, onInput, onSubmit } from '../ui/inputs';
 import { registerHostPause, registerVisibilityHandlers } from './lifecycle';
-import { closeModal, onOverlayKey } from './overlay';
-import { pageFromHash } from './pages';
+import { closeModal, onOverlayKey } from '../ui/overlay';
+import { pageFromHash } from '../ui/pages';
 import { startPracticeTicker } from './practice-time';
-import { navigate, onFragmentChange } from './routing';
-import { seams } from './seams';
-import { shell } from './state';
-import { loadRecord } from './storage';
+import { navigate, onFragmentChange } from '../ui/routing';
+import { seams } from '../ui/seams';
+import { shell } from '../ui/state';
+import { loadRecord } from '../ui/storage';
+import { registerTabSync } from '../ui/tab-sync';
+
+registerActions({
+  nav: (page) => navigate(page),
+  'close-modal': () => closeModal(),
+  finish: () => closeModal(),
+});
 
 function initialShellVariables(): void {
   const place = shell.state.libraryDraft;
@@ -32,11 +39,6 @@ export function start(): void {
   onSpeechResult((result) => seams.onSpeechResult(result));
   onHostPause(() => seams.pauseCoach());
   window.addEventListener('pagehide', () => seams.pauseCoach());
-  registerActions({
-    nav: (page) => navigate(page),
-    'close-modal': () => closeModal(),
-    finish: () => closeModal(),
-  });
   document.addEventListener('click', onClick);
   document.addEventListener('input', onInput);
   document.addEventListener('change', onChange);
@@ -47,6 +49,7 @@ export function start(): void {
   if (seams.shouldOnboard()) seams.openOnboarding();
   startPracticeTicker();
   registerVisibilityHandlers();
+  registerTabSync();
   render();
   // Runs after the coach's own pause handler, which registers while the page loads.
   registerHostPause();

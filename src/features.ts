@@ -1,0 +1,22 @@
+// Every module that registers pages, actions, step views and session kinds, in load order.
+import './shell/app';
+import './shell/today-page';
+import './shell/progress-page';
+import './shell/settings';
+import './shell/onboarding';
+import './shell/about';
+import './sessions/engine';
+import './sessions/lesson-steps';
+import './speech/answer-check';
+import './speech/web-recognizer';
+import './speech/recordings';
+import './shell/progress-file-actions';
+import './sessions/daily';
+import './sessions/listen-page';
+import './sessions/library';
+import './sessions/speak-page';
+import './basics/basics-sessions';
+import './basics/basics-ui';
+import './interview/interview-session';
+import './interview/interview-page';
+import './coach/coach-hooks';

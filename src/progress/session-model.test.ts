@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { findPhrase, phrases } from '../content/catalogue';
+import type { Session } from './session';
+import { seeded } from '../testing/seeded';
+import {
+  currentKind,
+  currentPhrase,
+  dialogIndex,
+  makeQuestion,
+  stepCount,
+  validDraft,
+} from './session-model';
+
+const lessonAt = (lessonId: string, step: number, extra: Partial<Session> = {}): Session => ({
+  type: 'lesson',
+  lessonId: lessonId as Session['lessonId'],
+  step,
+  started: 0,
+  hint: 0,
+  ...extra,
+});
+
+describe('step kinds and counts', () => {
+  it.each([
+    ['hello-1', 7],
+    ['time-1', 8],
+    ['daily-5', 9],
+    ['travel-3', 9],
+  ])('%s has %i steps before its completion page', (id, steps) => {
+    expect(stepCount(lessonAt(id, 0))).toBe(steps);
+  });
+
+  it('walks a stage-1 lesson through quiz, practice, dialog and completion', () => {
+    const kinds = Array.from({ length: 8 }, (_, step) => currentKind(lessonAt('hello-1', step)));
+    expect(kinds).toEqual([
+      'quiz',
+      'quiz',
+      'practice',
+      'practice',
+      'practice',
+      'dialog',
+      'dialog',
+      'complete',
+    ]);
+  });
+
+  it('makes the phrase steps of an ability check recall steps', () => {
+    expect(currentKind(lessonAt('hello-1', 2, { assessment: true }))).toBe('review');
+  });
+
+  it('finds the phrase of a practice step and the turn of a dialog step', () => {
+    expect(currentPhrase(lessonAt('cafe-2', 3))?.id).toBe('cafe-2-1');
+    expect(currentPhrase(lessonAt('cafe-2', 5))).toBeUndefined();
+    expect(dialogIndex(lessonAt('cafe-2', 6))).toBe(1);
+  });
+
+  it('counts a review by its items and a dialog practice by its turns', () => {
+    expect(
+      stepCount({ type: 'review', items: ['hello-1-0', 'hello-1-1'], step: 0, started: 0, hint: 0 }),
+    ).toBe(2);
+    expect(stepCount({ type: 'dialog', lessonId: 'travel-1', step: 0, started: 0, hint: 0 })).toBe(4);
+  });
+});
+
+describe('makeQuestion', () => {
+  it('offers the phrase and two meanings of its own group that read differently, over many draws', () => {
+    const random = seeded(7);
+    for (const phrase of phrases) {
+      for (let i = 0; i < 5; i++) {
+        const q = makeQuestion(phrase, random);
+        const ids = q.options.map((o) => o.id);
+        expect(new Set(ids).size).toBe(3);
+        expect(ids).toContain(phrase.id);
+        const ru = q.options.map((o) => o.ru);
+        expect(new Set(ru).size).toBe(3);
+        for (const o of q.options) {
+          expect(findPhrase(o.id)?.group).toBe(phrase.group);
+          expect(o.ru).toBe(findPhrase(o.id)?.ru);
+        }
+        expect(q).toMatchObject({
+          answered: false,
+          wrong: false,
+          assisted: false,
+          heard: false,
+          selected: null,
+        });
+      }
+    }
+  });
+
+  it('puts the right meaning in every position over many draws', () => {
+    const random = seeded(11);
+    const positions = new Set<number>();
+    for (let i = 0; i < 60; i++)
+      positions.add(makeQuestion(phrases[0]!, random).options.findIndex((o) => o.id === phrases[0]!.id));
+    expect([...positions].sort()).toEqual([0, 1, 2]);
+  });
+});
+
+describe('validDraft', () => {
+  it.each([
+    [lessonAt('hello-1', 6), true],
+    [lessonAt('hello-1', 7), false],
+    [lessonAt('hello-1', -1), false],
+    [lessonAt('hello-1', 1.5), false],
+    [lessonAt('hello-9', 0), false],
+    [{ ...lessonAt('hello-1', 0), type: 'review' as const }, false],
+    [{ ...lessonAt('hello-1', 0), started: Number.NaN }, false],
+    [null, false],
+  ])('accepts %j: %s', (place, ok) => {
+    expect(validDraft(place)).toBe(ok);
+  });
+});

@@ -1,0 +1,66 @@
+// One click listener routes every `data-action` to the operation that owns it.
+import {
+  ADVANCING_ACTIONS,
+  ARGUMENT_ATTRIBUTE,
+  isActionName,
+  MISSED_ACTIONS,
+  type ActionName,
+} from './action-names';
+import { shell } from './state';
+import { toast } from './toast';
+
+export type ActionHandler = (arg: string, el: HTMLElement) => void | Promise<void>;
+
+const handlers: Partial<Record<ActionName, ActionHandler>> = {};
+
+export function registerActions(map: Partial<Record<ActionName, ActionHandler>>): void {
+  Object.assign(handlers, map);
+}
+
+export const ACTION_FAILED = 'Что-то пошло не так. Попробуй ещё раз.';
+
+function isDisabled(el: HTMLElement): boolean {
+  return (el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true';
+}
+
+async function run(action: ActionName, arg: string, el: HTMLElement): Promise<void> {
+  const handler = handlers[action];
+  // Every drawn control has a handler (a unit test draws them all); a stray one does nothing.
+  if (!handler) return;
+  try {
+    await handler(arg, el);
+  } catch {
+    toast(ACTION_FAILED, 'error');
+  }
+}
+
+export function hasHandler(action: ActionName): boolean {
+  return handlers[action] !== undefined;
+}
+
+/** Handles one click; resolves when the action has finished. */
+export async function dispatchClick(target: EventTarget | null): Promise<void> {
+  shell.lastActivity = Date.now();
+  const el = target instanceof Element ? target.closest<HTMLElement>('[data-action]') : null;
+  if (!el || isDisabled(el)) return;
+  const action = el.getAttribute('data-action') ?? '';
+  if (!isActionName(action)) return;
+  const arg = el.getAttribute(ARGUMENT_ATTRIBUTE[action] ?? 'data-id') ?? '';
+  const advancing = ADVANCING_ACTIONS.has(action);
+  if (shell.actionBusy && (advancing || action === 'record')) return;
+  if (shell.session?.assessment && MISSED_ACTIONS.has(action)) shell.session.missed = true;
+  if (!advancing) return run(action, arg, el);
+  shell.actionBusy = true;
+  try {
+    await run(action, arg, el);
+  } finally {
+    shell.actionBusy = false;
+  }
+}
+
+export function onClick(event: MouseEvent): void {
+  const el = event.target instanceof Element ? event.target.closest('[data-action]') : null;
+  // Links that carry an action are controls, not navigation.
+  if (el instanceof HTMLAnchorElement) event.preventDefault();
+  void dispatchClick(event.target);
+}

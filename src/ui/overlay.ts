@@ -1,0 +1,123 @@
+// The modal layer: at most one session or dialog above the page.
+import { actionSelector } from './html';
+import { controlSelector, render } from './frame';
+import { seams } from './seams';
+import { shell } from './state';
+
+function overlayBox(): HTMLElement | null {
+  return document.getElementById('overlay');
+}
+
+export function overlayOpen(): boolean {
+  const box = overlayBox();
+  return !!box && box.childElementCount > 0;
+}
+
+/**
+ * Shows `content` in the overlay as a modal dialog named by `label`; replaces whatever was shown.
+ * Focus moves into it (to `[data-autofocus]` when present) and returns on close.
+ */
+export function showOverlay(content: string, label: string, kind = ''): void {
+  const box = overlayBox();
+  if (!box) return;
+  if (!overlayOpen()) {
+    const active = document.activeElement;
+    shell.lastFocus = active instanceof HTMLElement && active !== document.body ? active : null;
+  }
+  const hadFocusInside = box.contains(document.activeElement);
+  box.innerHTML = `<div class="overlay__backdrop"></div>
+<div class="overlay__panel${kind ? ` overlay__panel--${kind}` : ''}" role="dialog" aria-modal="true" aria-label="${label.replace(/"/g, '&quot;')}" tabindex="-1">${content}</div>`;
+  box.classList.add('overlay--open');
+  document.body.classList.add('no-scroll');
+  // The page under a modal is out of reach for pointer, keyboard and screen reader alike.
+  document.getElementById('app')?.setAttribute('inert', '');
+  const panel = box.querySelector<HTMLElement>('.overlay__panel');
+  const target = box.querySelector<HTMLElement>('[data-autofocus]') ?? panel;
+  // A redraw of the same overlay keeps the reader's place; a new one starts at its top.
+  if (!hadFocusInside || box.querySelector('[data-autofocus]')) target?.focus({ preventScroll: true });
+}
+
+/** Empties the overlay and lets the page scroll again. */
+export function clearOverlay(): void {
+  const box = overlayBox();
+  if (box) {
+    box.innerHTML = '';
+    box.classList.remove('overlay--open');
+  }
+  document.body.classList.remove('no-scroll');
+  document.getElementById('app')?.removeAttribute('inert');
+}
+
+function restoreFocus(): void {
+  const target = shell.lastFocus;
+  shell.lastFocus = null;
+  // The page was redrawn under the overlay: the same control is a new element now.
+  const selector = target && !document.body.contains(target) ? controlSelector(target) : undefined;
+  const again = selector ? document.querySelector<HTMLElement>(`#app ${selector}`) : target;
+  if (again && document.body.contains(again)) {
+    again.focus();
+    return;
+  }
+  document.querySelector<HTMLElement>('.nav__item--current')?.focus();
+}
+
+export function closeModal(): void {
+  const session = shell.session;
+  if (session?.daily) seams.saveDailySession();
+  if (session?.type === 'vocabulary' && seams.returnFromVocabulary(session)) return;
+  let libraryPhrase: string | undefined;
+  if (session?.type === 'library' && session.items?.length) {
+    libraryPhrase = session.items[Math.min(session.step, session.items.length - 1)];
+  }
+  seams.discardRecording();
+  seams.stopAudio();
+  shell.session = null;
+  seams.dropSpeechCheck();
+  clearOverlay();
+  render();
+  if (libraryPhrase && shell.page === 'listen') {
+    const id = libraryPhrase;
+    requestAnimationFrame(() => {
+      const row = document.getElementById(`library-phrase-${id}`);
+      row?.scrollIntoView({ block: 'center' });
+      row?.querySelector<HTMLElement>(actionSelector('practice-phrase'))?.focus({ preventScroll: true });
+    });
+    shell.lastFocus = null;
+    return;
+  }
+  restoreFocus();
+}
+
+const FOCUSABLE =
+  'button:not([disabled]), input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled]), a[href]';
+
+/** The focusable controls of the overlay that are laid out on screen. */
+export function overlayFocusables(): HTMLElement[] {
+  const box = overlayBox();
+  if (!box) return [];
+  return [...box.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.getClientRects().length > 0);
+}
+
+/** Escape closes the overlay; Tab and Shift+Tab stay inside it. */
+export function onOverlayKey(event: KeyboardEvent): void {
+  if (!overlayOpen()) return;
+  if (event.key === 'Escape') {
+    event.preventDefault();
+    closeModal();
+    return;
+  }
+  if (event.key !== 'Tab') return;
+  const items = overlayFocusables();
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const inside = overlayBox()?.contains(active) ?? false;
+  if (event.shiftKey ? active === first || !inside : active === last || !inside) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
