@@ -25,6 +25,10 @@ else
   echo "Фразушка: the clip tools ($CLIP_PACKAGES) are not installed, so no clips are rendered: playback will use speech synthesis."
 fi
 
+# The coach's models and the recognizer's archive: brought and checked when a network is there;
+# without them the app runs with self-grading and no coach.
+npm run --silent models || true
+
 npm run build
 echo "Фразушка: http://127.0.0.1:${PORT}/"
 exec npx vite preview --host 127.0.0.1 --port "$PORT" --strictPort
