@@ -9,8 +9,8 @@ function folderOf(file, root) {
   return rel.length > 1 ? rel[0] : '';
 }
 
-function resolveModule(from, spec) {
-  const base = path.resolve(path.dirname(from), spec);
+function resolveModule(from, specifier) {
+  const base = path.resolve(path.dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, path.join(base, 'index.ts')]) {
     if (/\.ts$/.test(candidate) && fs.existsSync(candidate)) return candidate;
   }
@@ -45,9 +45,9 @@ const layers = {
     const from = folderOf(file, srcRoot);
     if (from === '') return {};
     const own = allowed[from];
-    function check(node, spec) {
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const target = path.resolve(path.dirname(file), spec);
+    function check(node, specifier) {
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const target = path.resolve(path.dirname(file), specifier);
       if (!target.startsWith(srcRoot + path.sep)) return;
       const to = folderOf(target, srcRoot);
       if (to === from || to === '' || everywhere.includes(to)) return;
