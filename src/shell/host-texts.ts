@@ -1,0 +1,58 @@
+// What the settings, the welcome and the About dialog say about this host: where answers are
+// checked, what works without a network, and where the progress is kept.
+import { isAndroidShell } from '../host/bridge';
+import { webCheck } from '../speech/check-mode';
+
+/** The Android app; a browser that checks spoken answers in the page; one where the learner grades himself. */
+export type HostKind = 'android' | 'web-check' | 'web-self';
+
+export function hostKind(): HostKind {
+  if (isAndroidShell()) return 'android';
+  return webCheck() ? 'web-check' : 'web-self';
+}
+
+/** The closing line of the settings. */
+export function settingsFoot(host: HostKind, version: string): string {
+  if (host === 'android') {
+    return `Android-приложение · ${version} · Уроки, аудио и проверка ответов работают без интернета. Прогресс и записи хранятся на этом телефоне.`;
+  }
+  const check =
+    host === 'web-check' ? 'Ответы проверяются прямо в браузере.' : 'Свои ответы ты отмечаешь сам.';
+  return `Веб-версия · ${version} · После первого посещения работает без интернета. ${check} Прогресс и записи хранятся в этом браузере.`;
+}
+
+/** The note of the settings on how a spoken answer is judged; `autoCheck` says whether it is checked at all. */
+export function settingsCheckNote(host: HostKind, autoCheck: boolean): string {
+  if (!autoCheck) return 'Ответ в браузере ты отмечаешь сам.';
+  const where = host === 'android' ? 'на телефоне' : 'прямо в браузере, на устройстве';
+  return `Записанный ответ проверяется ${where}. Проверка сравнивает распознанные слова с вариантами из урока, без оценки акцента.`;
+}
+
+/** The hint under the welcome's three points. */
+export function welcomeHint(host: HostKind): string {
+  if (host === 'android') return 'Всё работает без интернета.';
+  const offline = 'После первого посещения занятия работают без интернета.';
+  return host === 'web-check'
+    ? `Голос проверяется прямо в браузере и не уходит на сервер. ${offline}`
+    : `${offline} Запись голоса остаётся на устройстве.`;
+}
+
+/** The rest of the welcome's "speak aloud" point, after its bold lead word. */
+export function welcomeSpeakPoint(autoCheck: boolean): string {
+  return autoCheck
+    ? ' в коротких диалогах, приложение проверит слова'
+    : ' в коротких диалогах, слушай свою запись и сам отмечай, что получилось';
+}
+
+/** The About dialog's note on how the program works. */
+export function aboutNote(host: HostKind): string {
+  const base =
+    host === 'android'
+      ? 'Уроки, озвучка и проверка речи работают на устройстве, без интернета.'
+      : `Веб-версия работает в браузере; после первого посещения — и без интернета.${
+          host === 'web-check'
+            ? ' Проверка речи выполняется на устройстве.'
+            : ' Свои ответы ты отмечаешь сам.'
+        }`;
+  return `${base} Запись голоса не отправляется на сервер.`;
+}
