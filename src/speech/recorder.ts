@@ -80,7 +80,7 @@ export function recorderView(): string {
   <button type="button" class="record-btn" ${act('record')} id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
   <p class="record-info" id="record-info">${escRaw(lineFor({ kind: 'idle' }))}</p>
   <audio class="record-player" id="record-player" controls hidden aria-label="Мой записанный ответ"></audio>
-  <div class="speech-feedback" id="speech-feedback" role="status" aria-live="polite" hidden></div>
+  <div class="speech-feedback" id="speech-feedback" hidden></div>
 </section>`;
 }
 
