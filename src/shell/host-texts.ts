@@ -16,9 +16,8 @@ export function settingsFoot(host: HostKind, version: string): string {
   if (host === 'android') {
     return `Android-приложение · ${version} · Уроки, аудио и проверка ответов работают без интернета. Прогресс и записи хранятся на этом телефоне.`;
   }
-  const check =
-    host === 'web-check' ? 'Ответы проверяются прямо в браузере.' : 'Свои ответы ты отмечаешь сам.';
-  return `Веб-версия · ${version} · После первого посещения работает без интернета. ${check} Прогресс и записи хранятся в этом браузере.`;
+  // How answers are judged stands in the note just above this line.
+  return `Веб-версия · ${version} · После первого посещения уроки и аудио работают без интернета. Прогресс и записи хранятся в этом браузере.`;
 }
 
 /** The note of the settings on how a spoken answer is judged; `autoCheck` says whether it is checked at all. */
