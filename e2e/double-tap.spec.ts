@@ -113,6 +113,63 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'a review: "Пока трудно"',
+    open: async (page) => {
+      const skills = { 'hello-2-0': failed(yesterday), 'hello-2-1': failed(yesterday) };
+      await seedStorage(page, { [STORAGE_KEY]: record({ skills }) });
+      await openApp(page);
+      await page.getByRole('button', { name: 'Пора повторить' }).click();
+    },
+    control: button('Пока трудно'),
+    after: 'Вспоминаем · 2 из 2',
+    check: (saved) => {
+      const touched = ['hello-2-0', 'hello-2-1'].filter((id) => saved.skills[id].updatedAt !== yesterday);
+      expect(touched).toHaveLength(1);
+    },
+  },
+  {
+    name: 'the phrase library: "Отложить фразу"',
+    open: async (page) => {
+      await seedStorage(page, { [STORAGE_KEY]: record() });
+      await openApp(page, 'listen');
+      await page.locator('#listen-filter').selectOption('hello');
+      await page.getByRole('button', { name: 'Начать по порядку' }).click();
+    },
+    control: button('Отложить фразу'),
+    after: 'Вспоминаем · 2 из 12',
+    check: (saved) => expect(Object.keys(saved.libraryDraft?.results ?? {})).toHaveLength(1),
+  },
+  {
+    name: 'an ability check: "Вспомнил и сказал" on its first recall',
+    open: async (page) => {
+      await seedStorage(page, { [STORAGE_KEY]: record() });
+      await openApp(page);
+      await page.locator('[data-action="ability-start"][data-id="hello-1"]').click();
+      for (const id of ['hello-1-0', 'hello-1-1']) {
+        await quizWithText(page, id);
+        await overlay(page).getByRole('button', { name: 'Дальше' }).click();
+      }
+    },
+    control: button('Вспомнил и сказал'),
+    after: 'Вспоминаем · 4 из 7',
+    check: (saved) => expect(saved.skills['hello-1-1'].speak).toBe(0),
+  },
+  {
+    name: 'the daily plan: "Продолжить маршрут →" after its word stage',
+    open: async (page) => {
+      await seedStorage(page, { [STORAGE_KEY]: record() });
+      await openApp(page);
+      await page.locator('.daily-card').getByRole('button', { name: 'Начать занятие' }).click();
+      for (let n = 1; n <= 3; n++) {
+        await expect(pill(page)).toContainText(`${n} из 3`);
+        await overlay(page).getByRole('button', { name: 'Знакомо' }).click();
+      }
+    },
+    control: button('Продолжить маршрут →'),
+    after: 'Слушаем · 1 из 7',
+    check: (saved) => expect(saved.dailyPlan).toMatchObject({ stage: 2, draft: { step: 0 } }),
+  },
+  {
     name: 'the phrase library: "Следующая фраза"',
     open: async (page) => {
       await seedStorage(page, { [STORAGE_KEY]: record() });
