@@ -2,8 +2,11 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './tools/chromium.mjs';
 
 // Several checkouts' worth of work can test side by side: each names its own build and port.
+// Without E2E_DIST the suite builds its own copy of the app first (a few seconds), with the tiny
+// test models in place so that the answer coach really runs.
 const PORT = Number(process.env.E2E_PORT ?? 4173);
-const DIST = process.env.E2E_DIST ?? 'dist';
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+const BUILD = process.env.E2E_DIST ? '' : 'npm run -s build:e2e && ';
 
 // Debian's Chromium, found on PATH (or CHROMIUM_PATH); the test tool never downloads a browser.
 export default defineConfig({
@@ -28,13 +31,15 @@ export default defineConfig({
       ],
     },
     locale: 'ru-RU',
+    // The offline copy answers requests before a test's routes can; only its own tests allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },
     { name: 'phone', use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } },
   ],
   webServer: {
-    command: `npx vite preview --outDir ${DIST} --port ${PORT} --strictPort --bypass-lock`,
+    command: `${BUILD}npx vite preview --outDir ${DIST} --port ${PORT} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
   },

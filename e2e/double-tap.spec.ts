@@ -1,12 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { findPhrase } from '../src/content/catalogue';
 import { makeQuestion } from '../src/progress/session-model';
-import { expect, openApp, returningRecord, seedStorage, STORAGE_KEY, test, fakeSynthesis } from './fixtures';
+import {
+  expect,
+  fakeSynthesis,
+  openApp,
+  returningRecord,
+  seedStorage,
+  STORAGE_KEY,
+  storedAfterFrame,
+  test,
+} from './fixtures';
 
 const pill = (page: Page) => page.locator('#overlay .step-pill');
 const overlay = (page: Page) => page.locator('#overlay');
-const stored = (page: Page): Promise<Record<string, any>> =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), STORAGE_KEY);
+const stored = async (page: Page): Promise<Record<string, any>> =>
+  JSON.parse((await storedAfterFrame(page)) ?? '{}');
 
 /** A returning learner; with `due` one phrase failed yesterday waits for review. */
 function record(extra: Record<string, unknown> = {}): string {

@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, ONBOARDING_KEY, returningRecord, seedStorage, STORAGE_KEY, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  ONBOARDING_KEY,
+  returningRecord,
+  seedStorage,
+  STORAGE_KEY,
+  test,
+  storedAfterFrame,
+} from './fixtures';
 
-const stored = (page: Page) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), STORAGE_KEY);
+const stored = async (page: Page) => JSON.parse((await storedAfterFrame(page)) ?? 'null');
 const dialog = (page: Page) => page.locator('#overlay [role="dialog"]');
 
 test.describe('first start', () => {
@@ -12,7 +20,7 @@ test.describe('first start', () => {
     await openApp(page);
     await expect(dialog(page)).toContainText('Английский, на котором хочется говорить.');
     await expect(dialog(page)).toContainText(
-      'После первого посещения занятия работают без интернета. Запись голоса остаётся на устройстве.',
+      'После первого открытия занятия работают и без интернета. Запись голоса остаётся на устройстве.',
     );
     await expect(dialog(page)).not.toContainText('приложение проверит слова');
     await expect(page.getByRole('button', { name: 'Дальше' })).toBeFocused();

@@ -7,6 +7,7 @@ import {
   STORAGE_KEY,
   test,
   toasts,
+  storedAfterFrame,
 } from './fixtures';
 
 const PAGES = [
@@ -71,7 +72,7 @@ test.describe('the record', () => {
     await openApp(page);
     await expect(page.locator('.avatar .icon')).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('frazlet:pause')));
-    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
+    const stored = JSON.parse((await storedAfterFrame(page)) ?? 'null');
     expect(stored).toMatchObject({ version: 1, settings: { name: '' } });
     expect(await toasts(page)).toEqual([]);
   });
@@ -96,7 +97,7 @@ test.describe('the record', () => {
     await page.reload();
     await expect(page.locator('.avatar__letter')).toHaveText('А');
     await expect(page.locator('#view')).toHaveAttribute('data-page', 'progress');
-    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
+    const stored = JSON.parse((await storedAfterFrame(page)) ?? 'null');
     expect(stored.days['2025-03-07']).toEqual({ seconds: 120, activities: 3 });
   });
 

@@ -19,3 +19,4 @@ import './basics/basics-sessions';
 import './basics/basics-ui';
 import './interview/interview-session';
 import './interview/interview-page';
+import './coach/coach-hooks';

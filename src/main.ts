@@ -14,5 +14,7 @@ import './styles/session.css';
 import './styles/progress.css';
 import './features';
 import { start } from './shell/app';
+import { registerOfflineCopy } from './shell/offline-copy';
 
 start();
+registerOfflineCopy();

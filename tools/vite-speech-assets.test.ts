@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SPEECH_MODEL, speechAssets, speechScriptFile } from './vite-speech-assets';
+import { MANIFEST_FILE, sha256 } from './models/manifest';
+import { SPEECH_MODEL, speechAssets, speechScriptFile, speechModelShipped } from './vite-speech-assets';
 
 const roots: string[] = [];
 afterEach(() => roots.splice(0).forEach((r) => rmSync(r, { recursive: true, force: true })));
@@ -14,6 +15,10 @@ function project(withModel: boolean): string {
     const file = join(root, 'public', SPEECH_MODEL);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, 'archive');
+    const manifest = join(root, 'public', MANIFEST_FILE);
+    mkdirSync(dirname(manifest), { recursive: true });
+    const listed = { file: SPEECH_MODEL, bytes: 7, sha256: sha256(Buffer.from('archive')) };
+    writeFileSync(manifest, JSON.stringify({ coach: [], speech: [{ name: 'archive', files: [listed] }] }));
   }
   return root;
 }
@@ -29,6 +34,12 @@ describe('the speech assets of a build', () => {
     ['keeps it off when the model archive is not there', false, 'false'],
   ])('%s', (_name, withModel, define) => {
     expect(defineFor(project(withModel))).toBe(define);
+  });
+
+  it('keeps it off when the archive placed is not the one the manifest lists', () => {
+    const root = project(true);
+    writeFileSync(join(root, 'public', SPEECH_MODEL), 'archivE');
+    expect(speechModelShipped(root)).toBe(false);
   });
 
   it("copies the library's browser build into assets/speech/ when the model is shipped", () => {

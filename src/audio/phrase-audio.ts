@@ -75,7 +75,7 @@ export function speak(text: string, slow = false): void {
     );
     if (!taken) {
       finish();
-      toast(NO_SYNTH_TOAST);
+      toast(NO_SYNTH_TOAST, 'error');
     }
   };
 

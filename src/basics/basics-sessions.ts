@@ -18,7 +18,7 @@ import {
 } from '../progress/basics-state';
 import { markWord } from '../progress/learning';
 import { completionView } from '../sessions/completion';
-import { nextStep, openSession, renderSession, startLesson } from '../sessions/engine';
+import { nextStep, openSession, renderSession, revealFeedback, startLesson } from '../sessions/engine';
 import type { Session } from '../progress/session';
 import { copySession, validDraft } from '../progress/session-model';
 import { announce } from '../ui/announce';
@@ -144,6 +144,7 @@ export function readingAnswer(index: number): void {
   activity();
   renderBasicsSession();
   announce(document.querySelector('#overlay .feedback')?.textContent);
+  revealFeedback();
   if (outcome === 'right') celebrate('small');
 }
 

@@ -196,7 +196,7 @@ describe('vocabulary', () => {
     fromLesson.step = cafe.words.length;
     const result = draw(views.vocabularyContent(fromLesson, state));
     expect(text(result, '.step-lead')).toBe(
-      '1 из 12 карточек отмечены как знакомые. «Ещё потренировать» остаются для повторения.',
+      '1 из 12 карточек отмечена как знакомая. «Ещё потренировать» остаются для повторения.',
     );
     expect(text(result, '[data-action="finish"]')).toBe('Вернуться к уроку');
     const fromPage = cafeSession();

@@ -22,6 +22,7 @@ import {
 import type { ProgressState } from '../progress/store';
 import type { Session } from '../progress/session';
 import type { ActionName } from '../ui/action-names';
+import { count, countWords } from '../ui/counts';
 import { act, optionMark } from '../ui/html';
 
 export interface BasicsViewTools {
@@ -157,7 +158,7 @@ ${continueCard(
         return `<li><button type="button" class="lesson-card word-set" ${act('vocabulary-start')} data-id="${escRaw(set.group)}" id="word-set-${escRaw(set.group)}">
   <span class="lesson-card__top"><span class="badge tint-${group?.color ?? 'lavender'}">${icon(group?.icon ?? 'book')}</span></span>
   <span class="lesson-card__title">${esc(group?.title ?? set.group)}</span>
-  <span class="lesson-card__goal">${esc(`${set.words.length} слов · знакомо ${known}`)}</span>
+  <span class="lesson-card__goal">${esc(`${count(set.words.length, 'words')} · знакомо ${known}`)}</span>
   <span class="word-set__bar" aria-hidden="true"><span style="width:${Math.round((known / set.words.length) * 100)}%"></span></span>
   <span class="lesson-card__foot"><span lang="en">${esc(preview)}</span>${icon('arrow', 'class="icon lesson-card__arrow"')}</span>
 </button></li>`;
@@ -260,7 +261,7 @@ ${listenBlock}
     return `<div class="complete">
   <span class="complete__icon">${icon('check')}</span>
   ${title('Правило потренировали.')}
-  <p class="step-lead">${esc(`${readingRunScore(session)} из ${n} ответов с первой попытки без подсказки. Можно вернуться к примерам и повторить.`)}</p>
+  <p class="step-lead">${esc(`${readingRunScore(session)} из ${count(n, 'ofAnswers')} с первой попытки без подсказки. Можно вернуться к примерам и повторить.`)}</p>
   ${later ? button(esc(`Следующий урок: ${later.title}`), 'reading-start', 'full', `data-id="${escRaw(later.id)}"`) : ''}
   ${button('К списку правил', 'finish', 'outline full')}
 </div>`;
@@ -292,7 +293,7 @@ ${listenBlock}
       return `<div class="complete">
   <span class="complete__icon">${icon('book')}</span>
   ${title('Слова стали знакомее.')}
-  <p class="step-lead">${esc(`${known} из ${items.length} карточек отмечены как знакомые. «Ещё потренировать» остаются для повторения.`)}</p>
+  <p class="step-lead">${esc(`${known} из ${count(items.length, 'ofCards')} ${countWords(known, 'cardsMarkedKnown')}. «Ещё потренировать» остаются для повторения.`)}</p>
   ${button(session.returnLessonId ? 'Вернуться к уроку' : 'К словарю', 'finish', 'full')}
 </div>`;
     }

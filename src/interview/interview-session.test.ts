@@ -41,6 +41,13 @@ describe('an interview question step', () => {
     expect(overlay().querySelector('.step-pill')?.textContent).toBe('Вопрос · 1 из 10');
   });
 
+  it('offers no "Перевести и разобрать" where the build ships no coach', () => {
+    startInterview('b2', 'guided', '', 0, seeded(7));
+    expect(field()).not.toBeNull();
+    expect(overlay().querySelector('[data-action="interview-analyze-text"]')).toBeNull();
+    expect(overlay().querySelector('#prepared-answer-coach')?.hasAttribute('hidden')).toBe(true);
+  });
+
   it('only sounds in challenge mode until the learner opens the text', async () => {
     startInterview('b2', 'challenge', '', 0, seeded(7));
     expect(overlay().querySelector('.iv-officer .phrase-en')).toBeNull();

@@ -1,9 +1,12 @@
 // Interview question sessions: a set of officer questions heard, answered aloud and counted.
 import { questionsForTrack, selectInterviewQuestions, type InterviewQuestion } from '../content/interview';
 import { speak } from '../audio/phrase-audio';
+import { analysePreparedAnswer, preparedAnswerChanged } from '../coach/coach-hooks';
+import { coachOffered } from '../coach/coach-offered';
 import { nextStep, openSession, registerStepView, renderSession } from '../sessions/engine';
 import type { Session } from '../progress/session';
 import { currentKind } from '../progress/session-model';
+import { countWords } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
 import { act, button, esc, escRaw, icon, plural } from '../ui/html';
 import { registerInput } from '../ui/inputs';
@@ -93,6 +96,7 @@ function preparedFold(question: InterviewQuestion): string {
     <textarea class="iv-field iv-prepared__field" id="${FIELD_ID}" rows="4" maxlength="${ANSWER_LIMIT}" lang="en" spellcheck="false" placeholder="Коротко напиши свой ответ…" data-question-id="${escRaw(question.id)}">${escRaw(text)}</textarea>
     <div class="iv-prepared__actions">
       ${button('Сохранить текст', 'interview-save-answer', 'outline small')}
+      ${coachOffered() ? button('Перевести и разобрать', 'interview-analyze-text', 'outline small') : ''}
     </div>
     <div class="coach-box" id="prepared-answer-coach" hidden></div>
     <p class="field__hint">Сохраняется на этом устройстве и входит в экспорт прогресса. Очисти поле и сохрани, чтобы удалить текст. Свободный ответ не обязан совпадать с этим текстом дословно.</p>
@@ -128,6 +132,8 @@ function questionView(session: Session): string {
   const closing = own
     ? 'Покажем распознанные слова без оценки визовых шансов и достоверности сведений.'
     : 'Сравниваем распознанные слова с условным образцом.';
+  // On a phone the recorder is on the first screen: right under the question for an own answer,
+  // under the example when the example is what is repeated. The other helps follow it.
   return `<p class="eyebrow">${challenge ? 'ИНТЕРВЬЮ · СЛУШАЙ И ОТВЕЧАЙ' : 'РАЗБОР ВОПРОСА · С ПОДДЕРЖКОЙ'}</p>
 <h2 class="step-title" id="session-title" tabindex="-1">${own ? 'Ответь офицеру.' : 'Повтори учебный пример.'}</h2>
 <p class="step-lead">${esc(
@@ -144,15 +150,16 @@ function questionView(session: Session): string {
   <div class="iv-officer__text">${officerText}</div>
   <button type="button" class="text-btn" ${act('interview-text')}>${text ? 'Скрыть текст и перевод' : 'Показать текст и перевод'}</button>
 </div>
+${own ? recorderView() : ''}
 ${text ? `<section class="iv-advice" aria-label="О чём ответить"><p class="say-block__label">${icon('spark')}<span>О чём ответить</span></p><p>${esc(question.help)}</p></section>` : ''}
 <div class="chips iv-switch" role="group" aria-label="Как отвечать">
   ${switchButton('Мой ответ', 'interview-own', own)}
   ${switchButton('Повторить пример', 'interview-repeat', !own)}
 </div>
 ${sample}
+${own ? '' : recorderView()}
 <button type="button" class="text-btn" ${act('interview-example')}>${example ? 'Скрыть учебный пример' : 'Не знаю, как построить ответ — разобрать пример'}</button>
 ${own ? preparedFold(question) : ''}
-${recorderView()}
 ${grades('interview-skip', 'interview-next', 'Пропустить вопрос', own ? 'Я ответил вслух' : 'Повторил пример')}
 <p class="muted step-note">${esc(closing)} До 60 секунд · запись остаётся на устройстве.</p>`;
 }
@@ -171,7 +178,7 @@ function completeView(session: Session): string {
   <p class="eyebrow">ПРАКТИКА ЗАВЕРШЕНА</p>
   <h2 class="step-title" id="session-title" tabindex="-1">Разговор стал привычнее.</h2>
   <p class="step-lead">${esc(`${track?.title ?? ''} · ${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} в этом подходе.`)}</p>
-  <div class="figures">${figure(session.spoken ?? 0, 'ответов потренировано')}${figure(session.skipped ?? 0, 'вопросов пропущено')}</div>
+  <div class="figures">${figure(session.spoken ?? 0, countWords(session.spoken ?? 0, 'answersPractised'))}${figure(session.skipped ?? 0, countWords(session.skipped ?? 0, 'questionsSkipped'))}</div>
   <p class="tip">${icon('spark')}<span>Это результат языковой практики. Он не предсказывает решение по визе. Вернись к трудным вопросам и сверь свои реальные ответы с документами.</span></p>
   ${button('Вернуться к бонусу', 'finish', 'full')}
 </div>`;
@@ -251,12 +258,6 @@ export function beforeInterviewDraw(): void {
   save();
 }
 
-/** Others (the coach) may follow the prepared-answer field as the learner types. */
-const fieldListeners: ((field: HTMLTextAreaElement) => void)[] = [];
-export function onPreparedAnswerInput(listener: (field: HTMLTextAreaElement) => void): void {
-  fieldListeners.push(listener);
-}
-
 function onFieldInput(el: HTMLElement): void {
   const field = el as HTMLTextAreaElement;
   const summary = document.getElementById(SUMMARY_ID);
@@ -264,7 +265,8 @@ function onFieldInput(el: HTMLElement): void {
   // Every keystroke is kept at once, so a redraw that comes in between never brings back older text.
   if (findQuestion(id)) shell.interviewAnswerDrafts.set(id, field.value);
   if (summary) summary.textContent = preparedSummary(field.value, shell.state.interviewAnswers[id]);
-  for (const listener of fieldListeners) listener(field);
+  // The coach's panel goes once the field no longer holds the text it analysed.
+  preparedAnswerChanged();
 }
 
 onBeforeStepDraw(beforeInterviewDraw);
@@ -296,3 +298,5 @@ registerActions({
   'interview-next': () => interviewNext(),
   'interview-skip': () => interviewSkip(),
 });
+// The written answer's analysis exists, and is drawn, only where the build ships the coach.
+if (coachOffered()) registerActions({ 'interview-analyze-text': () => analysePreparedAnswer() });

@@ -1,7 +1,9 @@
 // The completion page of a session, and the record keeping that happens once when it is reached.
 import { findLesson, findPhrase } from '../content/catalogue';
 import { streak } from '../progress/store';
+import { countWords } from '../ui/counts';
 import { button, esc, icon, plural } from '../ui/html';
+import { askPersistentStorage } from '../ui/persistence';
 import { shell } from '../ui/state';
 import { activity } from '../ui/storage';
 import type { Session } from '../progress/session';
@@ -23,7 +25,10 @@ export function registerCompletion(variant: 'assessment' | 'daily', hook: Comple
 
 export function recordLesson(session: Session, now: number): void {
   if (!session.lessonId) return;
+  const first = Object.keys(shell.state.completed).length === 0;
   shell.state.completed[session.lessonId] = { at: now };
+  // Asked once the learner has something to lose.
+  if (first) void askPersistentStorage();
   shell.state.draft = null;
   activity();
 }
@@ -65,7 +70,10 @@ function commonView(session: Session): string {
         : session.type === 'dialog'
           ? (lesson?.dialog.length ?? 0)
           : (session.items?.length ?? 0);
-  const first = figure(String(count), session.type === 'dialog' ? 'реплики в диалоге' : 'фраз в практике');
+  const first = figure(
+    String(count),
+    countWords(count, session.type === 'dialog' ? 'dialogLines' : 'phrasesPractised'),
+  );
   let second: string;
   if (session.type === 'listen') {
     const questions = session.questions ?? [];

@@ -4,6 +4,7 @@ import { findVocabularySet } from '../content/vocabulary';
 import { DAY_MS, mark } from '../progress/learning';
 import { dayKey, fresh, type DailyPlan } from '../progress/store';
 import { shell } from '../ui/state';
+import { flushSave } from '../ui/storage';
 import './lesson-steps';
 import { closeModal } from '../ui/overlay';
 import {
@@ -183,6 +184,8 @@ describe('dailyNext', () => {
     expect(shell.state.draft).toBeNull();
     expect(shell.session).toBeNull();
     expect(document.getElementById('toast')?.textContent).toBe('Урок на сегодня завершён. Хорошая работа!');
+    // The write waits for the next frame; a closing page writes at once, as here.
+    flushSave();
     expect(JSON.parse(localStorage.getItem('frazlet-v1')!).dailyPlan.done).toBe(true);
   });
 

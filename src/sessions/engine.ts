@@ -4,6 +4,7 @@ import { findVocabularySet } from '../content/vocabulary';
 import { onAudioStarted, speak, stopAudio } from '../audio/phrase-audio';
 import { celebrate } from '../audio/effects';
 import { phraseQueue } from '../progress/learning';
+import { count as counted } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
 import { button, icon } from '../ui/html';
 import { showOverlay } from '../ui/overlay';
@@ -113,7 +114,7 @@ function vocabularyBar(session: Session): string {
   const count = set.words.length;
   return `<div class="vocab-bar">
   <p>Сначала можно разобрать слова этой темы</p>
-  ${button(`${icon('book')}<span>Словарь · ${count} слов</span>`, 'lesson-vocabulary', 'outline small', `data-id="${lesson.group}"`)}
+  ${button(`${icon('book')}<span>Словарь · ${counted(count, 'words')}</span>`, 'lesson-vocabulary', 'outline small', `data-id="${lesson.group}"`)}
 </div>`;
 }
 
@@ -149,7 +150,8 @@ export function renderSession(): void {
 
 /** Draws the open step into the overlay; reads the session, changes nothing but the celebration flag. */
 function drawSession(session: Session, kind: StepKind): void {
-  const showBar = session.type === 'lesson' && !session.assessment && kind !== 'complete';
+  // The offer of the topic's words belongs to the start of a lesson, not to every step of it.
+  const showBar = session.type === 'lesson' && !session.assessment && session.step === 0;
   const content = kind === 'complete' ? completionView(session) : (stepViews[kind]?.(session) ?? '');
   showOverlay(
     `${header(session, kind)}${showBar ? vocabularyBar(session) : ''}<div class="session-body" data-kind="${kind}">${content}</div>`,
@@ -161,6 +163,13 @@ function drawSession(session: Session, kind: StepKind): void {
     session.celebrated = true;
     celebrate('finish');
   }
+}
+
+/** After an answer its verdict is what the learner reads next, wherever the step was scrolled. */
+export function revealFeedback(): void {
+  document
+    .querySelector('#overlay .session-body .feedback:not(:empty)')
+    ?.scrollIntoView({ block: 'nearest' });
 }
 
 export async function nextStep(): Promise<void> {

@@ -1,6 +1,7 @@
 // The lesson list shared by the Today page and the Speak page: filters, cards, the six-lesson window.
 import { groups, lessons, type Lesson } from '../content/catalogue';
 import { interviewQuestions } from '../content/interview';
+import { count } from '../ui/counts';
 import { act, button, esc, icon, plural } from '../ui/html';
 import { shell } from '../ui/state';
 
@@ -51,7 +52,8 @@ export function lessonCards(items: readonly Lesson[], mode: ListMode): string {
     const status = done
       ? `${icon('check')}<span>${mode === 'lesson' ? 'Пройден' : 'Завершён'}</span>`
       : `${icon('clock')}<span>${mode === 'lesson' ? '5–8' : '2–3'} мин</span>`;
-    const size = mode === 'lesson' ? `${lesson.phrases.length} фразы` : `${lesson.dialog.length} реплики`;
+    const size =
+      mode === 'lesson' ? count(lesson.phrases.length, 'phrases') : count(lesson.dialog.length, 'lines');
     return `<li><button type="button" class="lesson-card${done ? ' lesson-card--done' : ''}" ${act(mode === 'lesson' ? 'start-lesson' : 'start-dialog')} data-id="${lesson.id}" id="${mode}-card-${lesson.id}">
   <span class="lesson-card__top"><span class="badge tint-${group?.color ?? 'lavender'}">${icon(group?.icon ?? 'spark')}</span><span class="lesson-card__num">${number}</span></span>
   <span class="lesson-card__title">${esc(lesson.title)}</span>
@@ -79,7 +81,7 @@ export function todayLessons(mode: ListMode): string {
   const { shown, windowed } = lessonWindow(list, mode);
   const more = windowed
     ? button(
-        `<span>${mode === 'lesson' ? `Показать все ${list.length} уроков` : `Показать все ${list.length} диалогов`}</span>${icon('arrow')}`,
+        `<span>${mode === 'lesson' ? `Показать все ${count(list.length, 'lessons')}` : `Показать все ${count(list.length, 'dialogs')}`}</span>${icon('arrow')}`,
         'show-all-lessons',
         'outline full',
       )

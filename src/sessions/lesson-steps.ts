@@ -27,7 +27,7 @@ import { autoCheck } from '../speech/check-mode';
 import { grades } from '../speech/grades';
 import { pronunciationHelp } from '../speech/listening-aid';
 import { cleanupRecording, recorderView } from '../speech/recorder';
-import { nextStep, registerStepView, renderSession } from './engine';
+import { nextStep, registerStepView, renderSession, revealFeedback } from './engine';
 import { currentKind, currentPhrase, currentQuestion, currentTurn } from '../progress/session-model';
 
 const english = (text: string): string => `<span lang="en">${esc(text)}</span>`;
@@ -109,6 +109,7 @@ function answer(id: string, now: number = Date.now()): void {
   else save();
   renderSession();
   announce(document.querySelector('#overlay .feedback')?.textContent);
+  revealFeedback();
   if (right) celebrate('small');
 }
 

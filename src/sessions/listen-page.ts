@@ -1,6 +1,7 @@
 // The Listen page: the listening warm-up card and the searchable phrase library.
 import '../styles/listen.css';
 import { groups, isGroupId, phrases, type Phrase } from '../content/catalogue';
+import { count } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
 import { act, button, esc, escRaw, heading, icon } from '../ui/html';
@@ -121,7 +122,7 @@ export function listenView(): string {
   <div class="section-head">
     <div>
       <h2 class="section-title" id="library-title">Библиотека фраз</h2>
-      <p class="muted">${phrases.length} фраз · American English</p>
+      <p class="muted">${count(phrases.length, 'phrases')} · American English</p>
     </div>
     ${button(`${icon('book')}<span>Словарь по темам</span>`, 'nav', 'outline small', 'data-page="words"')}
   </div>

@@ -1,4 +1,5 @@
 // The About overlay: version, how the app works, the components it uses and their licences.
+import { coachOffered } from '../coach/coach-offered';
 import { registerActions } from '../ui/dispatcher';
 import { act, button, esc, icon } from '../ui/html';
 import { showOverlay } from '../ui/overlay';
@@ -15,11 +16,29 @@ const LICENCE_FILES: readonly [string, string][] = [
   ['Unbounded — SIL Open Font License 1.1', 'licenses/unbounded-OFL-1.1.txt'],
 ];
 
+declare const __SPEECH_MODEL_SHIPPED__: boolean | undefined;
+
+/** What this build ships for checking speech in the page and for the answer coach. */
+export function shippedParts(speech: boolean, coach: boolean): { speech: string; coach: string } {
+  const base =
+    'В Android-приложении — распознаватель Vosk с моделью vosk-model-small-en-us-0.15 (Apache License 2.0) и библиотека JNA для доступа к нему (Apache License 2.0); на iPhone — встроенное распознавание речи системы.';
+  return {
+    speech: speech
+      ? `${base} В браузере — тот же распознаватель в веб-сборке vosk-browser 0.0.8 (Apache License 2.0) с той же моделью, на устройстве.`
+      : `${base} В эту веб-сборку модель распознавания не входит: в браузере ответ оценивается самостоятельно.`,
+    coach: coach
+      ? 'На устройстве: модель исправления грамматики grammar-t5-small (TeXlyre/grammar-t5-small-onnx) и модель перевода opus-mt-en-ru (Helsinki-NLP, Creative Commons Attribution 4.0, в переводе Xenova/opus-mt-en-ru для ONNX); их запускают библиотеки Transformers.js (Apache License 2.0) и ONNX Runtime Web (MIT License).'
+      : 'В эту сборку не входят модели перевода и грамматики, поэтому разбор ответа не предлагается.',
+  };
+}
+
 function entry(title: string, line: string): string {
   return `<li><strong>${esc(title)}</strong><p>${esc(line)}</p></li>`;
 }
 
 export function aboutView(): string {
+  const speechShipped = typeof __SPEECH_MODEL_SHIPPED__ !== 'undefined' && __SPEECH_MODEL_SHIPPED__ === true;
+  const parts = shippedParts(speechShipped, coachOffered());
   return `<div class="dialog-head">
   <span class="badge tint-lavender">${icon('book')}</span>
   <p class="dialog-head__title">О приложении</p>
@@ -33,14 +52,8 @@ export function aboutView(): string {
     <h3 class="about__title" id="licences-title">Сторонние компоненты и лицензии</h3>
     <ul class="about__list">
       ${entry('Озвучка уроков', LESSON_VOICES)}
-      ${entry(
-        'Проверка речи',
-        'В Android-приложении — распознаватель Vosk с моделью vosk-model-small-en-us-0.15 (Apache License 2.0) и библиотека JNA для доступа к нему (Apache License 2.0); на iPhone — встроенное распознавание речи системы.',
-      )}
-      ${entry(
-        'Разбор ответа',
-        'Разбор ответа на устройстве готовится: в эту версию ещё не входят ни модели перевода и грамматики, ни библиотека для их запуска.',
-      )}
+      ${entry('Проверка речи', parts.speech)}
+      ${entry('Разбор ответа', parts.coach)}
       ${entry('Шрифты', 'Manrope, DM Sans и Unbounded — SIL Open Font License 1.1.')}
     </ul>
     <p class="muted">Полные тексты лицензий входят в состав приложения.</p>

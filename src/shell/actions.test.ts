@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Draws every page, overlay and step view the app has and checks that each control's action
 // reaches a handler: a control whose feature is not built must not be drawn at all.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import '../features';
 import { lessons } from '../content/catalogue';
 import { readingLessons } from '../content/reading';
@@ -14,6 +14,7 @@ import { dispatchClick, hasHandler } from '../ui/dispatcher';
 import { render } from '../ui/frame';
 import { clearOverlay } from '../ui/overlay';
 import { PAGE_NAMES } from '../ui/pages';
+import { UNREADABLE_KEY } from '../ui/record-store';
 import { seams } from '../ui/seams';
 import { shell } from '../ui/state';
 
@@ -72,6 +73,10 @@ const starts: [string, ActionName, Record<string, string>][] = [
 
 beforeAll(async () => {
   document.body.innerHTML = '<div id="app"></div><div id="overlay"></div><div id="toast"></div>';
+  // The controls drawn only for a kept unreadable record and for a page that may keep clips.
+  localStorage.setItem(UNREADABLE_KEY, '{"version":99}');
+  vi.stubGlobal('isSecureContext', true);
+  vi.stubGlobal('caches', { open: () => Promise.reject(new Error('no cache in tests')) });
   shell.state = fresh();
   shell.state.settings.name = 'Вера';
   for (const phrase of firstLesson.phrases.keys())
@@ -113,6 +118,13 @@ describe('the controls of every view', () => {
   it('carry only known action names, each with a registered handler', () => {
     const missing = [...drawn].filter(([action]) => !isActionName(action) || !hasHandler(action));
     expect(missing).toEqual([]);
+  });
+
+  it.each([
+    ['the kept unreadable record', 'download-unreadable'],
+    ['keeping a voice for offline lessons', 'offline-voice-save'],
+  ] as const)('%s is offered by a drawn control (%s)', (_where, action) => {
+    expect(drawn.has(action)).toBe(true);
   });
 
   it.each(starts.map(([where, action]) => [where, action]))(

@@ -12,6 +12,7 @@ import { navigate, onFragmentChange } from '../ui/routing';
 import { seams } from '../ui/seams';
 import { shell } from '../ui/state';
 import { loadRecord } from '../ui/storage';
+import { registerTabSync } from '../ui/tab-sync';
 
 registerActions({
   nav: (page) => navigate(page),
@@ -48,6 +49,7 @@ export function start(): void {
   if (seams.shouldOnboard()) seams.openOnboarding();
   startPracticeTicker();
   registerVisibilityHandlers();
+  registerTabSync();
   render();
   // Runs after the coach's own pause handler, which registers while the page loads.
   registerHostPause();

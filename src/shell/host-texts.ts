@@ -11,13 +11,16 @@ export function hostKind(): HostKind {
   return webCheck() ? 'web-check' : 'web-self';
 }
 
+/** The offline copy keeps the app from the first visit on; the voice clips only once heard or saved. */
+const WEB_OFFLINE = 'После первого открытия занятия работают и без интернета.';
+
 /** The closing line of the settings. */
 export function settingsFoot(host: HostKind, version: string): string {
   if (host === 'android') {
     return `Android-приложение · ${version} · Уроки, аудио и проверка ответов работают без интернета. Прогресс и записи хранятся на этом телефоне.`;
   }
-  // How answers are judged stands in the note just above this line.
-  return `Веб-версия · ${version} · После первого посещения уроки и аудио работают без интернета. Прогресс и записи хранятся в этом браузере.`;
+  // The note above says how answers are judged, and the voice block how to keep the clips.
+  return `Веб-версия · ${version} · ${WEB_OFFLINE} Прогресс и записи хранятся в этом браузере.`;
 }
 
 /** The note of the settings on how a spoken answer is judged; `autoCheck` says whether it is checked at all. */
@@ -30,10 +33,9 @@ export function settingsCheckNote(host: HostKind, autoCheck: boolean): string {
 /** The hint under the welcome's three points. */
 export function welcomeHint(host: HostKind): string {
   if (host === 'android') return 'Всё работает без интернета.';
-  const offline = 'После первого посещения занятия работают без интернета.';
   return host === 'web-check'
-    ? `Голос проверяется прямо в браузере и не уходит на сервер. ${offline}`
-    : `${offline} Запись голоса остаётся на устройстве.`;
+    ? `Голос проверяется прямо в браузере и не уходит на сервер. ${WEB_OFFLINE}`
+    : `${WEB_OFFLINE} Запись голоса остаётся на устройстве.`;
 }
 
 /** The rest of the welcome's "speak aloud" point, after its bold lead word. */
@@ -48,7 +50,7 @@ export function aboutNote(host: HostKind): string {
   const base =
     host === 'android'
       ? 'Уроки, озвучка и проверка речи работают на устройстве, без интернета.'
-      : `Веб-версия работает в браузере; после первого посещения — и без интернета.${
+      : `Веб-версия работает в браузере и после первого открытия запускается без интернета; озвучку для занятий без сети можно сохранить в настройках.${
           host === 'web-check'
             ? ' Проверка речи выполняется на устройстве.'
             : ' Свои ответы ты отмечаешь сам.'

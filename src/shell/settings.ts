@@ -10,6 +10,7 @@ import { APP_VERSION, shell } from '../ui/state';
 import { save } from '../ui/storage';
 import { toast } from '../ui/toast';
 import { hostKind, settingsCheckNote, settingsFoot } from './host-texts';
+import { offlineVoiceBlock, refreshOfflineVoice } from './offline-voice';
 
 /** Phones open their keyboard on a focused field; there the close button takes the focus. */
 function fineHoverPointer(): boolean {
@@ -49,6 +50,7 @@ export function settingsView(): string {
       .join('')}</select>
     <button type="button" class="text-btn" ${act('preview-voice')}>${icon('sound')}<span>Послушать голос</span></button>
   </div>
+  ${offlineVoiceBlock()}
   <fieldset class="field">
     <legend>Скорость образца</legend>
     <div class="choices">${choice('speed', '1', 'Обычная · 1×', s.speed === 1)}${choice('speed', '0.8', 'Медленнее · 0.8×', s.speed === 0.8)}</div>
@@ -66,6 +68,7 @@ export function settingsView(): string {
 
 export function openSettings(): void {
   showOverlay(settingsView(), 'Настройки', 'dialog');
+  void refreshOfflineVoice();
 }
 
 /** Plays a sample in the voice chosen in the form; the stored voice is put back at once. */

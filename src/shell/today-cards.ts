@@ -12,6 +12,7 @@ import {
 } from '../progress/daily-plan';
 import { phraseQueue, wordQueue, type AbilityStatus } from '../progress/learning';
 import { dayKey, type DailyPlan } from '../progress/store';
+import { count } from '../ui/counts';
 import { button, esc, escRaw, icon, ring } from '../ui/html';
 import { shell } from '../ui/state';
 import '../styles/daily.css';
@@ -23,7 +24,7 @@ function planRing(n: number): string {
 
 function planSteps(plan: DailyPlan, lesson: Lesson | undefined): string {
   const rows: [string, string][] = [
-    ['Слова', plan.wordIds.length > 0 ? `${plan.wordIds.length} карточки` : 'Уже знакомы'],
+    ['Слова', plan.wordIds.length > 0 ? count(plan.wordIds.length, 'cards') : 'Уже знакомы'],
     [
       'Повторение',
       plan.phraseIds.length > 0 ? `${plan.phraseIds.length} трудные фразы` : 'Пока нечего повторять',

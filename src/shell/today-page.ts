@@ -2,6 +2,7 @@
 import { isGroupId, lessons } from '../content/catalogue';
 import { dayKey } from '../progress/store';
 import { act, button, heading, icon, plural, ring } from '../ui/html';
+import { count } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
 import { bonusCard, groupTabs, levelTabs, todayLessons } from '../sessions/lesson-list';
@@ -18,7 +19,7 @@ function goalRing(now: number): string {
   return `<section class="card goal-card" aria-labelledby="goal-title">
   <h2 class="card__title" id="goal-title">${icon('leaf')}<span>Маленькая цель на день</span></h2>
   <div class="goal-card__body">
-    ${ring('ring', share, minutes, goal, `${minutes} из ${goal} минут практики`)}
+    ${ring('ring', share, minutes, goal, `${minutes} из ${count(goal, 'ofMinutes')} практики`)}
     <div class="goal-card__text">
       <p class="ring__label">минут практики</p>
       <p>${minutes >= goal ? 'Сегодняшняя цель достигнута!' : 'Начни, а дальше — в своём темпе.'}</p>
@@ -67,7 +68,7 @@ ${savedLessonCard()}${repetitionCard()}
 <section class="path" aria-labelledby="path-title">
   <div class="section-head">
     <h2 class="section-title" id="path-title">Твой путь к разговору</h2>
-    <p class="muted">${done} из ${lessons.length} уроков пройдено</p>
+    <p class="muted">${done} из ${count(lessons.length, 'ofLessons')} пройдено</p>
   </div>
   ${levelTabs()}
   ${groupTabs()}

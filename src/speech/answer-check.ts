@@ -47,7 +47,7 @@ export function connectWebRecognizer(recognizer: WebRecognizer): void {
   web = recognizer;
 }
 
-/** The coach (Part of the interview and answer pages) takes checked texts through this seam. */
+/** The answer coach takes checked transcripts through this seam. */
 export interface CoachHooks {
   analyse(text: string, context: RecordingContext): void;
   uncertain(text: string, message: string): void;
@@ -108,7 +108,7 @@ export function fallbackToSelfCheck(message?: string): void {
   web?.switchOff();
   clearCheck();
   seams.renderSession();
-  if (message) toast(message);
+  if (message) toast(message, 'error');
 }
 
 function paintPending(inPage: boolean): void {
@@ -263,7 +263,7 @@ ${heard}
 <p class="speech-feedback__message">${esc(verdict.message)}</p>
 ${expected}
 <p class="speech-feedback__note">${note}</p>
-${verdict.text && verdict.status !== 'pending' ? '<div class="coach-box" id="coach-box" hidden></div>' : ''}`;
+${verdict.text && verdict.status !== 'pending' ? '<div class="coach-box" id="speech-answer-coach" hidden></div>' : ''}`;
   const said = (selector: string): string => box.querySelector(selector)?.textContent ?? '';
   announce(`${said('.speech-feedback__title')} ${said('.speech-feedback__message')}`);
   const passed = verdict.status === 'correct' || verdict.status === 'recorded';

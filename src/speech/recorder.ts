@@ -10,6 +10,7 @@ import type { Session } from '../progress/session';
 import { currentKind, currentPhrase, currentTurn } from '../progress/session-model';
 import { sessionText } from '../ui/session-kinds';
 import { autoCheck, webCheck } from './check-mode';
+import { ownPlayer, setOwnPlayerSource } from './own-player';
 import { recordLine, type RecorderPhase } from './record-line';
 
 export interface RecordingContext {
@@ -79,7 +80,7 @@ export function recorderView(): string {
   return `<section class="recorder" aria-label="Запись ответа">
   <button type="button" class="record-btn" ${act('record')} id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
   <p class="record-info" id="record-info">${escRaw(lineFor({ kind: 'idle' }))}</p>
-  <audio class="record-player" id="record-player" controls hidden aria-label="Мой записанный ответ"></audio>
+  ${ownPlayer('Мой записанный ответ', { id: 'record-player', hidden: true })}
   <div class="speech-feedback" id="speech-feedback" hidden></div>
 </section>`;
 }
@@ -151,7 +152,7 @@ export async function toggleRecord(): Promise<void> {
   // Outside a secure context the page has no media devices at all.
   const devices = (navigator as { mediaDevices?: MediaDevices }).mediaDevices;
   if (typeof devices?.getUserMedia !== 'function' || typeof MediaRecorder === 'undefined') {
-    toast('Запись недоступна в этом браузере. Произнеси ответ вслух и отметь результат.');
+    toast('Запись недоступна в этом браузере. Произнеси ответ вслух и отметь результат.', 'error');
     return;
   }
   stopAudio();
@@ -170,11 +171,7 @@ export async function toggleRecord(): Promise<void> {
     hooks?.clear();
     const box = document.getElementById('speech-feedback');
     if (box) box.hidden = true;
-    const player = document.getElementById('record-player') as HTMLAudioElement | null;
-    if (player) {
-      player.hidden = true;
-      player.removeAttribute('src');
-    }
+    setOwnPlayerSource(document.getElementById('record-player'), null);
     if (autoCheck()) document.getElementById('grade-done')?.setAttribute('disabled', '');
 
     const format = chooseFormat();
@@ -196,7 +193,7 @@ export async function toggleRecord(): Promise<void> {
     let finish: () => void = () => {};
     recorder.onstop = () => void handleStop(recorder, pieces, context).finally(() => finish());
     recorder.onerror = () => {
-      toast('Не удалось записать звук. Можно ответить вслух без записи.');
+      toast('Не удалось записать звук. Можно ответить вслух без записи.', 'error');
       void cleanupRecording().then(() => {
         if (!onContextStep(context) || rec.recorder) return;
         info({ kind: 'none' });
@@ -224,7 +221,7 @@ export async function toggleRecord(): Promise<void> {
       ? 'Доступ к микрофону не разрешён. Можно ответить вслух без записи.'
       : 'Микрофон недоступен. Проверь подключение или ответь вслух.';
     if (webCheck()) hooks?.fallbackToSelfCheck(`${message} Отметь результат сам.`);
-    else toast(message);
+    else toast(message, 'error');
   } finally {
     rec.starting = false;
   }
@@ -242,23 +239,19 @@ async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: Reco
     try {
       await (hooks?.save(blob, context.label) ?? Promise.resolve());
     } catch {
-      toast('Запись можно прослушать сейчас; браузер не разрешил сохранить её надолго.');
+      toast('Запись можно прослушать сейчас; браузер не разрешил сохранить её надолго.', 'error');
     }
     if (!context.cancelCheck && onContextStep(context)) {
       kept = true;
       releaseStepRecording();
       rec.blob = blob;
       rec.url = URL.createObjectURL(blob);
-      const player = document.getElementById('record-player') as HTMLAudioElement | null;
-      if (player) {
-        player.src = rec.url;
-        player.hidden = false;
-      }
+      setOwnPlayerSource(document.getElementById('record-player'), rec.url);
       info({ kind: 'kept' });
       if (autoCheck()) hooks?.check(blob, context);
     }
   } else {
-    toast('Запись получилась пустой. Проверь микрофон и попробуй ещё раз.');
+    toast('Запись получилась пустой. Проверь микрофон и попробуй ещё раз.', 'error');
   }
   // An empty, failed or cancelled recording leaves no "recording" line behind on its step.
   if (!kept && onContextStep(context) && !rec.recorder) info({ kind: 'none' });

@@ -58,7 +58,9 @@ describe('the busy guard', () => {
     });
     await dispatchClick(control('next-step'));
     expect(shell.actionBusy).toBe(false);
-    expect(document.getElementById('toast')!.textContent).toContain(ACTION_FAILED);
+    const box = document.getElementById('toast')!;
+    expect(box.textContent).toContain(ACTION_FAILED);
+    expect(box.classList.contains('toast--error')).toBe(true);
     let ran = 0;
     registerActions({ 'next-step': () => void (ran += 1) });
     await dispatchClick(control('next-step'));

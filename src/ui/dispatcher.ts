@@ -31,7 +31,7 @@ async function run(action: ActionName, arg: string, el: HTMLElement): Promise<vo
   try {
     await handler(arg, el);
   } catch {
-    toast(ACTION_FAILED);
+    toast(ACTION_FAILED, 'error');
   }
 }
 

@@ -57,7 +57,8 @@ function sidebar(due: number): string {
 
 function topbar(): string {
   const letter = avatarLetter(shell.state.settings.name);
-  // The avatar shows what the learner typed, never a personalised course text.
+  // The avatar shows what the learner typed, never a personalised course text. It is the one
+  // settings control of the top bar: a gear beside it would repeat it (twice, with no name set).
   const avatar = letter ? `<span class="avatar__letter">${escRaw(letter)}</span>` : icon('settings');
   return `<header class="topbar">
   ${brand('brand--top')}
@@ -65,7 +66,6 @@ function topbar(): string {
   <div class="topbar__end">
     <span class="lang-label">${US_FLAG} <span class="lang-label__text">American English</span></span>
     <button type="button" class="avatar" id="avatar-button" ${act('settings')} aria-label="Настройки профиля">${avatar}</button>
-    <button type="button" class="icon-btn topbar__settings" id="topbar-settings" ${act('settings')} aria-label="Настройки">${icon('settings')}</button>
   </div>
 </header>`;
 }

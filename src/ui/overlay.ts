@@ -112,7 +112,7 @@ export function closeModal(): void {
 }
 
 const FOCUSABLE =
-  'button:not([disabled]), input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled]), a[href], audio[controls]';
+  'button:not([disabled]), input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled]), a[href]';
 
 /** The focusable controls of the overlay that are laid out on screen. */
 export function overlayFocusables(): HTMLElement[] {

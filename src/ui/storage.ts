@@ -1,41 +1,105 @@
-// The record in the key-value store: read once at start, written whole after each change.
+// The record in the key-value store. A change asks for a save; the write itself waits until the
+// frame that shows the change is drawn, takes every change made meanwhile at once, and is done at
+// once when the page is hidden, left or paused, so that a tab closed right after a tap keeps it.
 import { lessonIds, phraseIds } from '../content/catalogue';
 import { COUNTER_MAX } from '../progress/learning';
-import { dayKey, fresh, STORAGE_KEY, type DayEntry, type ProgressState } from '../progress/store';
+import { dayKey, STORAGE_KEY, type DayEntry, type ProgressState } from '../progress/store';
 import { validate } from '../progress/validate';
+import { createRecordStore, type KeyValue, type LoadNotice } from './record-store';
 import { shell } from './state';
 import { toast } from './toast';
 
 export const SAVE_FAILED = 'Не удалось сохранить прогресс. Экспортируй его на вкладке «Прогресс».';
 
-/** The stored record, validated; a fresh one when anything fails (the learner is not told). */
+export const LOAD_NOTICES: Record<LoadNotice, string> = {
+  kept: 'Сохранённый прогресс не удалось прочитать. Он сохранён отдельно: скачать его можно на вкладке «Прогресс».',
+  'not-kept':
+    'Сохранённый прогресс не удалось прочитать. Чтобы не стереть его, новые шаги не сохраняются — экспортируй их на вкладке «Прогресс».',
+  'store-unreadable':
+    'Этот браузер не даёт прочитать сохранённый прогресс, поэтому он не будет перезаписан. Новые шаги можно сохранить экспортом на вкладке «Прогресс».',
+};
+
+// Reached on each use: some browsers throw on the very access to the store.
+const store = createRecordStore(
+  (): KeyValue => window.localStorage,
+  (text) => validate(JSON.parse(text), lessonIds, phraseIds),
+);
+
+const adoptedListeners: (() => void)[] = [];
+
+/** Runs after this tab took in what another tab wrote (to redraw what shows the record). */
+export function onRecordMerged(listener: () => void): void {
+  adoptedListeners.push(listener);
+}
+
+function adopt(merged: ProgressState): void {
+  Object.assign(shell.state, merged);
+  for (const listener of adoptedListeners) listener();
+}
+
+/** The stored record, validated; a fresh one when there is none or it cannot be read (then told once). */
 export function loadRecord(): ProgressState {
-  try {
-    const text = localStorage.getItem(STORAGE_KEY);
-    if (text === null) return fresh();
-    return validate(JSON.parse(text), lessonIds, phraseIds);
-  } catch {
+  const { state, notice } = store.load();
+  if (notice) {
     shell.storageAvailable = false;
-    return fresh();
+    toast(LOAD_NOTICES[notice]);
   }
+  return state;
 }
 
 // Kept apart from `storageAvailable`, which an unreadable record also clears: a store that
 // was never readable must still tell the learner once that nothing is being saved.
 let failureToastArmed = true;
+let pending = false;
 
-export function save(): void {
-  try {
-    localStorage.setItem(STORAGE_KEY, JSON.stringify(shell.state));
+/** Writes the record now; false when it could not be stored. */
+export function flushSave(): boolean {
+  pending = false;
+  const { ok, merged } = store.write(shell.state);
+  if (merged) adopt(merged);
+  if (ok) {
     shell.storageAvailable = true;
     failureToastArmed = true;
-  } catch {
-    // One message per run of failures; a later success re-arms it.
-    if (failureToastArmed) toast(SAVE_FAILED);
+  } else {
+    // One message per run of failures; a later success re-arms it. A visit that must not write
+    // was told so at start-up.
+    if (failureToastArmed && !store.blocked) toast(SAVE_FAILED, 'error');
     failureToastArmed = false;
     shell.storageAvailable = false;
   }
+  return ok;
 }
+
+/** Asks for a save after the next frame; several changes before it are written once. */
+export function save(): void {
+  if (pending) return;
+  pending = true;
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    if (pending) flushSave();
+  };
+  // A hidden page draws no frames: the timer writes anyway.
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, 400);
+}
+
+/** Another tab stored `text` under the record's key. */
+export function takeStoredRecord(text: string): void {
+  const taken = store.absorb(text, shell.state);
+  if (!taken) return;
+  adopt(taken.merged);
+  // What only this tab had must reach the store too, for the other tab to see.
+  if (taken.ahead) save();
+}
+
+/** The unreadable stored record kept aside, or null. */
+export function unreadableRecord(): string | null {
+  return store.unreadableCopy();
+}
+
+export { STORAGE_KEY };
 
 export function activeDay(now: number = Date.now()): DayEntry {
   const key = dayKey(now);
