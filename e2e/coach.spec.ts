@@ -267,12 +267,26 @@ test.describe('the coach under a spoken answer', () => {
 
   test('a lesson answer gets its translation only, after the celebration', async ({ page }) => {
     await toFirstPractice(page);
+    // Everything the app's one live region is given to read, in order.
+    await page.evaluate(() => {
+      const w = window as unknown as { told: string[] };
+      w.told = [];
+      const region = document.getElementById('announcer')!;
+      new MutationObserver(() => {
+        if (region.textContent) w.told.push(region.textContent);
+      }).observe(region, { childList: true, characterData: true, subtree: true });
+    });
     await setReply(page, { text: 'hi', confidence: 0.92 });
     await recordAnswer(page);
     await expect(page.locator('#speech-feedback')).toContainText('Ответ подходит!');
     await expect(speechPanel(page)).toBeHidden();
     const panel = speechPanel(page);
     await expect(panel.locator('.coach__translation')).toHaveText('Привет', SLOW);
+    await expect(page.locator('#announcer')).toHaveText('Смысл твоего ответа по-русски: Привет');
+    const told = await page.evaluate(() => (window as unknown as { told: string[] }).told);
+    expect(told.filter((t) => t.includes('Ответ подходит!'))).toHaveLength(1);
+    expect(told.filter((t) => t.includes('Готовлю перевод и подсказку…'))).toHaveLength(1);
+    await expect(page.locator('#overlay [role="status"], #overlay [aria-live]')).toHaveCount(0);
     await expect(panel).toContainText('Машинный перевод · без оценки акцента и визовых шансов');
     await expect(panel.locator('.coach__text--suggested')).toHaveCount(0);
     await expect(panel.locator('.coach__note')).toHaveCount(0);

@@ -19,7 +19,10 @@ test.describe('first start', () => {
   test('an empty record shows the welcome; Escape stores nothing and it never returns', async ({ page }) => {
     await openApp(page);
     await expect(dialog(page)).toContainText('Английский, на котором хочется говорить.');
-    await expect(dialog(page)).toContainText('После первого открытия занятия работают и без интернета.');
+    await expect(dialog(page)).toContainText(
+      'После первого открытия занятия работают и без интернета. Запись голоса остаётся на устройстве.',
+    );
+    await expect(dialog(page)).not.toContainText('приложение проверит слова');
     await expect(page.getByRole('button', { name: 'Дальше' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.locator('#overlay')).toBeEmpty();

@@ -20,12 +20,15 @@ const PAGES = [
 ] as const;
 
 test.describe('page frame and routing', () => {
-  test('the document names the app in Russian and has its three containers', async ({ page }) => {
+  test('the document names the app in Russian and has its containers and its two live regions', async ({
+    page,
+  }) => {
     await openApp(page);
     await expect(page).toHaveTitle('Фразушка — разговорный английский');
     expect(await page.getAttribute('html', 'lang')).toBe('ru');
-    await expect(page.locator('body > div')).toHaveCount(3);
+    await expect(page.locator('body > div')).toHaveCount(4);
     await expect(page.locator('#toast')).toHaveAttribute('aria-live', 'polite');
+    await expect(page.locator('#announcer')).toHaveAttribute('aria-live', 'polite');
     const manifest = await (await page.request.get('./manifest.webmanifest')).json();
     expect(manifest).toMatchObject({ short_name: 'Фразушка', display: 'standalone', lang: 'ru' });
     for (const icon of manifest.icons) expect((await page.request.get(icon.src)).ok()).toBe(true);

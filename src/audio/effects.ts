@@ -1,6 +1,7 @@
 // The answer to a success: a rising chime, a vibration (and the iPhone haptic), a short celebration overlay.
 import '../styles/effects.css';
 import { haptic, isIOSShell } from '../host/bridge';
+import { announce } from '../ui/announce';
 import { provide } from '../ui/seams';
 
 export type CelebrationLevel = 'small' | 'big' | 'finish';
@@ -153,6 +154,8 @@ export function celebrate(level: CelebrationLevel = 'small'): void {
   const wordBox = layer.querySelector('.celebration__word');
   if (wordBox) wordBox.textContent = word;
   document.body.append(layer);
+  // The layer is hidden from assistive technology; the praise is read out instead.
+  announce(word);
   setTimeout(() => layer.remove(), effects.shownMs);
 }
 

@@ -21,6 +21,7 @@ import { completionView } from '../sessions/completion';
 import { nextStep, openSession, renderSession, revealFeedback, startLesson } from '../sessions/engine';
 import type { Session } from '../progress/session';
 import { copySession, validDraft } from '../progress/session-model';
+import { announce } from '../ui/announce';
 import { registerActions } from '../ui/dispatcher';
 import { showOverlay } from '../ui/overlay';
 import { provide, seams } from '../ui/seams';
@@ -142,6 +143,7 @@ export function readingAnswer(index: number): void {
   }
   activity();
   renderBasicsSession();
+  announce(document.querySelector('#overlay .feedback')?.textContent);
   revealFeedback();
   if (outcome === 'right') celebrate('small');
 }

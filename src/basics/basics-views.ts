@@ -23,7 +23,7 @@ import type { ProgressState } from '../progress/store';
 import type { Session } from '../progress/session';
 import type { ActionName } from '../ui/action-names';
 import { count, countWords } from '../ui/counts';
-import { act } from '../ui/html';
+import { act, optionMark } from '../ui/html';
 
 export interface BasicsViewTools {
   icon(name: string, extra?: string): string;
@@ -226,7 +226,9 @@ ${revealed}`;
         const right = i === task.answer;
         const state =
           (answer.answered && right) || (picked && right) ? ' is-right' : picked ? ' is-wrong' : '';
-        const mark = answer.answered && right ? icon('check', 'class="icon option__mark"') : '';
+        const mark = optionMark(
+          (answer.answered && right) || (picked && right) ? 'right' : picked ? 'wrong' : '',
+        );
         const text = listen ? english(choice) : esc(choice);
         return `<li><button type="button" class="option${state}" ${act('reading-answer')} data-id="${i}"${answer.answered ? ' disabled' : ''}><span class="option__n" aria-hidden="true">${i + 1}</span><span class="option__text">${text}</span>${mark}</button></li>`;
       })
@@ -245,7 +247,7 @@ ${revealed}`;
 ${title(task.prompt)}
 ${listenBlock}
 <ol class="options" aria-label="Варианты ответа">${choices}</ol>
-<div class="feedback feedback--${tone}" role="status">${feedback}</div>
+<div class="feedback feedback--${tone}">${feedback}</div>
 <div class="step-foot">
   ${button('← К правилу', 'reading-rule', 'outline small')}
   ${button(last ? 'Завершить' : 'Следующее задание →', 'reading-next', '', answer.answered ? '' : 'disabled')}

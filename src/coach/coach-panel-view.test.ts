@@ -3,10 +3,12 @@ import { NO_CHANGE_NOTE, PLURAL_NOTE, wordDiff } from './answer-coach';
 import type { CoachResult } from './coach-engine';
 import {
   BLOCKED_LINE,
+  coachAnnouncement,
   coachPanelView,
   coachTokens,
   DEFAULT_ERROR,
   MARK_HINT,
+  NO_CHANGE_LINE,
   stageText,
   type CoachView,
 } from './coach-panel-view';
@@ -182,6 +184,57 @@ describe('the coach panel drawn per state', () => {
     expect(coachPanelView({ ...base, status: 'error', text: '<b>x</b>', error: '<i>' })).not.toMatch(
       /<i>|<b>/,
     );
+  });
+});
+
+describe('what the live region reads of the panel', () => {
+  const done = (extra: Partial<CoachResult>): Partial<CoachView> => ({
+    status: 'done',
+    result: result(extra),
+  });
+  it.each<[string, Partial<CoachView>, CoachView['status'] | undefined, string]>([
+    ['a new analysis', {}, undefined, 'Готовлю перевод и подсказку…'],
+    ['a later stage of the same analysis', { stage: 'translation' }, 'pending', ''],
+    ['a failure', { status: 'error', error: 'Разбор прерван.' }, 'pending', 'Разбор прерван.'],
+    ['a failure without its own message', { status: 'error' }, 'pending', DEFAULT_ERROR],
+    ['a translation', done({}), 'pending', 'Смысл твоего ответа по-русски: Я остаюсь два года.'],
+    [
+      'a withheld translation',
+      done({ translation: '', translationError: 'Сверь числа.' }),
+      'pending',
+      'Сверь числа.',
+    ],
+    [
+      'a suggestion',
+      done({ grammar: true, suggestion: 'I stay two years.' }),
+      'pending',
+      'Смысл твоего ответа по-русски: Я остаюсь два года. Можно сказать так: I stay two years.',
+    ],
+    [
+      'no change in words',
+      done({ grammar: true, suggestion: 'I stay two year.' }),
+      'pending',
+      `Смысл твоего ответа по-русски: Я остаюсь два года. ${NO_CHANGE_LINE}`,
+    ],
+    [
+      'a blocked rewrite',
+      done({ grammar: true, blocked: true }),
+      'pending',
+      `Смысл твоего ответа по-русски: Я остаюсь два года. ${BLOCKED_LINE}`,
+    ],
+    ['a redraw of a result already read', done({}), 'done', ''],
+    ['the editor', { status: 'done', editing: true, result: result() }, 'pending', ''],
+  ])('%s', (_label, change, before, said) => {
+    expect(coachAnnouncement({ ...base, ...change }, before)).toBe(said);
+  });
+
+  it('leaves the panel without a live region of its own', () => {
+    for (const change of [
+      {},
+      { status: 'error' as const },
+      done({ grammar: true, suggestion: 'I stay two years.' }),
+    ])
+      expect(coachPanelView({ ...base, ...change })).not.toMatch(/role="status"|aria-live/);
   });
 });
 

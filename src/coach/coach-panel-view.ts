@@ -30,6 +30,8 @@ export const NO_CHANGE_LINE =
 export const MARK_HINT =
   'Подсветка — предложенные правки, а «+» — место для добавления слова. Проверь, что вариант передаёт твой смысл.';
 
+const NO_TRANSLATION = 'Не удалось перевести этот ответ. Попробуй ещё раз.';
+
 const STAGE_TEXTS: Record<string, string> = {
   load: 'Готовлю перевод и подсказку…',
   'grammar-load': 'Готовлю разбор твоего ответа…',
@@ -68,7 +70,7 @@ function resultView(view: CoachView, result: CoachResult): string {
   parts.push(
     result.translation
       ? para('coach__translation', result.translation, 'ru')
-      : para('coach__hint', result.translationError || 'Не удалось перевести этот ответ. Попробуй ещё раз.'),
+      : para('coach__hint', result.translationError || NO_TRANSLATION),
   );
   if (result.grammar) {
     const diff = result.suggestion ? wordDiff(view.text, result.suggestion) : undefined;
@@ -103,6 +105,30 @@ function resultView(view: CoachView, result: CoachResult): string {
   return parts.join('\n');
 }
 
+/**
+ * What the app's one live region reads when the panel reaches `view.status` from `before`: the
+ * first stage of an analysis, its failure, or its meaning and suggestion. Later stages, redraws
+ * and the editor read nothing, so a state is told once.
+ */
+export function coachAnnouncement(view: CoachView, before: CoachStatus | undefined): string {
+  if (view.editing || view.status === before) return '';
+  if (view.status === 'pending') return stageText(view.stage);
+  if (view.status === 'error') return view.error || DEFAULT_ERROR;
+  const result = view.result;
+  if (!result) return '';
+  const said = [
+    result.translation
+      ? `Смысл твоего ответа по-русски: ${result.translation}`
+      : result.translationError || NO_TRANSLATION,
+  ];
+  if (result.grammar) {
+    const diff = result.suggestion ? wordDiff(view.text, result.suggestion) : undefined;
+    if (diff?.changed) said.push(`Можно сказать так: ${result.suggestion}`);
+    else said.push(result.blocked ? BLOCKED_LINE : NO_CHANGE_LINE);
+  }
+  return said.join(' ');
+}
+
 /** The whole panel for one state. */
 export function coachPanelView(view: CoachView): string {
   const prepared = view.source === 'prepared';
@@ -123,13 +149,13 @@ export function coachPanelView(view: CoachView): string {
   }
   let body = '';
   if (view.status === 'pending') {
-    body = `<p class="coach__stage" role="status"><span class="coach__spinner" aria-hidden="true"></span>${escRaw(stageText(view.stage))}</p>
+    body = `<p class="coach__stage"><span class="coach__spinner" aria-hidden="true"></span>${escRaw(stageText(view.stage))}</p>
 ${para('coach__hint', 'Можно продолжать урок. Ответ остаётся на устройстве.')}`;
   } else if (view.status === 'error') {
-    body = `<p class="coach__error" role="status">${escRaw(view.error || DEFAULT_ERROR)}</p>
+    body = `<p class="coach__error">${escRaw(view.error || DEFAULT_ERROR)}</p>
 <div class="coach__actions">${button('Попробовать разбор снова', 'coach-retry', 'outline small')}</div>`;
   } else if (view.result) {
-    body = `<div role="status">${resultView(view, view.result)}</div>`;
+    body = `<div>${resultView(view, view.result)}</div>`;
   }
   const link = `<button type="button" class="text-btn coach__edit" ${act('coach-edit')}>${
     prepared ? 'Изменить разбираемый текст' : 'Микрофон понял неверно — исправить текст'

@@ -4,6 +4,7 @@
 import { speakSynth, stopAudio } from '../audio/phrase-audio';
 import type { Session } from '../progress/session';
 import { isActionName, type ActionName } from '../ui/action-names';
+import { announce } from '../ui/announce';
 import { registerActions } from '../ui/dispatcher';
 import { actionSelector } from '../ui/html';
 import { seams } from '../ui/seams';
@@ -11,7 +12,13 @@ import { shell } from '../ui/state';
 import { toast } from '../ui/toast';
 import { cleanCoachInput } from './answer-coach';
 import type { CoachEngine, CoachResult, CoachStage } from './coach-engine';
-import { coachPanelView, EDITOR_ID, type CoachSource, type CoachStatus } from './coach-panel-view';
+import {
+  coachAnnouncement,
+  coachPanelView,
+  EDITOR_ID,
+  type CoachSource,
+  type CoachStatus,
+} from './coach-panel-view';
 import {
   ANALYSIS_FAILED,
   coachableText,
@@ -53,6 +60,8 @@ interface CoachState {
   error: string;
   editing: boolean;
   editorText?: string;
+  /** The status the live region last read for this analysis. */
+  told?: CoachStatus;
 }
 
 let coachState: CoachState | null = null;
@@ -131,6 +140,8 @@ function drawPanel(state: CoachState, place: HTMLElement): void {
   place.hidden = false;
   place.dataset.status = state.status;
   place.innerHTML = coachPanelView(state);
+  announce(coachAnnouncement(state, state.told));
+  if (!state.editing) state.told = state.status;
   if (focused === null) return;
   const drawn = [...place.querySelectorAll('[data-action]')]
     .map((el) => el.getAttribute('data-action') ?? '')

@@ -150,7 +150,7 @@ describe('practice, recall and dialog steps', () => {
 
   it.each<[Where, StepChange]>([
     ['practice', { marks: speak([P0], false) }],
-    ['check', { marks: speak([P0], false), missed: true }],
+    ['check', { marks: speak([P0], false), hint: 2, missed: true }],
     ['review', { marks: speak([P0], false), hint: 2 }],
     ['library', { marks: speak([P0], false), hint: 2 }],
     ['turn', { marks: speak(difficultyIds(SESSIONS.turn()), false), hint: 2 }],
@@ -224,6 +224,10 @@ describe('applyStep', () => {
     const check = SESSIONS.checkTurn();
     applyStep(state, check, speechRetry(check), NOW);
     expect(check).toMatchObject({ hint: 2, missed: true });
+
+    const recall = SESSIONS.check();
+    applyStep(state, recall, speechRetry(recall), NOW);
+    expect(stepDone(recall).marks).toEqual(speak([P0], false));
 
     const unheard = quiz(false);
     applyStep(state, unheard, quizAnswer(unheard, right(unheard)), NOW);

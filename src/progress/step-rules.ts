@@ -154,8 +154,9 @@ export function dialogHint(session: Session): StepChange {
  * dialog step shows its answer, and an ability check no longer counts as passed without help.
  */
 export function speechRetry(session: Session): StepChange {
-  const showsAnswer =
-    session.type === 'review' || session.type === 'library' || currentTurn(session) !== undefined;
+  // Recall steps are those of reviews and the library, and the phrase steps of an ability check.
+  const kind = currentKind(session);
+  const showsAnswer = kind === 'review' || (kind === 'dialog' && currentTurn(session) !== undefined);
   return {
     marks: difficult(session),
     ...(showsAnswer ? { hint: ANSWER_SHOWN } : {}),

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findVocabularySet } from '../content/vocabulary';
 import { DAY_MS, mark } from '../progress/learning';
 import { dayKey, fresh, type DailyPlan } from '../progress/store';
@@ -55,6 +55,7 @@ beforeEach(() => {
 
 afterEach(() => {
   shell.session = null;
+  vi.useRealTimers();
 });
 
 describe('startDaily', () => {
@@ -159,6 +160,8 @@ describe('dailyNext', () => {
   });
 
   it('runs the stages words → review → lesson and then closes with a toast', async () => {
+    // The toast's own timers run here, not after the test file's page is gone.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     shell.state.dailyPlan = plan();
     startDaily(NOW);
     finishStage();
@@ -187,6 +190,7 @@ describe('dailyNext', () => {
     // The write waits for the next frame; a closing page writes at once, as here.
     flushSave();
     expect(JSON.parse(localStorage.getItem('frazlet-v1')!).dailyPlan.done).toBe(true);
+    vi.runOnlyPendingTimers();
   });
 
   it('goes from the words straight to the lesson when there is nothing to review', async () => {

@@ -16,7 +16,8 @@ import {
   type StepChange,
 } from '../progress/step-rules';
 import { registerActions } from '../ui/dispatcher';
-import { act, button, esc, icon } from '../ui/html';
+import { announce } from '../ui/announce';
+import { act, button, esc, icon, optionMark } from '../ui/html';
 import { readingHint } from '../ui/reading-hint';
 import { shell } from '../ui/state';
 import { activity, save } from '../ui/storage';
@@ -55,7 +56,9 @@ function quizView(session: Session): string {
       const chosen = option.id === question.selected;
       const state =
         (question.answered && right) || (chosen && right) ? ' is-right' : chosen ? ' is-wrong' : '';
-      const mark = question.answered && right ? icon('check', 'class="icon option__mark"') : '';
+      const mark = optionMark(
+        (question.answered && right) || (chosen && right) ? 'right' : chosen ? 'wrong' : '',
+      );
       return `<li><button type="button" class="option${state}" ${act('answer')} data-id="${option.id}"${question.answered ? ' disabled' : ''}><span class="option__n" aria-hidden="true">${i + 1}</span><span class="option__text">${esc(option.ru)}</span>${mark}</button></li>`;
     })
     .join('');
@@ -78,7 +81,7 @@ function quizView(session: Session): string {
 ${textShown ? `<div class="quiz-text"><p class="phrase-en">${english(phrase.en)}</p>${readingHint(phrase.en)}</div>` : ''}
 ${hintButton}
 <ol class="options" aria-label="Варианты смысла">${options}</ol>
-<p class="feedback feedback--${tone}" role="status">${esc(feedback)}</p>
+<p class="feedback feedback--${tone}">${esc(feedback)}</p>
 <div class="step-foot">
   <p class="muted">Сначала смысл.<br>Скорость придёт с практикой.</p>
   ${button(`<span>Дальше</span>${icon('arrow')}`, 'next-step', '', question.answered ? '' : 'disabled')}
@@ -105,6 +108,7 @@ function answer(id: string, now: number = Date.now()): void {
   if (right) activity();
   else save();
   renderSession();
+  announce(document.querySelector('#overlay .feedback')?.textContent);
   revealFeedback();
   if (right) celebrate('small');
 }

@@ -1,11 +1,10 @@
 // The About overlay: version, how the app works, the components it uses and their licences.
 import { coachOffered } from '../coach/coach-offered';
-import { isAndroidShell } from '../host/bridge';
-import { webCheck } from '../speech/check-mode';
 import { registerActions } from '../ui/dispatcher';
 import { act, button, esc, icon } from '../ui/html';
 import { showOverlay } from '../ui/overlay';
 import { APP_VERSION } from '../ui/state';
+import { aboutNote, hostKind } from './host-texts';
 
 /** Who rendered the lesson voices: the clip set's own record names the same synthesizer. */
 export const LESSON_VOICES =
@@ -33,13 +32,6 @@ export function shippedParts(speech: boolean, coach: boolean): { speech: string;
   };
 }
 
-function hostNote(): string {
-  const base = isAndroidShell()
-    ? 'Уроки, озвучка и проверка речи работают на устройстве, без интернета.'
-    : `Веб-версия работает в браузере и после первого открытия запускается без интернета; озвучку для занятий без сети можно сохранить в настройках.${webCheck() ? ' Проверка речи выполняется на устройстве.' : ''}`;
-  return `${base} Запись голоса не отправляется на сервер.`;
-}
-
 function entry(title: string, line: string): string {
   return `<li><strong>${esc(title)}</strong><p>${esc(line)}</p></li>`;
 }
@@ -55,7 +47,7 @@ export function aboutView(): string {
 <div class="about">
   <p class="eyebrow">ФРАЗУШКА · ВЕРСИЯ ${APP_VERSION}</p>
   <h2 class="step-title" id="dialog-title">Разговорный английский с нуля.</h2>
-  <p class="step-lead">${esc(hostNote())}</p>
+  <p class="step-lead">${esc(aboutNote(hostKind()))}</p>
   <section aria-labelledby="licences-title">
     <h3 class="about__title" id="licences-title">Сторонние компоненты и лицензии</h3>
     <ul class="about__list">

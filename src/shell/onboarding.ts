@@ -1,8 +1,7 @@
 // The first start: a welcome, a daily goal, a name, then the first lesson.
 import { lessons } from '../content/catalogue';
-import { isAndroidShell } from '../host/bridge';
 import { startLesson } from '../sessions/engine';
-import { webCheck } from '../speech/check-mode';
+import { autoCheck } from '../speech/check-mode';
 import { registerActions } from '../ui/dispatcher';
 import { act, button, esc, escRaw, icon } from '../ui/html';
 import { closeModal, showOverlay } from '../ui/overlay';
@@ -10,6 +9,7 @@ import { provide } from '../ui/seams';
 import { cleanName } from './settings';
 import { ONBOARDING_KEY, shell } from '../ui/state';
 import { save } from '../ui/storage';
+import { hostKind, welcomeHint, welcomeSpeakPoint } from './host-texts';
 
 /** Only an empty record on a store that was never marked is onboarded. */
 export function shouldOnboard(): boolean {
@@ -23,12 +23,6 @@ export function shouldOnboard(): boolean {
   return Object.keys(completed).length === 0 && Object.keys(days).length === 0 && settings.name.trim() === '';
 }
 
-function hostHint(): string {
-  if (isAndroidShell()) return 'Всё работает без интернета.';
-  if (webCheck()) return 'Голос проверяется прямо в браузере и не уходит на сервер.';
-  return 'После первого открытия занятия работают и без интернета.';
-}
-
 function point(iconName: string, lead: string, rest: string): string {
   return `<li><span class="badge tint-lavender">${icon(iconName)}</span><p><strong>${esc(lead)}</strong>${esc(rest)}</p></li>`;
 }
@@ -40,10 +34,10 @@ function stepContent(step: number): string {
 <h2 class="step-title" id="dialog-title">Английский, на котором хочется говорить.</h2>
 <ul class="points">
   ${point('headphones', 'Слушай', ' живые фразы американским голосом — обычно и медленно')}
-  ${point('mic', 'Говори вслух', ' в коротких диалогах, приложение проверит слова')}
+  ${point('mic', 'Говори вслух', welcomeSpeakPoint(autoCheck()))}
   ${point('book', 'Читай', ': понятные правила, как английские буквы превращаются в звуки')}
 </ul>
-<p class="muted">${esc(hostHint())}</p>
+<p class="muted">${esc(welcomeHint(hostKind()))}</p>
 ${button(`<span>Дальше</span>${icon('arrow')}`, 'onboarding-next', 'full', 'data-id="1" data-autofocus')}`;
   }
   if (step === 1) {

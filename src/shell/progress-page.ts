@@ -47,9 +47,12 @@ function week(now: number): string {
     day.setHours(12, 0, 0, 0);
     day.setDate(day.getDate() - back);
     const active = (shell.state.days[dayKey(day)]?.activities ?? 0) > 0;
+    // The circles say it by sight; a screen reader hears the date and whether there was practice.
+    const said = `${back === 0 ? 'Сегодня' : WEEKDAYS[day.getDay()]}, ${day.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' })}: ${active ? 'была практика' : 'без практики'}`;
     marks.push(`<li class="day${back === 0 ? ' day--today' : ''}${active ? ' day--active' : ''}">
-  <span class="day__name">${WEEKDAYS[day.getDay()]}</span>
-  <span class="day__mark">${active ? icon('check') : day.getDate()}</span>
+  <span class="day__name" aria-hidden="true">${WEEKDAYS[day.getDay()]}</span>
+  <span class="day__mark" aria-hidden="true">${active ? icon('check') : day.getDate()}</span>
+  <span class="visually-hidden">${esc(said)}</span>
 </li>`);
   }
   const days = streak(shell.state, now);

@@ -9,6 +9,7 @@ import { closeModal, showOverlay } from '../ui/overlay';
 import { APP_VERSION, shell } from '../ui/state';
 import { save } from '../ui/storage';
 import { toast } from '../ui/toast';
+import { hostKind, settingsCheckNote, settingsFoot } from './host-texts';
 import { offlineVoiceBlock, refreshOfflineVoice } from './offline-voice';
 
 /** Phones open their keyboard on a focused field; there the close button takes the focus. */
@@ -23,6 +24,7 @@ function choice(name: string, value: string, label: string, checked: boolean): s
 export function settingsView(): string {
   const s = shell.state.settings;
   const nameFirst = fineHoverPointer();
+  const host = hostKind();
   return `<div class="dialog-head">
   <span class="badge tint-lavender">${icon('settings')}</span>
   <p class="dialog-head__title">В твоём темпе</p>
@@ -58,13 +60,9 @@ export function settingsView(): string {
     <span><span>Подсказка произношения русскими буквами</span><small>Приблизительная опора под английским текстом. Точнее всего — слушать образец.</small></span>
   </label>
   <button type="button" class="text-btn" ${act('about')}>${icon('book')}<span>О приложении, документы и лицензии</span></button>
-  <p class="note-box">Голосовые образцы синтезированы. Запись своего голоса хранится только на устройстве. ${
-    autoCheck()
-      ? 'Записанный ответ проверяется на телефоне. Проверка сравнивает распознанные слова с вариантами из урока, без оценки акцента.'
-      : 'Ответ в браузере ты отмечаешь сам.'
-  }</p>
+  <p class="note-box">Голосовые образцы синтезированы. Запись своего голоса хранится только на устройстве. ${esc(settingsCheckNote(host, autoCheck()))}</p>
   <button type="submit" class="btn btn--full">${icon('check')}<span>Сохранить настройки</span></button>
-  <p class="muted dialog-foot">Android-приложение · ${APP_VERSION} · Уроки, аудио и проверка ответов работают без интернета. Прогресс и записи хранятся на этом телефоне.</p>
+  <p class="muted dialog-foot">${esc(settingsFoot(host, APP_VERSION))}</p>
 </form>`;
 }
 

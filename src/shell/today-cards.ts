@@ -37,7 +37,8 @@ function planSteps(plan: DailyPlan, lesson: Lesson | undefined): string {
       const current = !plan.done && i === plan.stage;
       const mark = done ? icon('check') : String(i + 1);
       return `<li class="daily-step${done ? ' is-done' : ''}${current ? ' is-current' : ''}"${current ? ' aria-current="step"' : ''}>
-  <span class="daily-step__n">${mark}</span>
+  <span class="daily-step__n" aria-hidden="true">${mark}</span>
+  <span class="visually-hidden">${esc(`Шаг ${i + 1}, ${done ? 'пройден' : current ? 'сейчас' : 'впереди'}:`)}</span>
   <span class="daily-step__text"><strong>${esc(title)}</strong><span>${esc(detail)}</span></span>
 </li>`;
     })

@@ -23,7 +23,7 @@ function goalRing(now: number): string {
     <div class="goal-card__text">
       <p class="ring__label">минут практики</p>
       <p>${minutes >= goal ? 'Сегодняшняя цель достигнута!' : 'Начни, а дальше — в своём темпе.'}</p>
-      <button type="button" class="text-btn" ${act('settings')}>Изменить цель</button>
+      <button type="button" class="text-btn" id="goal-settings" ${act('settings')}>Изменить цель</button>
     </div>
   </div>
 </section>`;
@@ -89,6 +89,22 @@ ${savedLessonCard()}${repetitionCard()}
 </figure>`;
 }
 
+/**
+ * Shows the whole list. The button that asked for it is gone, so the focus moves to the first
+ * card that was not shown before, and a keyboard or screen-reader user carries on in the list.
+ */
+function showAllLessons(el: HTMLElement): void {
+  const lists = [...document.querySelectorAll('#app .lesson-list')];
+  const list = el.closest('.lesson-list');
+  const which = list ? lists.indexOf(list) : -1;
+  const before = new Set([...(list?.querySelectorAll('.lesson-card') ?? [])].map((card) => card.id));
+  shell.showAllLessons = true;
+  render();
+  const again = document.querySelectorAll('#app .lesson-list')[which];
+  const cards = [...(again?.querySelectorAll<HTMLElement>('.lesson-card') ?? [])];
+  (cards.find((card) => !before.has(card.id)) ?? cards[0])?.focus();
+}
+
 registerPage('today', () => todayView());
 
 registerActions({
@@ -101,8 +117,5 @@ registerActions({
     shell.groupFilter = 'all';
     render();
   },
-  'show-all-lessons': () => {
-    shell.showAllLessons = true;
-    render();
-  },
+  'show-all-lessons': (_id, el) => showAllLessons(el),
 });

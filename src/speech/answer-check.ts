@@ -6,6 +6,7 @@ import { checkRecording, SPEECH_RESULT_EVENT, type SpeechResult } from '../host/
 import type { Session } from '../progress/session';
 import { applyStep, speechRetry } from '../progress/step-rules';
 import { currentPhrase, currentTurn } from '../progress/session-model';
+import { announce } from '../ui/announce';
 import { esc, escRaw } from '../ui/html';
 import { provide, seams } from '../ui/seams';
 import { onBeforeStepDraw } from '../ui/session-kinds';
@@ -263,6 +264,8 @@ ${heard}
 ${expected}
 <p class="speech-feedback__note">${note}</p>
 ${verdict.text && verdict.status !== 'pending' ? '<div class="coach-box" id="speech-answer-coach" hidden></div>' : ''}`;
+  const said = (selector: string): string => box.querySelector(selector)?.textContent ?? '';
+  announce(`${said('.speech-feedback__title')} ${said('.speech-feedback__message')}`);
   const passed = verdict.status === 'correct' || verdict.status === 'recorded';
   document.getElementById('grade-done')?.toggleAttribute('disabled', !passed);
   document.getElementById('record-button')?.toggleAttribute('disabled', verdict.status === 'pending');

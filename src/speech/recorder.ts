@@ -11,6 +11,7 @@ import { currentKind, currentPhrase, currentTurn } from '../progress/session-mod
 import { sessionText } from '../ui/session-kinds';
 import { autoCheck, webCheck } from './check-mode';
 import { ownPlayer, setOwnPlayerSource } from './own-player';
+import { recordLine, type RecorderPhase } from './record-line';
 
 export interface RecordingContext {
   label: string;
@@ -68,10 +69,8 @@ function recordLabel(kind: string): string {
   return 'Записать мой ответ';
 }
 
-function idleInfo(): string {
-  return autoCheck()
-    ? 'Скажи вслух → останови запись → получи проверку'
-    : `До ${recordLimit()} секунд · запись остаётся на устройстве`;
+function lineFor(phase: RecorderPhase): string {
+  return recordLine(phase, autoCheck(), recordLimit());
 }
 
 /** The recorder block of the current step. */
@@ -80,16 +79,19 @@ export function recorderView(): string {
   const kind = session ? currentKind(session) : '';
   return `<section class="recorder" aria-label="Запись ответа">
   <button type="button" class="record-btn" ${act('record')} id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
-  <p class="record-info" id="record-info">${escRaw(idleInfo())}</p>
+  <p class="record-info" id="record-info">${escRaw(lineFor({ kind: 'idle' }))}</p>
   ${ownPlayer('Мой записанный ответ', { id: 'record-player', hidden: true })}
-  <div class="speech-feedback" id="speech-feedback" role="status" aria-live="polite" hidden></div>
+  <div class="speech-feedback" id="speech-feedback" hidden></div>
 </section>`;
 }
 
-function info(text: string): void {
+function info(phase: RecorderPhase): void {
   const line = document.getElementById('record-info');
-  if (line) line.textContent = text;
+  if (line) line.textContent = lineFor(phase);
 }
+
+const onContextStep = (context: RecordingContext): boolean =>
+  shell.session === context.session && context.session.step === context.step;
 
 function setButton(recording: boolean): void {
   const buttonEl = document.getElementById('record-button');
@@ -192,7 +194,11 @@ export async function toggleRecord(): Promise<void> {
     recorder.onstop = () => void handleStop(recorder, pieces, context).finally(() => finish());
     recorder.onerror = () => {
       toast('Не удалось записать звук. Можно ответить вслух без записи.', 'error');
-      void cleanupRecording();
+      void cleanupRecording().then(() => {
+        if (!onContextStep(context) || rec.recorder) return;
+        info({ kind: 'none' });
+        setButton(false);
+      });
     };
     rec.recorder = recorder;
     recorder.start();
@@ -200,10 +206,10 @@ export async function toggleRecord(): Promise<void> {
     rec.stopping = null;
     stopSignal = new Promise<void>((resolve) => (finish = resolve));
     setButton(true);
-    info(`Идёт запись · 0 / ${recordLimit()} сек`);
+    info({ kind: 'recording', seconds: 0 });
     rec.timer = setInterval(() => {
       rec.seconds += 1;
-      info(`Идёт запись · ${rec.seconds} / ${recordLimit()} сек`);
+      info({ kind: 'recording', seconds: rec.seconds });
       if (rec.seconds >= recordLimit()) void cleanupRecording(false);
     }, 1000);
   } catch (error) {
@@ -228,23 +234,27 @@ async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: Reco
   releaseMicrophone();
   const blob = new Blob(pieces, { type: recorder.mimeType || 'audio/webm' });
   if (rec.recorder === recorder) rec.recorder = null;
+  let kept = false;
   if (blob.size > EMPTY_BYTES) {
     try {
       await (hooks?.save(blob, context.label) ?? Promise.resolve());
     } catch {
       toast('Запись можно прослушать сейчас; браузер не разрешил сохранить её надолго.', 'error');
     }
-    if (!context.cancelCheck && shell.session === context.session && context.session.step === context.step) {
+    if (!context.cancelCheck && onContextStep(context)) {
+      kept = true;
       releaseStepRecording();
       rec.blob = blob;
       rec.url = URL.createObjectURL(blob);
       setOwnPlayerSource(document.getElementById('record-player'), rec.url);
-      info(autoCheck() ? 'Запись сохранена. Проверяю ответ…' : 'Послушай себя и сравни с образцом.');
+      info({ kind: 'kept' });
       if (autoCheck()) hooks?.check(blob, context);
     }
   } else {
     toast('Запись получилась пустой. Проверь микрофон и попробуй ещё раз.', 'error');
   }
+  // An empty, failed or cancelled recording leaves no "recording" line behind on its step.
+  if (!kept && onContextStep(context) && !rec.recorder) info({ kind: 'none' });
   setButton(false);
 }
 

@@ -136,6 +136,20 @@ export const ADVANCING_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'interview-skip',
 ]);
 
+/**
+ * Actions bound to the step they were drawn for: they carry its stamp, and one drawn for
+ * another step is dropped. The advancing actions, and those that grade or help on a step.
+ */
+export const STEP_BOUND_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
+  ...ADVANCING_ACTIONS,
+  'answer',
+  'quiz-hint',
+  'review-hint',
+  'dialog-hint',
+  'reading-hint',
+  'vocabulary-reveal',
+]);
+
 /** Help taken during an ability check: the check no longer counts as passed without help. */
 export const MISSED_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
   'quiz-hint',

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionName } from './action-names';
 import { ACTION_FAILED, dispatchClick, registerActions } from './dispatcher';
 import { shell } from './state';
+import { STEP_ATTRIBUTE, stepStamp } from './step-stamp';
 
 /** A handler that waits until the test lets it finish, counting its runs. */
 function gated(): { runs: () => number; release: () => void; handler: () => Promise<void> } {
@@ -102,5 +103,39 @@ describe('routing a click', () => {
     expect(shell.session.missed).toBe(false);
     await dispatchClick(control('quiz-hint'));
     expect(shell.session.missed).toBe(true);
+  });
+});
+
+describe('presses that belong to another step', () => {
+  beforeEach(() => {
+    shell.session = { type: 'vocabulary', items: ['a', 'b', 'c'], step: 0, started: 0, hint: 0 };
+  });
+
+  it('drops a control stamped for a step the session has left', async () => {
+    let ran = 0;
+    registerActions({ 'vocabulary-known': () => void (ran += 1) });
+    const old = control('vocabulary-known', { [STEP_ATTRIBUTE]: stepStamp(shell.session!) });
+    shell.session!.step = 1;
+    await dispatchClick(old);
+    expect(ran).toBe(0);
+    await dispatchClick(control('vocabulary-known', { [STEP_ATTRIBUTE]: stepStamp(shell.session!) }));
+    expect(ran).toBe(1);
+  });
+
+  it.each<[string, number, number]>([
+    ['a double click or tap', 2, 1],
+    ['two separate presses', 1, 2],
+  ])('%s on a grade that moves the step on grades it %s time(s)', async (_case, detail, expected) => {
+    let ran = 0;
+    registerActions({
+      'vocabulary-known': () => {
+        ran += 1;
+        shell.session!.step += 1;
+      },
+    });
+    const stamped = () => control('vocabulary-known', { [STEP_ATTRIBUTE]: stepStamp(shell.session!) });
+    await dispatchClick(stamped(), { detail: 1 });
+    await dispatchClick(stamped(), { detail });
+    expect(ran).toBe(expected);
   });
 });

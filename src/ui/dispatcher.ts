@@ -7,6 +7,7 @@ import {
   type ActionName,
 } from './action-names';
 import { shell } from './state';
+import { repeats, stalePress, STEP_ATTRIBUTE, stepStamp, type Gesture, type Press } from './step-stamp';
 import { toast } from './toast';
 
 export type ActionHandler = (arg: string, el: HTMLElement) => void | Promise<void>;
@@ -38,13 +39,29 @@ export function hasHandler(action: ActionName): boolean {
   return handlers[action] !== undefined;
 }
 
+/** What the learner is looking at: the open step, else the page and the dialog above it. */
+function screenNow(): string {
+  if (shell.session) return stepStamp(shell.session);
+  const dialog = document.querySelector('#overlay [role="dialog"]')?.getAttribute('aria-label');
+  return dialog ? `${shell.page}:${dialog}` : shell.page;
+}
+
+let gesture: Gesture | null = null;
+
 /** Handles one click; resolves when the action has finished. */
-export async function dispatchClick(target: EventTarget | null): Promise<void> {
+export async function dispatchClick(target: EventTarget | null, pointer?: Press): Promise<void> {
   shell.lastActivity = Date.now();
+  // A press without a pointer (a keyboard, a test) never repeats another.
+  const press = pointer ?? { detail: 0 };
+  const screen = screenNow();
+  const began = repeats(press, gesture) ? gesture?.screen : undefined;
+  gesture = { ...press, screen: began ?? screen };
   const el = target instanceof Element ? target.closest<HTMLElement>('[data-action]') : null;
   if (!el || isDisabled(el)) return;
   const action = el.getAttribute('data-action') ?? '';
   if (!isActionName(action)) return;
+  // Drawn for another step, or the second half of a double tap that already moved the screen on.
+  if (stalePress(el.getAttribute(STEP_ATTRIBUTE), screen, began)) return;
   const arg = el.getAttribute(ARGUMENT_ATTRIBUTE[action] ?? 'data-id') ?? '';
   const advancing = ADVANCING_ACTIONS.has(action);
   if (shell.actionBusy && (advancing || action === 'record')) return;
@@ -62,5 +79,5 @@ export function onClick(event: MouseEvent): void {
   const el = event.target instanceof Element ? event.target.closest('[data-action]') : null;
   // Links that carry an action are controls, not navigation.
   if (el instanceof HTMLAnchorElement) event.preventDefault();
-  void dispatchClick(event.target);
+  void dispatchClick(event.target, { detail: event.detail });
 }

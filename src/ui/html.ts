@@ -1,9 +1,10 @@
 // Small builders shared by every view. Every value that enters HTML passes `esc` or `escRaw`, once.
 import { streak } from '../progress/store';
-import type { ActionName } from './action-names';
+import { STEP_BOUND_ACTIONS, type ActionName } from './action-names';
 import { icon } from './icons';
 import { personal } from './personal';
 import { shell } from './state';
+import { STEP_ATTRIBUTE, stepStamp } from './step-stamp';
 
 export { icon };
 
@@ -50,14 +51,33 @@ export function button(label: string, action: ActionName, style: ButtonStyle = '
   return `<button type="button" class="${classes.join(' ')}" ${act(action)}${extra ? ' ' + extra : ''}>${label}</button>`;
 }
 
-/** The action attribute of a control drawn without `button` (an option, a card, an icon button). */
+/**
+ * The action attribute of a control (`button` uses it too). Inside a session a control that
+ * grades or moves the step also carries the stamp of the step it is drawn for.
+ */
 export function act(action: ActionName): string {
-  return `data-action="${action}"`;
+  const session = shell.session;
+  const stamp = session && STEP_BOUND_ACTIONS.has(action) ? ` ${STEP_ATTRIBUTE}="${stepStamp(session)}"` : '';
+  return `data-action="${action}"${stamp}`;
+}
+
+/**
+ * The mark of a chosen option, or of the right one once the question is answered: an icon and a
+ * word as well as the colour, so that the state does not rest on colour alone.
+ */
+export function optionMark(state: 'right' | 'wrong' | ''): string {
+  if (state === 'right') {
+    return `${icon('check', 'class="icon option__mark"')}<span class="option__state">Верно</span>`;
+  }
+  if (state === 'wrong') {
+    return `${icon('close', 'class="icon option__mark option__mark--wrong"')}<span class="option__state option__state--wrong">Неверно</span>`;
+  }
+  return '';
 }
 
 /** Finds the control that carries an action. */
 export function actionSelector(action: ActionName): string {
-  return `[${act(action)}]`;
+  return `[data-action="${action}"]`;
 }
 
 /**

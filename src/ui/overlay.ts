@@ -4,6 +4,21 @@ import { controlSelector, render } from './frame';
 import { seams } from './seams';
 import { shell } from './state';
 
+/** Where the control that opened the overlay stood: how to find it again in a redrawn page. */
+interface ControlPlace {
+  selector: string;
+  /** Its position among the page's controls that match the selector. */
+  index: number;
+}
+let opener: ControlPlace | undefined;
+
+function placeOf(el: HTMLElement): ControlPlace | undefined {
+  const selector = controlSelector(el);
+  if (!selector) return undefined;
+  const index = [...document.querySelectorAll(`#app ${selector}`)].indexOf(el);
+  return { selector, index: Math.max(0, index) };
+}
+
 function overlayBox(): HTMLElement | null {
   return document.getElementById('overlay');
 }
@@ -23,6 +38,7 @@ export function showOverlay(content: string, label: string, kind = ''): void {
   if (!overlayOpen()) {
     const active = document.activeElement;
     shell.lastFocus = active instanceof HTMLElement && active !== document.body ? active : null;
+    opener = shell.lastFocus ? placeOf(shell.lastFocus) : undefined;
   }
   const hadFocusInside = box.contains(document.activeElement);
   box.innerHTML = `<div class="overlay__backdrop"></div>
@@ -50,11 +66,18 @@ export function clearOverlay(): void {
 
 function restoreFocus(): void {
   const target = shell.lastFocus;
+  const place = opener;
   shell.lastFocus = null;
-  // The page was redrawn under the overlay: the same control is a new element now.
-  const selector = target && !document.body.contains(target) ? controlSelector(target) : undefined;
-  const again = selector ? document.querySelector<HTMLElement>(`#app ${selector}`) : target;
-  if (again && document.body.contains(again)) {
+  opener = undefined;
+  // The page was redrawn under the overlay: the same control is a new element now, found by its
+  // id, or by its action and argument and its place among the controls that share them.
+  const again =
+    target && document.body.contains(target)
+      ? target
+      : place
+        ? document.querySelectorAll<HTMLElement>(`#app ${place.selector}`)[place.index]
+        : undefined;
+  if (again) {
     again.focus();
     return;
   }
