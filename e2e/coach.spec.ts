@@ -9,7 +9,7 @@ import {
   returningRecord,
   seedStorage,
   seriousFindings,
-  setHostReply,
+  setReply,
   STORAGE_KEY,
   storedRecord,
   test,
@@ -293,7 +293,7 @@ test.describe('the coach under a spoken answer', () => {
 
   test('a lesson answer gets its translation only, after the celebration', async ({ page }) => {
     await toFirstPractice(page);
-    await setHostReply(page, { text: 'hi', confidence: 0.92 });
+    await setReply(page, { text: 'hi', confidence: 0.92 });
     await recordAnswer(page);
     await expect(page.locator('#speech-feedback')).toContainText('Ответ подходит!');
     await expect(speechPanel(page)).toBeHidden();
@@ -311,7 +311,7 @@ test.describe('the coach under a spoken answer', () => {
     page,
   }) => {
     await toFirstPractice(page);
-    await setHostReply(page, { text: 'high', confidence: 0.3 });
+    await setReply(page, { text: 'high', confidence: 0.3 });
     await recordAnswer(page);
     const panel = speechPanel(page);
     await expect(panel.locator('.coach__error')).toHaveText(

@@ -217,7 +217,7 @@ export async function androidHost(
 }
 
 /** Sets what the stand-in recognizer answers to the next recording. */
-export const setHostReply = (page: Page, reply: HostReply): Promise<unknown> =>
+export const setReply = (page: Page, reply: HostReply): Promise<unknown> =>
   page.evaluate((r) => ((window as unknown as { reply: HostReply }).reply = r), reply);
 
 /** The ids of the checks the stand-in recognizer has answered so far. */

@@ -13,7 +13,7 @@ import {
   recordAnswer,
   returningRecord,
   seedStorage,
-  setHostReply,
+  setReply,
   STORAGE_KEY,
   test,
   toasts,
@@ -46,7 +46,7 @@ test.describe('spoken answers checked by the Android host', () => {
     const done = page.getByRole('button', { name: 'Продолжить' });
     await expect(done).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Пропустить' })).toBeEnabled();
-    await setHostReply(page, { text: 'hi', confidence: 0.92 });
+    await setReply(page, { text: 'hi', confidence: 0.92 });
     await recordAnswer(page);
     await expect(feedback(page)).toContainText('Ответ подходит!');
     await expect(feedback(page)).toContainText('Я расслышал:');
@@ -71,7 +71,7 @@ test.describe('spoken answers checked by the Android host', () => {
   test('a wrong answer shows the missing word and makes the phrase due', async ({ page }) => {
     await openApp(page);
     await toFirstPractice(page);
-    await setHostReply(page, { text: 'nice', confidence: 0.9 });
+    await setReply(page, { text: 'nice', confidence: 0.9 });
     await recordAnswer(page);
     await expect(feedback(page)).toContainText('Попробуй ещё раз');
     await expect(feedback(page)).toContainText('Один из подходящих ответов:');
@@ -84,7 +84,7 @@ test.describe('spoken answers checked by the Android host', () => {
   test('a result that arrives after the learner moved on is dropped', async ({ page }) => {
     await openApp(page);
     await toFirstPractice(page);
-    await setHostReply(page, { text: 'hi', confidence: 0.9, delay: 1500 });
+    await setReply(page, { text: 'hi', confidence: 0.9, delay: 1500 });
     await recordAnswer(page);
     await expect(feedback(page)).toContainText('Проверяю твой ответ…');
     await page.getByRole('button', { name: 'Пропустить' }).click();
@@ -99,7 +99,7 @@ test.describe('spoken answers checked by the Android host', () => {
     await page.clock.install();
     await openApp(page);
     await toFirstPractice(page);
-    await setHostReply(page, null);
+    await setReply(page, null);
     await page.locator('#record-button').click();
     await expect(page.locator('#record-button')).toHaveText('Остановить запись');
     await page.clock.runFor(1500);
@@ -115,7 +115,7 @@ test.describe('spoken answers checked by the Android host', () => {
     await page.clock.install();
     await openApp(page);
     await toFirstPractice(page);
-    await setHostReply(page, { text: 'hi', confidence: 0.9 });
+    await setReply(page, { text: 'hi', confidence: 0.9 });
     await page.locator('#record-button').click();
     await expect(page.locator('#record-button')).toHaveText('Остановить запись');
     await page.clock.runFor(5000);
@@ -132,14 +132,14 @@ test.describe('spoken answers checked by the Android host', () => {
   }) => {
     await openApp(page);
     await toFirstPractice(page);
-    await setHostReply(page, { text: 'hi', confidence: 0.9, id: 'answer-0-0' });
+    await setReply(page, { text: 'hi', confidence: 0.9, id: 'answer-0-0' });
     await recordAnswer(page);
     await expect.poll(() => hostAnswered(page)).toEqual(['answer-0-0']);
     await afterFrame(page);
     await expect(feedback(page)).toContainText('Проверяю твой ответ…');
 
     await page.getByRole('button', { name: 'Пропустить' }).click();
-    await setHostReply(page, { text: '<img src=x onerror=alert(1)>' + 'a'.repeat(50_000), confidence: 0.9 });
+    await setReply(page, { text: '<img src=x onerror=alert(1)>' + 'a'.repeat(50_000), confidence: 0.9 });
     await recordAnswer(page);
     await expect(feedback(page)).toContainText('Попробуй ещё раз');
     const heard = await page.locator('.speech-feedback__heard').textContent();
@@ -148,7 +148,7 @@ test.describe('spoken answers checked by the Android host', () => {
     await expect(page.locator('#overlay img')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Пропустить' }).click();
-    await setHostReply(page, { text: 'hello', confidence: undefined });
+    await setReply(page, { text: 'hello', confidence: undefined });
     await recordAnswer(page);
     await expect(feedback(page)).toContainText('Нужно послушать ещё раз');
   });
@@ -158,7 +158,7 @@ test.describe('spoken answers checked by the Android host', () => {
   }) => {
     await openApp(page);
     await toFirstPractice(page);
-    await setHostReply(page, { text: 'hi', confidence: 0.9 });
+    await setReply(page, { text: 'hi', confidence: 0.9 });
     await recordAnswer(page);
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
