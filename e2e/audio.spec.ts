@@ -1,14 +1,17 @@
 // The audio output modules in real Chromium: what the browser itself decides (clip loading and its
 // failure, playback rate with pitch kept, autoplay refusal, the celebration layer over the page).
-// The lesson views are not reachable yet, so the modules are bundled on their own and loaded into a
-// bare page on the app's origin; the page's speech synthesizer is replaced by a recorder.
+// The app's own lesson proves the slow clip of the learner's name, the fall-back to synthesis and the
+// celebration over a step; what the app cannot be made to do on demand (ask for sound before any
+// press, let a clip start after its step moved on, the finishing celebration) is proved on the
+// modules bundled on their own into a bare page on the app's origin. Either way the page's speech
+// synthesizer is replaced by a recorder.
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { audioKey } from '../src/content/catalogue';
 import config from '../playwright.config';
-import { expect, test } from './fixtures';
+import { expect, openApp, returningRecord, seedStorage, STORAGE_KEY, test } from './fixtures';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CLIP = readFileSync(resolve(root, 'e2e/fixtures/audio-clip.m4a'));
@@ -301,6 +304,163 @@ test.describe('the celebration in the browser', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openAudioPage(page);
     await page.evaluate(() => (window as unknown as AudioWindow).audio.celebrate('finish'));
+    const layer = page.locator('.celebration');
+    await expect(layer.locator('.celebration__word')).toBeVisible();
+    await expect(layer.locator('.celebration__piece')).toHaveCount(0);
+    const motion = await layer.evaluate((el) => ({
+      layer: getComputedStyle(el).animationName,
+      word: getComputedStyle(el.querySelector('.celebration__word')!).animationDelay,
+      tick: getComputedStyle(el.querySelector('.celebration__tick')!).strokeDashoffset,
+    }));
+    expect(motion).toEqual({ layer: 'none', word: '0s', tick: '0px' });
+  });
+});
+
+test.describe('phrase audio in the app itself', () => {
+  /** The app's first lesson at its second step ("I’m Gordey."), with the clip players remembered. */
+  async function toNameStep(page: Page, voice = 'heart'): Promise<void> {
+    await page.addInitScript(() => {
+      const w = window as unknown as { recorded: Recorded };
+      const recorded: Recorded = { spoken: [], started: [], clips: [], contexts: [] };
+      w.recorded = recorded;
+      const RealAudio = window.Audio;
+      window.Audio = function (src?: string) {
+        const clip = new RealAudio(src);
+        recorded.clips.push(clip);
+        return clip;
+      } as unknown as typeof Audio;
+      const recorder = {
+        cancel() {},
+        getVoices: () => [],
+        speak(u: SpeechSynthesisUtterance) {
+          recorded.spoken.push({ text: u.text, lang: u.lang, rate: Math.round(u.rate * 100) / 100 });
+          setTimeout(() => u.onstart?.(new Event('start') as SpeechSynthesisEvent), 0);
+          setTimeout(() => u.onend?.(new Event('end') as SpeechSynthesisEvent), 20);
+        },
+      };
+      Object.defineProperty(window, 'speechSynthesis', { value: recorder, configurable: true });
+    });
+    const record = returningRecord();
+    (record.settings as Record<string, unknown>).voice = voice;
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(record) });
+    await openApp(page);
+    await page.locator('#lesson-card-hello-1').click();
+    await page.getByRole('button', { name: 'Не разобрал? Показать текст' }).click();
+    await page.locator('.option[data-id="hello-1-0"]').click();
+    await page.getByRole('button', { name: 'Дальше' }).click();
+    await expect(page.locator('.step-pill')).toHaveText('Слушаем · 2 из 7');
+  }
+
+  /** The step counts the phrase as heard: its right choice is taken (before that it is refused). */
+  async function heardAndAnswered(page: Page): Promise<void> {
+    await expect(async () => {
+      await page.locator('.option[data-id="hello-1-1"]').click();
+      await expect(page.locator('.feedback')).toContainText('Верно!', { timeout: 300 });
+    }).toPass();
+  }
+
+  const spoken = (page: Page) =>
+    page.evaluate(() => (window as unknown as { recorded: Recorded }).recorded.spoken);
+
+  test('the slow button plays the clip of the learner’s own name at 0.8 with its pitch kept and marks the play button until the end', async ({
+    page,
+  }) => {
+    await serveClips(page, '**/assets/audio/*.m4a', CLIP);
+    await toNameStep(page);
+    const play = page.locator('[data-play-main]');
+    await page.getByRole('button', { name: '0.8× медленнее' }).click();
+    await expect(play).toHaveClass(/is-playing/);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const c = (window as unknown as { recorded: Recorded }).recorded.clips.at(-1);
+          return (
+            c && {
+              rate: c.playbackRate,
+              pitch: c.preservesPitch,
+              paused: c.paused,
+              file: new URL(c.src).pathname,
+            }
+          );
+        }),
+      )
+      .toEqual({
+        rate: 0.8,
+        pitch: true,
+        paused: false,
+        file: `/assets/audio/heart-${audioKey('I’m Anna.')}.m4a`,
+      });
+    await heardAndAnswered(page);
+    await expect(play).not.toHaveClass(/is-playing/, { timeout: 5000 });
+    expect(await spoken(page)).toEqual([]);
+  });
+
+  for (const [what, body] of [
+    ['is missing', null],
+    ['cannot be decoded', Buffer.from('not an audio file at all '.repeat(40))],
+  ] as const) {
+    test(`a clip that ${what} writes one diagnostic line and the name is synthesized at the same rate`, async ({
+      page,
+    }) => {
+      await serveClips(page, '**/assets/audio/*.m4a', body);
+      const logs: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().startsWith('Нет записи образца')) logs.push(message.text());
+      });
+      await toNameStep(page, 'michael');
+      await page.getByRole('button', { name: '0.8× медленнее' }).click();
+      await expect.poll(() => spoken(page)).toEqual([{ text: 'I’m Anna.', lang: 'en-US', rate: 0.8 }]);
+      await heardAndAnswered(page);
+      await expect(page.locator('[data-play-main]')).not.toHaveClass(/is-playing/);
+      expect(logs).toEqual(['Нет записи образца, включаю синтез речи: I’m Anna.']);
+      const tried = await page.evaluate(() =>
+        (window as unknown as { recorded: Recorded }).recorded.clips.map((c) => new URL(c.src).pathname),
+      );
+      expect(tried).toContain(`/assets/audio/michael-${audioKey('I’m Anna.')}.m4a`);
+    });
+  }
+});
+
+test.describe('the celebration in the app itself', () => {
+  /** The first lesson's first step answered right, with its text shown: a small celebration. */
+  async function answerFirstStep(page: Page): Promise<void> {
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+    await openApp(page);
+    await page.locator('#lesson-card-hello-1').click();
+    await page.getByRole('button', { name: 'Не разобрал? Показать текст' }).click();
+    await page.locator('.option[data-id="hello-1-0"]').click();
+  }
+
+  test('a right answer is celebrated above the lesson without catching its presses, and the layer goes after its time', async ({
+    page,
+  }) => {
+    await answerFirstStep(page);
+    const layer = page.locator('.celebration');
+    await expect(layer).toBeVisible();
+    await expect(layer.locator('.celebration__word')).toBeVisible();
+    const box = await layer.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const overlay = getComputedStyle(document.getElementById('overlay')!);
+      return {
+        position: style.position,
+        z: Number(style.zIndex),
+        under: Number(overlay.zIndex),
+        events: style.pointerEvents,
+      };
+    });
+    expect(box).toMatchObject({ position: 'fixed', events: 'none' });
+    expect(box.z).toBeGreaterThan(box.under);
+    // The lesson's own button under the layer still takes the press.
+    await page.getByRole('button', { name: 'Дальше' }).click();
+    await expect(page.locator('.step-pill')).toHaveText('Слушаем · 2 из 7');
+    await expect(layer).toHaveCount(0, { timeout: 5000 });
+  });
+
+  test('with reduced motion a right answer shows no confetti and no movement, only its word', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await answerFirstStep(page);
     const layer = page.locator('.celebration');
     await expect(layer.locator('.celebration__word')).toBeVisible();
     await expect(layer.locator('.celebration__piece')).toHaveCount(0);

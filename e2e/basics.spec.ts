@@ -12,15 +12,11 @@ import {
   toasts,
   seriousFindings,
   serveClips,
-  storedAfterFrame,
+  storedRecord,
 } from './fixtures';
 
 const pill = (page: Page) => page.locator('.step-pill');
 const option = (page: Page, index: number) => page.locator(`.option[data-id="${index}"]`);
-
-async function stored(page: Page): Promise<Record<string, any>> {
-  return JSON.parse((await storedAfterFrame(page)) ?? '{}');
-}
 
 /** Picks a choice once the word's clip has really started; earlier picks are refused. */
 async function answerAfterPlayback(page: Page, index: number, explanation: string): Promise<void> {
@@ -80,7 +76,7 @@ test.describe('reading units', () => {
     await expect(page.locator('.step-lead')).toHaveText(
       '2 из 2 ответов с первой попытки без подсказки. Можно вернуться к примерам и повторить.',
     );
-    const record = await stored(page);
+    const record = await storedRecord(page);
     expect(record.readingCompleted['letters-sounds'].score).toBe(2);
     expect(record.readingDraft).toBeNull();
 
@@ -99,7 +95,7 @@ test.describe('reading units', () => {
     await page.locator('#reading-card-th').click();
     await page.getByRole('button', { name: 'Попробовать задания →' }).click();
     await page.getByRole('button', { name: 'Послушать слово' }).click();
-    await expect.poll(async () => (await stored(page)).readingDraft?.answers?.[0]?.heard).toBe(true);
+    await expect.poll(async () => (await storedRecord(page)).readingDraft?.answers?.[0]?.heard).toBe(true);
 
     await page.reload();
     await expect(page.locator('.basics-continue .eyebrow')).toHaveText('УРОК СОХРАНЁН');
@@ -152,7 +148,7 @@ test.describe('reading units', () => {
     await openApp(page, 'reading');
     await page.getByRole('button', { name: 'Русская подсказка: включена' }).click();
     await expect(page.getByRole('button', { name: 'Русская подсказка: выключена' })).toBeFocused();
-    expect((await stored(page)).settings.readingHints).toBe(false);
+    expect((await storedRecord(page)).settings.readingHints).toBe(false);
     await page.locator('#reading-card-silent-e').click();
     await expect(page.locator('.example').first()).toBeVisible();
     await expect(page.locator('.reading-hint')).toHaveCount(0);
@@ -183,7 +179,7 @@ test.describe('vocabulary cards', () => {
     await expect(page.locator('.word-card__en')).toHaveText('water');
     await expect(page.locator('.word-card__mark')).toHaveText('Новое слово в этой теме');
 
-    const record = await stored(page);
+    const record = await storedRecord(page);
     expect(record.vocabularyKnown['cafe:coffee'].status).toBe('known');
     expect(record.vocabularyKnown['cafe:tea'].status).toBe('learning');
     expect(record.vocabularyKnown['cafe:water']).toBeUndefined();
@@ -203,7 +199,7 @@ test.describe('vocabulary cards', () => {
     await expect(page.locator('.step-lead')).toHaveText(
       '1 из 12 карточек отмечена как знакомая. «Ещё потренировать» остаются для повторения.',
     );
-    expect((await stored(page)).vocabularyDraft).toBeNull();
+    expect((await storedRecord(page)).vocabularyDraft).toBeNull();
     await page.getByRole('button', { name: 'К словарю' }).click();
     await expect(page.locator('.basics-continue')).toHaveCount(0);
   });
@@ -272,7 +268,7 @@ test.describe('vocabulary cards', () => {
     await expect(pill(page)).toHaveText('Слова · 1 из 3');
     for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Ещё потренировать' }).click();
     await expect(page.locator('#session-title')).toHaveText('Слова повторили.');
-    const record = await stored(page);
+    const record = await storedRecord(page);
     expect(record.vocabularyDraft).toMatchObject({ group: 'cafe', step: 1 });
     expect(record.dailyPlan.draft.step).toBe(3);
   });

@@ -1,12 +1,17 @@
 import type { Page, Request } from '@playwright/test';
 import {
+  afterFrame,
+  androidHost,
   countToasts,
   expect,
   openApp,
+  recordAnswer,
   returningRecord,
   seedStorage,
   seriousFindings,
+  setReply,
   STORAGE_KEY,
+  storedRecord,
   test,
   toasts,
 } from './fixtures';
@@ -29,28 +34,49 @@ function requests(page: Page): Request[] {
   return seen;
 }
 
-/** A stand-in Android shell whose recognizer answers every recording with `window.reply`. */
-async function androidHost(page: Page): Promise<void> {
+/**
+ * Keeps count of the coach's analyses asked for and ended, however they end, so that a test can
+ * wait until none is running instead of waiting a fixed time.
+ */
+async function countAnalyses(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const w = window as unknown as { reply: { text: string; confidence: number }; FrazletAndroid: object };
-    w.reply = { text: 'hi', confidence: 0.9 };
-    w.FrazletAndroid = {
-      checkRecording(_audio: string, id: string) {
-        const detail = { id, ...w.reply };
-        setTimeout(() => window.dispatchEvent(new CustomEvent('frazlet:speech-result', { detail })), 50);
+    type Engine = { analyze: (...args: unknown[]) => Promise<unknown> };
+    const w = window as unknown as { analyses: { asked: number; ended: number } };
+    w.analyses = { asked: 0, ended: 0 };
+    let engine: Engine | undefined;
+    Object.defineProperty(window, 'FrazletCoachEngine', {
+      configurable: true,
+      get: () => engine,
+      set(value: Engine) {
+        const analyze = value.analyze.bind(value);
+        value.analyze = (...args) => {
+          w.analyses.asked += 1;
+          const run = analyze(...args);
+          run.finally(() => (w.analyses.ended += 1)).catch(() => {});
+          return run;
+        };
+        engine = value;
       },
-    };
+    });
   });
 }
 
-const setReply = (page: Page, reply: { text: string; confidence: number }) =>
-  page.evaluate((r) => ((window as unknown as { reply: typeof r }).reply = r), reply);
-
-async function recordAnswer(page: Page): Promise<void> {
-  await page.locator('#record-button').click();
-  await expect(page.locator('#record-button')).toHaveText('Остановить запись');
-  await page.waitForTimeout(900);
-  await page.locator('#record-button').click();
+/** Resolves once the coach is loaded, no analysis is running and the page has drawn a frame. */
+async function coachIdle(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const w = window as unknown as {
+            analyses: { asked: number; ended: number };
+            FrazletCoachEngine?: object;
+          };
+          return Boolean(w.FrazletCoachEngine) && w.analyses.asked === w.analyses.ended;
+        }),
+      SLOW,
+    )
+    .toBe(true);
+  await afterFrame(page);
 }
 
 /** Through the two quiz steps of the first lesson, to its first practice step ("Hi!"). */
@@ -126,8 +152,7 @@ test.describe('the answer coach on the device', () => {
     await expect
       .poll(() => toasts(page))
       .toContain('Вариант вставлен в поле. Нажми «Сохранить текст», чтобы оставить его.');
-    const stored = await page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), STORAGE_KEY);
-    expect(stored.interviewAnswers ?? {}).toEqual({});
+    expect((await storedRecord(page))?.interviewAnswers ?? {}).toEqual({});
 
     // Typing one character after an analysis makes its panel vanish.
     await analyseWritten(page, 'I plan to stay here.');
@@ -185,6 +210,7 @@ test.describe('the answer coach on the device', () => {
   test('an analysis still running when the learner moves on never shows on the next question', async ({
     page,
   }) => {
+    await countAnalyses(page);
     await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
     await openApp(page, 'interview');
     await page.getByRole('button', { name: 'Разбор с подсказками' }).click();
@@ -194,7 +220,7 @@ test.describe('the answer coach on the device', () => {
     await expect(preparedPanel(page)).toBeVisible();
     await page.getByRole('button', { name: 'Пропустить вопрос' }).click();
     await expect(pill(page)).toHaveText('Вопрос · 2 из 10');
-    await page.waitForTimeout(3000);
+    await coachIdle(page);
     await expect(page.locator('.coach-box:not([hidden])')).toHaveCount(0);
   });
 
@@ -261,7 +287,7 @@ test.describe('the answer coach on the device', () => {
 
 test.describe('the coach under a spoken answer', () => {
   test.beforeEach(async ({ page }) => {
-    await androidHost(page);
+    await androidHost(page, { reply: { text: 'hi', confidence: 0.9 } });
     await countToasts(page);
   });
 
@@ -367,6 +393,7 @@ test.describe('the coach within the app’s content policy', () => {
       'Разбор прерван при выходе из приложения. Можно запустить его снова.',
     );
     release();
+    // The model's late arrival must not undo the message: there is no state to wait for, only its absence.
     await page.waitForTimeout(1500);
     await expect(panel.locator('.coach__error')).toBeVisible();
     await panel.getByRole('button', { name: 'Попробовать разбор снова' }).click();

@@ -9,16 +9,12 @@ import {
   test,
   toasts,
   serveClips,
-  storedAfterFrame,
+  storedRecord,
 } from './fixtures';
 
 const overlay = (page: Page) => page.locator('#overlay');
 const pill = (page: Page) => page.locator('#overlay .step-pill');
 const card = (page: Page) => page.locator('.daily-card');
-
-async function stored(page: Page): Promise<Record<string, any>> {
-  return JSON.parse((await storedAfterFrame(page))!);
-}
 
 /** A returning learner with one phrase failed yesterday, so the route has all three stages. */
 function withDuePhrase(): Record<string, unknown> {
@@ -101,7 +97,7 @@ test.describe('the daily route', () => {
     await expect(card(page).locator('.daily-card__title')).toHaveText('Урок на сегодня завершён!');
     await expect(card(page).locator('.daily-ring__value')).toHaveText('3/3');
     await expect(card(page).getByRole('button', { name: 'Посмотреть мои умения' })).toBeVisible();
-    const record = await stored(page);
+    const record = await storedRecord(page);
     expect(record.dailyPlan).toMatchObject({ stage: 3, done: true, draft: null });
     expect(record.completed['hello-1']).toBeDefined();
     expect(record.draft).toBeNull();
@@ -151,7 +147,7 @@ test.describe('the daily route', () => {
     await saved.getByRole('button', { name: 'Продолжить урок' }).click();
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
     await expect(overlay(page).locator('.session-head__title')).toHaveText('Урок на сегодня');
-    const record = await stored(page);
+    const record = await storedRecord(page);
     expect(record.dailyPlan.draft).toMatchObject({ type: 'lesson', lessonId: 'hello-1', step: 3 });
     expect(record.draft).toMatchObject({ lessonId: 'hello-1', step: 3, originDaily: true });
   });
@@ -198,7 +194,7 @@ test.describe('the ability check', () => {
     await expect(first.locator('.ability-card__status')).toHaveText('Получилось без подсказок');
     await expect(first.locator('.ability-card__detail')).toContainText('· самооценка');
     await expect(page.locator('.ability-summary')).toContainText('1 получилось без подсказок');
-    const record = await stored(page);
+    const record = await storedRecord(page);
     expect(record.abilityChecks['hello-1']).toMatchObject({ passed: true, source: 'self' });
     // A check is no lesson: it leaves the course progress and the saved lesson alone.
     expect(record.completed['hello-1']).toBeUndefined();
@@ -226,6 +222,6 @@ test.describe('the ability check', () => {
     await expect(page.locator('.ability-card').first().locator('.ability-card__status')).toHaveText(
       'Нужно закрепить',
     );
-    expect((await stored(page)).abilityChecks['hello-1'].passed).toBe(false);
+    expect((await storedRecord(page)).abilityChecks['hello-1'].passed).toBe(false);
   });
 });

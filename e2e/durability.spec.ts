@@ -1,10 +1,14 @@
-import type { Page } from '@playwright/test';
-import { expect, ONBOARDING_KEY, openApp, returningRecord, seedStorage, STORAGE_KEY, test } from './fixtures';
-
-const UNREADABLE_KEY = `${STORAGE_KEY}-unreadable`;
-
-const storedRecord = (page: Page) =>
-  page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
+import {
+  expect,
+  ONBOARDING_KEY,
+  openApp,
+  returningRecord,
+  seedStorage,
+  STORAGE_KEY,
+  storedRecord,
+  test,
+  UNREADABLE_KEY,
+} from './fixtures';
 
 test.describe('two tabs of one browser', () => {
   test('marks made in one tab survive a lesson started in an older tab and that tab closed at once', async ({
@@ -107,7 +111,7 @@ test.describe('a stored record that cannot be read', () => {
     // Hiding the page writes at once, when anything may be written.
     await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
     const writes = await page.evaluate(() => (window as unknown as { writes: string[] }).writes);
-    expect(writes).not.toContain('frazlet-v1');
+    expect(writes).not.toContain(STORAGE_KEY);
   });
 });
 

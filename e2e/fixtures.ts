@@ -3,6 +3,8 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'frazlet-v1';
 export const ONBOARDING_KEY = 'frazushka-onboarded-v1';
+/** Where a record that could not be read is set aside, so that nothing the learner had is lost. */
+export const UNREADABLE_KEY = `${STORAGE_KEY}-unreadable`;
 
 /** A stored record for a learner who has been here before (so no onboarding opens). */
 export function returningRecord(extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -26,6 +28,16 @@ export function storedAfterFrame(page: Page, key: string = STORAGE_KEY): Promise
       ),
     key,
   );
+}
+
+/** Resolves once the page has drawn a frame and run what it queued after it. */
+export async function afterFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/** The stored record, parsed, once the page has drawn a frame; `null` when there is none. */
+export async function storedRecord(page: Page): Promise<any> {
+  return JSON.parse((await storedAfterFrame(page)) ?? 'null');
 }
 
 /** Puts values into the page's storage before any script of the page runs, on the first load only. */
@@ -137,4 +149,88 @@ export async function fakeSynthesis(page: Page): Promise<void> {
     };
     Object.defineProperty(window, 'speechSynthesis', { value: synth, configurable: true });
   });
+}
+
+/**
+ * What the stand-in Android shell's recognizer answers to the next recording: a transcript, sent
+ * back after `delay` ms (50 unless told) under the check's id or under `id`; `null` never answers.
+ */
+export type HostReply = {
+  text?: string;
+  confidence?: number;
+  quiet?: boolean;
+  id?: string;
+  delay?: number;
+} | null;
+
+/**
+ * A stand-in Android shell (`window.FrazletAndroid`), set up before the page's scripts run.
+ * Its recognizer answers every recording with `window.reply`; `window.checks` keeps what it was
+ * sent and `window.answered` the ids it has answered by now. With `exports` it also takes the
+ * progress file (kept in `window.exported`) or fails to.
+ */
+export async function androidHost(
+  page: Page,
+  { reply = { text: '', confidence: 0.9 }, exports }: { reply?: HostReply; exports?: 'keep' | 'fail' } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ first, exports }) => {
+      const w = window as unknown as {
+        checks: { audio: string; id: string }[];
+        answered: string[];
+        exported: string[];
+        reply: HostReply;
+        FrazletAndroid: object;
+      };
+      w.checks = [];
+      w.answered = [];
+      w.exported = [];
+      w.reply = first;
+      const recognizer = {
+        checkRecording(audio: string, id: string) {
+          w.checks.push({ audio, id });
+          const reply = w.reply;
+          if (!reply) return;
+          setTimeout(() => {
+            const detail = {
+              id,
+              text: reply.text,
+              confidence: reply.confidence,
+              quiet: reply.quiet,
+              ...(reply.id ? { id: reply.id } : {}),
+            };
+            window.dispatchEvent(new CustomEvent('frazlet:speech-result', { detail }));
+            w.answered.push(detail.id);
+          }, reply.delay ?? 50);
+        },
+      };
+      const keeps = { exportProgress: (json: string) => w.exported.push(json) };
+      const fails = {
+        exportProgress: () => {
+          throw new Error('no storage');
+        },
+      };
+      w.FrazletAndroid = exports === 'keep' ? keeps : exports === 'fail' ? fails : recognizer;
+    },
+    { first: reply, exports },
+  );
+}
+
+/** Sets what the stand-in recognizer answers to the next recording. */
+export const setReply = (page: Page, reply: HostReply): Promise<unknown> =>
+  page.evaluate((r) => ((window as unknown as { reply: HostReply }).reply = r), reply);
+
+/** The ids of the checks the stand-in recognizer has answered so far. */
+export const hostAnswered = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { answered: string[] }).answered);
+
+/**
+ * Records an answer of at least `seconds` whole seconds, as the recorder's own counter shows,
+ * and stops: long enough that the file holds real sound.
+ */
+export async function recordAnswer(page: Page, seconds = 1): Promise<void> {
+  await page.locator('#record-button').click();
+  await expect(page.locator('#record-button')).toHaveText('Остановить запись');
+  await expect(page.locator('#record-info')).toContainText(`Идёт запись · ${seconds} /`);
+  await page.locator('#record-button').click();
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { audioKey } from '../src/content/catalogue';
 import {
+  androidHost,
   countToasts,
   expect,
   openApp,
@@ -10,13 +11,11 @@ import {
   test,
   toasts,
   seriousFindings,
-  storedAfterFrame,
+  storedRecord,
 } from './fixtures';
 
 const pill = (page: Page) => page.locator('.step-pill');
 const officer = (page: Page) => page.locator('.iv-officer .phrase-en');
-const stored = async (page: Page) => JSON.parse((await storedAfterFrame(page)) ?? '{}');
-
 async function openInterviewPage(page: Page): Promise<void> {
   await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
   await openApp(page, 'interview');
@@ -66,7 +65,7 @@ test.describe('interview sessions', () => {
     await expect(page.locator('.figure').nth(0)).toHaveText('2ответа потренировано');
     await expect(page.locator('.figure').nth(1)).toHaveText('8вопросов пропущено');
 
-    const record = await stored(page);
+    const record = await storedRecord(page);
     expect(record.interviewDraft).toBeNull();
     expect(record.interviewPractice['b2-purpose']).toMatchObject({ own: 1, repeat: 0 });
     const secondId = Object.keys(record.interviewPractice).find((id) => id !== 'b2-purpose');
@@ -144,7 +143,7 @@ test.describe('interview sessions', () => {
     await expect(pill(page)).toHaveText('Вопрос · 3 из 10');
     // The place is written after the frame that shows the step.
     await expect
-      .poll(async () => (await stored(page)).interviewDraft)
+      .poll(async () => (await storedRecord(page)).interviewDraft)
       .toMatchObject({ step: 2, skipped: 1, spoken: 1, mode: 'guided' });
   });
 
@@ -163,7 +162,7 @@ test.describe('interview sessions', () => {
     await expect
       .poll(() => toasts(page))
       .toContain('Запиши ответ по-английски. Автоматического перевода здесь нет.');
-    await expect.poll(async () => (await stored(page)).interviewAnswers).toEqual({});
+    await expect.poll(async () => (await storedRecord(page)).interviewAnswers).toEqual({});
 
     await field.fill('  I am visiting <b>Boston</b> & friends.  ');
     await expect(summary).toHaveText('Черновик ответа · не сохранён');
@@ -172,7 +171,7 @@ test.describe('interview sessions', () => {
     await expect(summary).toHaveText('Мой сохранённый текст');
     await expect(field).toHaveValue('I am visiting <b>Boston</b> & friends.');
     await expect(page.locator('#overlay b')).toHaveCount(0);
-    expect((await stored(page)).interviewAnswers).toEqual({
+    expect((await storedRecord(page)).interviewAnswers).toEqual({
       'b2-purpose': 'I am visiting <b>Boston</b> & friends.',
     });
 
@@ -189,7 +188,7 @@ test.describe('interview sessions', () => {
     await page.getByRole('button', { name: 'Сохранить текст' }).click();
     await expect.poll(() => toasts(page)).toContain('Твой текст удалён.');
     await expect(summary).toHaveText('Подготовить свой правдивый ответ');
-    await expect.poll(async () => (await stored(page)).interviewAnswers).toEqual({});
+    await expect.poll(async () => (await storedRecord(page)).interviewAnswers).toEqual({});
   });
 });
 
@@ -262,32 +261,18 @@ test.describe('accessibility of the interview', () => {
   });
 });
 
-type Reply = { text: string; confidence: number };
-
 test.describe('a free spoken answer checked by the Android host', () => {
   test('a confident transcript is recorded, unlocks the done button and is counted as an own answer', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { reply: Reply; FrazletAndroid: object };
-      w.reply = { text: 'I want to see my sister in Chicago', confidence: 0.82 };
-      w.FrazletAndroid = {
-        checkRecording(_audio: string, id: string) {
-          setTimeout(
-            () =>
-              window.dispatchEvent(new CustomEvent('frazlet:speech-result', { detail: { id, ...w.reply } })),
-            50,
-          );
-        },
-      };
-    });
+    await androidHost(page, { reply: { text: 'I want to see my sister in Chicago', confidence: 0.82 } });
     await openInterviewPage(page);
     await openQuestion(page, 'What is the purpose of your trip?');
     const done = page.getByRole('button', { name: 'Продолжить' });
     await expect(done).toBeDisabled();
     await page.locator('#record-button').click();
     await expect(page.locator('#record-info')).toHaveText(/Идёт запись · \d+ \/ 60 сек/);
-    await page.waitForTimeout(1200);
+    await expect(page.locator('#record-info')).toContainText('Идёт запись · 1 /');
     await page.locator('#record-button').click();
     const feedback = page.locator('#speech-feedback');
     await expect(feedback).toContainText('Твой ответ расшифрован');
@@ -296,7 +281,7 @@ test.describe('a free spoken answer checked by the Android host', () => {
     await expect(done).toBeEnabled();
     await done.click();
     await expect(page.locator('#session-title')).toHaveText('Разговор стал привычнее.');
-    const record = await stored(page);
+    const record = await storedRecord(page);
     expect(record.interviewPractice['b2-purpose']).toMatchObject({ own: 1, repeat: 0 });
     expect(record.checkedResponses ?? 0).toBe(0);
   });

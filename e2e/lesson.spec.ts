@@ -171,9 +171,12 @@ test.describe('a lesson from the Today page', () => {
   test('a late playback start from an earlier step does not mark the new step as heard', async ({ page }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
+    let served: () => void = () => {};
+    const sent = new Promise<void>((r) => (served = r));
     await page.route('**/assets/audio/*.m4a', async (route) => {
       await held;
       await route.fulfill({ path: TONE, contentType: 'audio/mp4' });
+      served();
     });
     await openApp(page);
     await startFirstLesson(page);
@@ -183,6 +186,8 @@ test.describe('a lesson from the Today page', () => {
     await page.getByRole('button', { name: 'Дальше' }).click();
     await expect(pill(page)).toHaveText('Слушаем · 2 из 7');
     release();
+    await sent;
+    // The clip is in the page now; its late start would follow within a moment, and must not count.
     await page.waitForTimeout(500);
     await page.locator('.option[data-id="hello-1-1"]').click();
     expect((await toasts(page)).filter((t) => t === 'Сначала послушай фразу или открой текст.')).toHaveLength(
@@ -208,6 +213,7 @@ test.describe('a lesson from the Today page', () => {
       done.click();
     });
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
+    // A second grade would follow within a moment: there is no state to wait for, only its absence.
     await page.waitForTimeout(200);
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
   });

@@ -11,7 +11,7 @@ import {
   toasts,
   serveClips,
   fakeSynthesis,
-  storedAfterFrame,
+  storedRecord,
 } from './fixtures';
 
 /** No clips: every text is synthesized by a stand-in that starts and ends each utterance at once. */
@@ -30,7 +30,6 @@ const nameless = (extra: Record<string, unknown> = {}): string =>
     }),
   );
 
-const stored = async (page: Page) => JSON.parse((await storedAfterFrame(page)) ?? 'null');
 const lastSpoken = (page: Page) =>
   page.evaluate(() => (window as unknown as { spoken: string[] }).spoken.at(-1) ?? '');
 const pill = (page: Page) => page.locator('.step-pill');
@@ -81,7 +80,7 @@ test('the warm-up asks a newcomer about the first five phrases and counts the an
   await expect(page.locator('#overlay')).toBeEmpty();
   await expect(page.locator('.page-title')).toHaveText('Привыкай к живой речи.');
 
-  const record = await stored(page);
+  const record = await storedRecord(page);
   expect(record.draft).toBeNull();
   expect(record.libraryDraft).toBeNull();
   expect(Object.keys(record.skills).sort()).toEqual(
@@ -140,7 +139,7 @@ test('a library run closed midway resumes at its phrase after a reload, with foc
   await page.keyboard.press('Escape');
   await expect(practise(hello[1]!.id)).toBeFocused();
   await expect(row(hello[1]!.id)).toBeInViewport();
-  const record = await stored(page);
+  const record = await storedRecord(page);
   expect(record.libraryDraft.step).toBe(1);
   expect(record.libraryDraft.results).toEqual({
     [hello[0]!.id]: 'done',
@@ -184,7 +183,7 @@ test('search and topic narrow the list; a run of one phrase ends on its results 
   const figures = page.locator('.figure');
   await expect(figures.nth(0)).toHaveText(/1\s*проработано в этом занятии/);
   await expect(figures.nth(1)).toHaveText(/0\s*отложено/);
-  expect((await stored(page)).libraryDraft).toBeNull();
+  expect((await storedRecord(page)).libraryDraft).toBeNull();
   await page.getByRole('button', { name: 'К списку фраз' }).click();
   await expect(page.locator(`#library-phrase-${only.id}`)).toContainText('Получилось самостоятельно');
   await expect(page.locator('#library-panel')).toContainText('Можно повторить знакомое');

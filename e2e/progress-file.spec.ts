@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import {
+  androidHost,
   countToasts,
   expect,
   openApp,
@@ -10,6 +11,7 @@ import {
   test,
   toasts,
   storedAfterFrame,
+  storedRecord,
 } from './fixtures';
 
 const T = Date.UTC(2025, 2, 7, 9);
@@ -37,8 +39,6 @@ const FIELDS = [
   'dailyPlan',
 ];
 
-const stored = async (page: Page): Promise<Record<string, any>> =>
-  JSON.parse((await storedAfterFrame(page)) ?? 'null');
 const storedText = (page: Page): Promise<string | null> => storedAfterFrame(page);
 const lessonsDone = (page: Page) => page.locator('.history .stat').first().locator('strong');
 
@@ -123,11 +123,7 @@ test.describe('export', () => {
   test('in the Android app hands the host the record as compact JSON and shows nothing itself', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      const w = window as unknown as { exported: string[]; FrazletAndroid: unknown };
-      w.exported = [];
-      w.FrazletAndroid = { exportProgress: (json: string) => w.exported.push(json) };
-    });
+    await androidHost(page, { exports: 'keep' });
     await openProgress(page);
     let downloads = 0;
     page.on('download', () => downloads++);
@@ -140,19 +136,14 @@ test.describe('export', () => {
     const file = JSON.parse(json as string);
     expect(Object.keys(file)).toEqual(FIELDS);
     expect(file).toMatchObject(here());
+    // A download or a toast would follow within a moment; only their absence is to be seen.
     await page.waitForTimeout(300);
     expect(downloads).toBe(0);
     expect(await toasts(page)).toEqual([]);
   });
 
   test('when the Android host fails, the file is offered as a download instead', async ({ page }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { FrazletAndroid: unknown }).FrazletAndroid = {
-        exportProgress: () => {
-          throw new Error('no storage');
-        },
-      };
-    });
+    await androidHost(page, { exports: 'fail' });
     await openProgress(page);
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Экспорт' }).click();
@@ -177,7 +168,7 @@ test.describe('import', () => {
       'Прогресс объединён. Достижения на этом устройстве сохранены.',
     );
     await expect(lessonsDone(page)).toHaveText('2');
-    const record = await stored(page);
+    const record = await storedRecord(page);
     expect(record.completed).toEqual({ 'hello-1': { at: T + 1000 }, 'hello-2': { at: T } });
     expect(record.days['2025-03-07']).toEqual({ seconds: 300, activities: 9 });
     expect(record.skills['hello-1-0']).toMatchObject({ listen: 1, speak: 5, interval: 3, updatedAt: T + 1 });
@@ -195,7 +186,7 @@ test.describe('import', () => {
     await expect(page.locator('#toast')).toHaveText(
       'Прогресс объединён. Достижения на этом устройстве сохранены.',
     );
-    expect((await stored(page)).draft).toMatchObject({ lessonId: 'hello-3', step: 1 });
+    expect((await storedRecord(page)).draft).toMatchObject({ lessonId: 'hello-3', step: 1 });
     await page.locator('.nav__item', { hasText: 'Сегодня' }).click();
     await expect(page.getByRole('button', { name: 'Продолжить урок' })).toBeVisible();
   });
@@ -209,7 +200,7 @@ test.describe('import', () => {
     await expect(page.locator('#toast')).toHaveText(
       'Прогресс объединён. Достижения на этом устройстве сохранены.',
     );
-    expect(JSON.stringify(await stored(page), null, 2)).toBe(await readFile(path, 'utf8'));
+    expect(JSON.stringify(await storedRecord(page), null, 2)).toBe(await readFile(path, 'utf8'));
   });
 
   test('the same file chosen twice is read twice', async ({ page }) => {
@@ -261,6 +252,7 @@ test.describe('import', () => {
         .locator('#import-file')
         .setInputFiles({ name, mimeType: 'application/json', buffer: Buffer.from(body()) });
       await expect(page.locator('#toast')).toHaveText(message);
+      // A second message would follow within a moment; only its absence is to be seen.
       await page.waitForTimeout(200);
       expect(await toasts(page)).toEqual([message]);
       expect(await storedText(page)).toBe(before);

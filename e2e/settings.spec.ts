@@ -8,9 +8,9 @@ import {
   STORAGE_KEY,
   test,
   storedAfterFrame,
+  storedRecord,
 } from './fixtures';
 
-const stored = async (page: Page) => JSON.parse((await storedAfterFrame(page)) ?? 'null');
 const dialog = (page: Page) => page.locator('#overlay [role="dialog"]');
 
 test.describe('first start', () => {
@@ -26,8 +26,8 @@ test.describe('first start', () => {
     await expect(page.getByRole('button', { name: 'Дальше' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.locator('#overlay')).toBeEmpty();
-    expect(await stored(page)).toBeNull();
-    expect(await page.evaluate((k) => localStorage.getItem(k), ONBOARDING_KEY)).toBe('1');
+    expect(await storedRecord(page)).toBeNull();
+    expect(await storedAfterFrame(page, ONBOARDING_KEY)).toBe('1');
     await page.reload();
     await expect(page.locator('.layout')).toBeVisible();
     await expect(page.locator('#overlay')).toBeEmpty();
@@ -44,7 +44,7 @@ test.describe('first start', () => {
     await page.locator('#onboarding-name').fill('Маша');
     await page.getByRole('button', { name: 'Пропустить знакомство' }).click();
     await expect(page.locator('#overlay')).toBeEmpty();
-    expect((await stored(page)).settings).toMatchObject({ goal: 15, name: 'Маша' });
+    expect((await storedRecord(page)).settings).toMatchObject({ goal: 15, name: 'Маша' });
     await expect(page.locator('.ring__value')).toHaveText('0/15');
     await expect(page.locator('.page-title')).toHaveText('Привет, Маша.');
   });
@@ -59,7 +59,7 @@ test.describe('first start', () => {
     await page.getByRole('button', { name: 'Начать первый урок' }).click();
     await expect(page.locator('.step-pill')).toHaveText('Слушаем · 1 из 7');
     await expect(page.locator('.session-head__title')).toHaveText('Привет и имя');
-    expect((await stored(page)).settings.name).toBe('Ю'.repeat(40));
+    expect((await storedRecord(page)).settings.name).toBe('Ю'.repeat(40));
   });
 
   test('a record with progress suppresses the welcome even without the mark', async ({ page }) => {
@@ -87,7 +87,7 @@ test.describe('settings and about', () => {
     await page.getByRole('button', { name: 'Сохранить настройки' }).click();
     await expect(page.locator('#overlay')).toBeEmpty();
     await expect(page.locator('#toast')).toHaveText('Настройки сохранены. Продолжим в твоём темпе.');
-    expect((await stored(page)).settings).toEqual({
+    expect((await storedRecord(page)).settings).toEqual({
       name: 'Ж'.repeat(40),
       goal: 5,
       voice: 'michael',
@@ -114,7 +114,7 @@ test.describe('settings and about', () => {
     await page.getByRole('button', { name: 'Послушать голос' }).click();
     await expect.poll(() => asked).toEqual(['assets/audio/michael-a3d72107.m4a']);
     await page.getByRole('button', { name: 'Закрыть настройки' }).click();
-    expect((await stored(page))?.settings?.voice ?? 'heart').toBe('heart');
+    expect((await storedRecord(page))?.settings?.voice ?? 'heart').toBe('heart');
     await page.getByRole('button', { name: 'Настройки профиля' }).click();
     await expect(page.locator('#settings-voice')).toHaveValue('heart');
   });

@@ -4,56 +4,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
+  afterFrame,
+  androidHost,
   countToasts,
   expect,
+  hostAnswered,
   openApp,
+  recordAnswer,
   returningRecord,
   seedStorage,
+  setReply,
   STORAGE_KEY,
   test,
   toasts,
   storedAfterFrame,
 } from './fixtures';
-
-type Reply = { text?: string; confidence?: number; quiet?: boolean; id?: string; delay?: number } | null;
-
-/** A stand-in Android shell whose recognizer answers with the transcript the test chooses. */
-async function androidHost(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as {
-      checks: { audio: string; id: string }[];
-      reply: Reply;
-      FrazletAndroid: object;
-    };
-    w.checks = [];
-    w.reply = { text: '', confidence: 0.9 };
-    w.FrazletAndroid = {
-      checkRecording(audio: string, id: string) {
-        w.checks.push({ audio, id });
-        const reply = w.reply;
-        if (!reply) return;
-        setTimeout(
-          () =>
-            window.dispatchEvent(
-              new CustomEvent('frazlet:speech-result', {
-                detail: {
-                  id,
-                  text: reply.text,
-                  confidence: reply.confidence,
-                  quiet: reply.quiet,
-                  ...(reply.id ? { id: reply.id } : {}),
-                },
-              }),
-            ),
-          reply.delay ?? 50,
-        );
-      },
-    };
-  });
-}
-
-const setReply = (page: Page, reply: Reply) =>
-  page.evaluate((r) => ((window as unknown as { reply: Reply }).reply = r), reply);
 
 const pill = (page: Page) => page.locator('.step-pill');
 const feedback = (page: Page) => page.locator('#speech-feedback');
@@ -69,13 +34,6 @@ async function toFirstPractice(page: Page): Promise<void> {
   await expect(pill(page)).toHaveText('Говорим · 3 из 7');
 }
 
-async function recordFor(page: Page, ms = 1200): Promise<void> {
-  await page.locator('#record-button').click();
-  await expect(page.locator('#record-button')).toHaveText('Остановить запись');
-  await page.waitForTimeout(ms);
-  await page.locator('#record-button').click();
-}
-
 test.describe('spoken answers checked by the Android host', () => {
   test.beforeEach(async ({ page }) => {
     await androidHost(page);
@@ -89,7 +47,7 @@ test.describe('spoken answers checked by the Android host', () => {
     await expect(done).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Пропустить' })).toBeEnabled();
     await setReply(page, { text: 'hi', confidence: 0.92 });
-    await recordFor(page);
+    await recordAnswer(page);
     await expect(feedback(page)).toContainText('Ответ подходит!');
     await expect(feedback(page)).toContainText('Я расслышал:');
     await expect(done).toBeEnabled();
@@ -114,7 +72,7 @@ test.describe('spoken answers checked by the Android host', () => {
     await openApp(page);
     await toFirstPractice(page);
     await setReply(page, { text: 'nice', confidence: 0.9 });
-    await recordFor(page);
+    await recordAnswer(page);
     await expect(feedback(page)).toContainText('Попробуй ещё раз');
     await expect(feedback(page)).toContainText('Один из подходящих ответов:');
     await expect(page.getByRole('button', { name: 'Продолжить' })).toBeDisabled();
@@ -127,11 +85,12 @@ test.describe('spoken answers checked by the Android host', () => {
     await openApp(page);
     await toFirstPractice(page);
     await setReply(page, { text: 'hi', confidence: 0.9, delay: 1500 });
-    await recordFor(page);
+    await recordAnswer(page);
     await expect(feedback(page)).toContainText('Проверяю твой ответ…');
     await page.getByRole('button', { name: 'Пропустить' }).click();
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
-    await page.waitForTimeout(1800);
+    await expect.poll(() => hostAnswered(page), { timeout: 5000 }).toHaveLength(1);
+    await afterFrame(page);
     await expect(feedback(page)).toBeHidden();
     await expect(page.getByRole('button', { name: 'Продолжить' })).toBeDisabled();
   });
@@ -174,13 +133,14 @@ test.describe('spoken answers checked by the Android host', () => {
     await openApp(page);
     await toFirstPractice(page);
     await setReply(page, { text: 'hi', confidence: 0.9, id: 'answer-0-0' });
-    await recordFor(page);
-    await page.waitForTimeout(400);
+    await recordAnswer(page);
+    await expect.poll(() => hostAnswered(page)).toEqual(['answer-0-0']);
+    await afterFrame(page);
     await expect(feedback(page)).toContainText('Проверяю твой ответ…');
 
     await page.getByRole('button', { name: 'Пропустить' }).click();
     await setReply(page, { text: '<img src=x onerror=alert(1)>' + 'a'.repeat(50_000), confidence: 0.9 });
-    await recordFor(page);
+    await recordAnswer(page);
     await expect(feedback(page)).toContainText('Попробуй ещё раз');
     const heard = await page.locator('.speech-feedback__heard').textContent();
     expect(heard!.startsWith('<img src=x onerror=alert(1)>')).toBe(true);
@@ -189,7 +149,7 @@ test.describe('spoken answers checked by the Android host', () => {
 
     await page.getByRole('button', { name: 'Пропустить' }).click();
     await setReply(page, { text: 'hello', confidence: undefined });
-    await recordFor(page);
+    await recordAnswer(page);
     await expect(feedback(page)).toContainText('Нужно послушать ещё раз');
   });
 
@@ -199,7 +159,7 @@ test.describe('spoken answers checked by the Android host', () => {
     await openApp(page);
     await toFirstPractice(page);
     await setReply(page, { text: 'hi', confidence: 0.9 });
-    await recordFor(page);
+    await recordAnswer(page);
     await page.getByRole('button', { name: 'Продолжить' }).click();
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
     await page.getByRole('button', { name: 'Закрыть занятие' }).click();
@@ -232,13 +192,14 @@ test.describe('recording in a plain browser', () => {
     await toFirstPractice(page);
     await page.locator('#record-button').click();
     await expect(page.locator('#record-button')).toHaveText('Остановить запись');
-    await page.waitForTimeout(600);
+    await expect(page.locator('#record-info')).toContainText('Идёт запись · 1 /');
     await page.evaluate(() => {
       const done = document.querySelector<HTMLButtonElement>('[data-action="practice-done"]')!;
       done.click();
       done.click();
     });
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
+    // A second grade would follow within a moment: there is no state to wait for, only its absence.
     await page.waitForTimeout(300);
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
   });
@@ -277,7 +238,7 @@ test.describe('recording in a plain browser', () => {
     await expect(page.locator('.recording')).toHaveCount(12);
     await page.locator('.nav__item', { hasText: 'Сегодня' }).click();
     await toFirstPractice(page);
-    await recordFor(page, 800);
+    await recordAnswer(page);
     await expect(page.locator('#record-info')).toHaveText('Послушай себя и сравни с образцом.');
     await expect(page.locator('#record-player')).toBeVisible();
     await page.getByRole('button', { name: 'Закрыть занятие' }).click();
@@ -304,7 +265,7 @@ test.describe('recording in a plain browser', () => {
     }
     await page.getByRole('button', { name: 'Произнёс вслух' }).click();
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
-    await recordFor(page, 700);
+    await recordAnswer(page);
     await expect(page.locator('#record-player')).toBeVisible();
     await page.getByRole('button', { name: 'Закрыть занятие' }).click();
     await page.locator('.nav__item', { hasText: 'Прогресс' }).click();
