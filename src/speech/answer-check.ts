@@ -92,7 +92,7 @@ export function currentTargets(): string[] {
   const name = shell.state.settings.name;
   if (session.type === 'interview') {
     if (session.answerMode !== 'repeat') return [];
-    const question = interviewQuestions.find((q) => q.id === session.items?.[session.step]);
+    const question = interviewQuestions.find((q) => q.id === session.items[session.step]);
     return question ? [question.sample] : [];
   }
   const phrase = currentPhrase(session);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionName } from './action-names';
+import type { LessonSession } from '../progress/session';
 import { ACTION_FAILED, dispatchClick, registerActions } from './dispatcher';
 import { shell } from './state';
 
@@ -89,18 +90,20 @@ describe('routing a click', () => {
 
   it('counts help taken during an ability check as missed', async () => {
     registerActions({ 'quiz-hint': () => {}, 'session-play': () => {} });
-    shell.session = {
+    const check: LessonSession = {
       type: 'lesson',
       lessonId: 'hello-1',
       step: 0,
       started: 0,
       hint: 0,
+      questions: [],
       assessment: true,
       missed: false,
     };
+    shell.session = check;
     await dispatchClick(control('session-play'));
-    expect(shell.session.missed).toBe(false);
+    expect(check.missed).toBe(false);
     await dispatchClick(control('quiz-hint'));
-    expect(shell.session.missed).toBe(true);
+    expect(check.missed).toBe(true);
   });
 });
