@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findReadingUnit } from '../content/reading';
 import { dayKey, fresh } from '../progress/store';
-import type { Session } from '../progress/session';
+import type { LessonSession, VocabularySession } from '../progress/session';
 import { shell } from '../ui/state';
 import {
   readingAnswer,
@@ -14,12 +14,13 @@ import {
 } from './basics-sessions';
 
 const NOW = Date.now();
-const lessonAt = (step: number, extra: Partial<Session> = {}): Session => ({
+const lessonAt = (step: number, extra: Partial<LessonSession> = {}): LessonSession => ({
   type: 'lesson',
   lessonId: 'hello-1',
   step,
   started: NOW,
   hint: 0,
+  questions: [],
   ...extra,
 });
 const activities = (): number => shell.state.days[dayKey(Date.now())]?.activities ?? 0;
@@ -49,14 +50,14 @@ describe('reading sessions', () => {
     shell.session!.step = 2;
     readingAnswer(findReadingUnit('th')!.questions[1].answer);
     expect(activities()).toBe(1);
-    expect(shell.state.readingDraft?.answers?.[1]?.answered).toBe(true);
+    expect(shell.state.readingDraft?.answers[1]?.answered).toBe(true);
   });
 });
 
 describe('vocabulary sessions', () => {
   it('marks a card, moves on hidden again and counts the card', async () => {
     await startVocabulary('cafe', false);
-    shell.session!.revealed = true;
+    (shell.session as VocabularySession).revealed = true;
     await vocabularyAdvance('learning');
     expect(shell.state.vocabularyKnown['cafe:coffee']?.status).toBe('learning');
     expect(shell.session).toMatchObject({ step: 1, revealed: false });
@@ -83,7 +84,7 @@ describe('vocabulary sessions', () => {
 });
 
 describe('closing a card set opened from a lesson', () => {
-  const cards = (extra: Partial<Session>): Session => ({
+  const cards = (extra: Partial<VocabularySession>): VocabularySession => ({
     type: 'vocabulary',
     group: 'hello',
     items: ['hello:hello'],

@@ -19,7 +19,7 @@ import {
 import { markWord } from '../progress/learning';
 import { completionView } from '../sessions/completion';
 import { nextStep, openSession, renderSession, revealFeedback, startLesson } from '../sessions/engine';
-import type { Session } from '../progress/session';
+import type { ReadingSession, Session, VocabularySession } from '../progress/session';
 import { copySession, validDraft } from '../progress/session-model';
 import { announce } from '../ui/announce';
 import { registerActions } from '../ui/dispatcher';
@@ -37,7 +37,9 @@ export const UNHEARD_TOAST = 'Сначала послушай слово или 
 export const BUSY_TOAST = 'Сначала останови запись и дождись проверки.';
 export const NOTHING_DUE_TOAST = 'Эти слова уже повторены.';
 
-const isBasics = (session: Session | null): session is Session =>
+type BasicsSession = ReadingSession | VocabularySession;
+
+const isBasics = (session: Session | null): session is BasicsSession =>
   session?.type === 'reading' || session?.type === 'vocabulary';
 
 // ---- Saving and drawing ----------------------------------------------------------------------
@@ -53,10 +55,12 @@ function groupTitle(group: string | undefined): string {
   return groups.find((g) => g.id === group)?.title ?? '';
 }
 
-function header(session: Session, done: boolean): string {
+function header(session: BasicsSession, done: boolean): string {
   const reading = session.type === 'reading';
-  const unit = findReadingUnit(session.unitId ?? '');
-  const total = reading ? (unit?.questions.length ?? 0) + 1 : (session.items?.length ?? 0);
+  const total =
+    session.type === 'reading'
+      ? (findReadingUnit(session.unitId)?.questions.length ?? 0) + 1
+      : session.items.length;
   return sessionHead({
     title: sessionTitle(session),
     badge: { icon: 'book', tint: 'mint' },
@@ -65,16 +69,17 @@ function header(session: Session, done: boolean): string {
     total,
     done,
     progress: { kind: 'bar', label: 'Место в занятии', role: 'progressbar' },
-    closeLabel: !reading && session.returnLessonId ? 'Вернуться к уроку' : 'Закрыть занятие',
+    closeLabel:
+      session.type === 'vocabulary' && session.returnLessonId ? 'Вернуться к уроку' : 'Закрыть занятие',
   });
 }
 
-function sessionTitle(session: Session): string {
+function sessionTitle(session: BasicsSession): string {
   return session.type === 'reading' ? 'Основы чтения' : `Словарь · ${groupTitle(session.group)}`;
 }
 
-function isFinished(session: Session): boolean {
-  return session.type === 'reading' ? readingDone(session) : session.step >= (session.items?.length ?? 0);
+function isFinished(session: BasicsSession): boolean {
+  return session.type === 'reading' ? readingDone(session) : session.step >= session.items.length;
 }
 
 export function renderBasicsSession(now: number = Date.now()): void {
@@ -250,7 +255,7 @@ function vocabularyReveal(): void {
  * Closing a card set opened from a lesson reopens that lesson: the one in memory, else the
  * plan's saved lesson, else the record's saved lesson. False when there is nothing to go back to.
  */
-export function returnFromVocabulary(session: Session): boolean {
+export function returnFromVocabulary(session: VocabularySession): boolean {
   const remembered = shell.vocabularyReturn;
   shell.vocabularyReturn = null;
   seams.discardRecording();

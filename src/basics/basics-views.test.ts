@@ -6,7 +6,7 @@ import { findVocabularySet } from '../content/vocabulary';
 import { answerReading, newReadingSession, newVocabularySession } from '../progress/basics-state';
 import { markWord } from '../progress/learning';
 import { fresh } from '../progress/store';
-import type { Session } from '../progress/session';
+import type { LessonSession, ReadingSession, VocabularySession } from '../progress/session';
 import { button, esc, escRaw, heading, icon } from '../ui/html';
 import { readingHint } from '../ui/reading-hint';
 import { shell } from '../ui/state';
@@ -27,7 +27,7 @@ afterEach(() => {
   shell.state = fresh();
 });
 
-function readingAt(id: string, step: number): Session {
+function readingAt(id: string, step: number): ReadingSession {
   const session = newReadingSession(findReadingUnit(id)!, NOW);
   session.step = step;
   return session;
@@ -125,7 +125,7 @@ describe('reading tasks and the result', () => {
   it('shows the listening word only once it is revealed', () => {
     const session = readingAt('letters-sounds', 1);
     expect(draw(views.readingContent(session)).querySelector('[data-action="reading-hint"]')).not.toBeNull();
-    session.answers![0]!.assisted = true;
+    session.answers[0]!.assisted = true;
     const view = draw(views.readingContent(session));
     expect(view.querySelector('[data-action="reading-hint"]')).toBeNull();
     expect(text(view, '.quiz-text .phrase-en')).toBe('car');
@@ -145,7 +145,7 @@ describe('reading tasks and the result', () => {
 
 describe('vocabulary', () => {
   const cafe = findVocabularySet('cafe')!;
-  const cafeSession = (from: Session | null = null): Session =>
+  const cafeSession = (from: LessonSession | null = null): VocabularySession =>
     newVocabularySession(
       'cafe',
       cafe.words.map((w) => w.key),
@@ -189,7 +189,14 @@ describe('vocabulary', () => {
   });
 
   it('ends a set opened from a lesson with the way back to it', () => {
-    const lesson: Session = { type: 'lesson', lessonId: 'cafe-1', step: 4, started: NOW, hint: 0 };
+    const lesson: LessonSession = {
+      type: 'lesson',
+      lessonId: 'cafe-1',
+      step: 4,
+      started: NOW,
+      hint: 0,
+      questions: [],
+    };
     const state = fresh();
     markWord(state, 'cafe:coffee', true, NOW);
     const fromLesson = cafeSession(lesson);

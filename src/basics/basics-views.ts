@@ -20,7 +20,7 @@ import {
   readingRunScore,
 } from '../progress/basics-state';
 import type { ProgressState } from '../progress/store';
-import type { Session } from '../progress/session';
+import type { ReadingSession, VocabularySession } from '../progress/session';
 import type { ActionName } from '../ui/action-names';
 import { count, countWords } from '../ui/counts';
 import { act, optionMark } from '../ui/html';
@@ -37,8 +37,8 @@ export interface BasicsViewTools {
 export interface BasicsViews {
   readingPage(state: ProgressState): string;
   vocabularyPage(state: ProgressState, groups: readonly Group[]): string;
-  readingContent(session: Session): string;
-  vocabularyContent(session: Session, state: ProgressState): string;
+  readingContent(session: ReadingSession): string;
+  vocabularyContent(session: VocabularySession, state: ProgressState): string;
 }
 
 export const HINT_NOTE =
@@ -82,7 +82,7 @@ export function createBasicsViews(t: BasicsViewTools): BasicsViews {
   }
 
   function readingPage(state: ProgressState): string {
-    const saved = state.readingDraft !== null && !!findReadingUnit(state.readingDraft.unitId ?? '');
+    const saved = state.readingDraft !== null && !!findReadingUnit(state.readingDraft.unitId);
     const next = nextReadingUnit(state);
     const done = readingDoneCount(state);
     const action = saved
@@ -140,7 +140,7 @@ ${continueCard(
       ? continueCard(
           'КАРТОЧКИ СОХРАНЕНЫ',
           placeTitle,
-          `Продолжить с карточки ${place.step + 1} из ${place.items?.length ?? 0}`,
+          `Продолжить с карточки ${place.step + 1} из ${place.items.length}`,
           button(`<span>Продолжить карточки</span>${icon('arrow')}`, 'vocabulary-resume', 'light'),
         )
       : '';
@@ -201,7 +201,7 @@ ${button('Попробовать задания →', 'reading-next', 'full')}
 <p class="muted step-note">Запись голоса здесь не нужна. Сначала учимся связывать написание со звуком.</p>`;
   }
 
-  function taskPage(session: Session, unit: ReadingUnit): string {
+  function taskPage(session: ReadingSession, unit: ReadingUnit): string {
     const current = currentTask(session);
     if (!current) return '';
     const { task, answer } = current;
@@ -254,7 +254,7 @@ ${listenBlock}
 </div>`;
   }
 
-  function readingResult(session: Session, unit: ReadingUnit): string {
+  function readingResult(session: ReadingSession, unit: ReadingUnit): string {
     const index = readingLessons.indexOf(unit);
     const later = readingLessons[index + 1];
     const n = unit.questions.length;
@@ -267,8 +267,8 @@ ${listenBlock}
 </div>`;
   }
 
-  function readingContent(session: Session): string {
-    const unit = findReadingUnit(session.unitId ?? '');
+  function readingContent(session: ReadingSession): string {
+    const unit = findReadingUnit(session.unitId);
     if (!unit) return '';
     if (session.step === 0) return rulePage(unit);
     if (session.step <= unit.questions.length) return taskPage(session, unit);
@@ -286,8 +286,8 @@ ${listenBlock}
     return `<p class="word-card__mark tint-${tint}">${esc(text)}</p>`;
   }
 
-  function vocabularyContent(session: Session, state: ProgressState): string {
-    const items = session.items ?? [];
+  function vocabularyContent(session: VocabularySession, state: ProgressState): string {
+    const items = session.items;
     if (session.step >= items.length) {
       const known = knownCount(state, items);
       return `<div class="complete">

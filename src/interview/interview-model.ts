@@ -9,7 +9,7 @@ import {
 } from '../content/interview';
 import { COUNTER_MAX } from '../progress/learning';
 import type { ProgressState } from '../progress/store';
-import type { Session } from '../progress/session';
+import type { InterviewSession, Session } from '../progress/session';
 
 export const SET_SIZE = 10;
 export const ANSWER_LIMIT = 600;
@@ -27,7 +27,7 @@ export function findQuestion(id: string | undefined): InterviewQuestion | undefi
 /** The question of the current step, none on the completion page. */
 export function questionOf(session: Session | null | undefined): InterviewQuestion | undefined {
   if (!session || session.type !== 'interview') return undefined;
-  return questionInTrack(session.items?.[session.step], session.track);
+  return questionInTrack(session.items[session.step], session.track);
 }
 
 /** The pool's topics in the order they first appear in the bank. */
@@ -56,7 +56,12 @@ function aidsShown(mode: InterviewMode): boolean {
   return mode === 'guided';
 }
 
-export function newInterviewSession(track: string, mode: string, items: string[], now: number): Session {
+export function newInterviewSession(
+  track: string,
+  mode: string,
+  items: string[],
+  now: number,
+): InterviewSession {
   const chosen: InterviewMode = mode === 'challenge' ? 'challenge' : 'guided';
   return {
     type: 'interview',
@@ -75,7 +80,7 @@ export function newInterviewSession(track: string, mode: string, items: string[]
 }
 
 /** Every new question starts from the mode's defaults, whatever the last one had open. */
-export function resetForNextQuestion(session: Session): void {
+export function resetForNextQuestion(session: InterviewSession): void {
   const shown = aidsShown(session.mode === 'challenge' ? 'challenge' : 'guided');
   session.answerMode = 'own';
   session.showText = shown;
@@ -83,21 +88,21 @@ export function resetForNextQuestion(session: Session): void {
 }
 
 /** The stored place: the interview fields only, never shared with the open session. */
-export function placeOf(session: Session): Session | null {
-  if (session.type !== 'interview' || session.step >= (session.items?.length ?? 0)) return null;
+export function placeOf(session: InterviewSession): InterviewSession | null {
+  if (session.step >= session.items.length) return null;
   return {
     type: 'interview',
     track: session.track,
     mode: session.mode === 'challenge' ? 'challenge' : 'guided',
-    items: [...(session.items ?? [])],
+    items: [...session.items],
     step: session.step,
     started: session.started,
     hint: 0,
     answerMode: session.answerMode === 'repeat' ? 'repeat' : 'own',
     showText: session.showText === true,
     showExample: session.showExample === true,
-    spoken: session.spoken ?? 0,
-    skipped: session.skipped ?? 0,
+    spoken: session.spoken,
+    skipped: session.skipped,
   };
 }
 
@@ -105,7 +110,7 @@ export function placeOf(session: Session): Session | null {
 export function countAnswer(
   practice: ProgressState['interviewPractice'],
   id: string,
-  answerMode: Session['answerMode'],
+  answerMode: InterviewSession['answerMode'],
   now: number,
 ): void {
   const entry = Object.prototype.hasOwnProperty.call(practice, id) ? practice[id] : undefined;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fresh } from '../progress/store';
+import type { InterviewSession } from '../progress/session';
 import { dispatchClick } from '../ui/dispatcher';
 import { shell } from '../ui/state';
 import { seeded } from '../testing/seeded';
@@ -129,7 +130,7 @@ describe('the prepared answer', () => {
 describe('moving through a set', () => {
   it('counts a repeat in repeat mode, stores the place on every step and clears it on completion', async () => {
     startInterview('b2', 'guided', '', 0, seeded(3));
-    const items = [...(shell.session?.items ?? [])];
+    const items = [...(shell.session as InterviewSession).items];
     expect(shell.state.interviewDraft).toMatchObject({ step: 0, items });
     await press('interview-repeat');
     await press('interview-next');

@@ -4,7 +4,7 @@ import { speak } from '../audio/phrase-audio';
 import { analysePreparedAnswer, preparedAnswerChanged } from '../coach/coach-hooks';
 import { coachOffered } from '../coach/coach-offered';
 import { nextStep, openSession, registerStepView, renderSession } from '../sessions/engine';
-import type { Session } from '../progress/session';
+import type { InterviewSession, Session } from '../progress/session';
 import { currentKind } from '../progress/session-model';
 import { countWords } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
@@ -75,7 +75,7 @@ export function startInterview(
 /** Reopens the stored unfinished set at its step, with its toggles and counts. */
 export function resumeInterview(): void {
   const place = shell.state.interviewDraft;
-  if (!place || place.type !== 'interview' || place.step >= (place.items?.length ?? 0)) return;
+  if (!place || place.step >= place.items.length) return;
   const session = structuredClone(place);
   shell.session = session;
   openSession();
@@ -106,7 +106,7 @@ function preparedFold(question: InterviewQuestion): string {
 
 function questionView(session: Session): string {
   const question = questionOf(session);
-  if (!question) return '';
+  if (!question || session.type !== 'interview') return '';
   const own = session.answerMode !== 'repeat';
   const challenge = session.mode === 'challenge';
   const text = session.showText === true;
@@ -170,15 +170,15 @@ function figure(value: number, label: string): string {
   return `<div class="figure"><strong>${value}</strong><span>${esc(label)}</span></div>`;
 }
 
-function completeView(session: Session): string {
-  const n = session.items?.length ?? 0;
+function completeView(session: InterviewSession): string {
+  const n = session.items.length;
   const track = findTrack(session.track);
   return `<div class="complete">
   <span class="complete__icon">${icon('check')}</span>
   <p class="eyebrow">ПРАКТИКА ЗАВЕРШЕНА</p>
   <h2 class="step-title" id="session-title" tabindex="-1">Разговор стал привычнее.</h2>
   <p class="step-lead">${esc(`${track?.title ?? ''} · ${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} в этом подходе.`)}</p>
-  <div class="figures">${figure(session.spoken ?? 0, countWords(session.spoken ?? 0, 'answersPractised'))}${figure(session.skipped ?? 0, countWords(session.skipped ?? 0, 'questionsSkipped'))}</div>
+  <div class="figures">${figure(session.spoken, countWords(session.spoken, 'answersPractised'))}${figure(session.skipped, countWords(session.skipped, 'questionsSkipped'))}</div>
   <p class="tip">${icon('spark')}<span>Это результат языковой практики. Он не предсказывает решение по визе. Вернись к трудным вопросам и сверь свои реальные ответы с документами.</span></p>
   ${button('Вернуться к бонусу', 'finish', 'full')}
 </div>`;
@@ -186,12 +186,12 @@ function completeView(session: Session): string {
 
 // ---- Actions --------------------------------------------------------------------------------
 
-function openInterview(): Session | undefined {
+function openInterview(): InterviewSession | undefined {
   const session = shell.session;
   return session?.type === 'interview' && currentKind(session) === 'interview' ? session : undefined;
 }
 
-async function toggle(change: (session: Session) => void): Promise<void> {
+async function toggle(change: (session: InterviewSession) => void): Promise<void> {
   const session = openInterview();
   if (!session) return;
   await cleanupRecording(true);
@@ -200,7 +200,7 @@ async function toggle(change: (session: Session) => void): Promise<void> {
   renderSession();
 }
 
-async function advance(session: Session): Promise<void> {
+async function advance(session: InterviewSession): Promise<void> {
   resetForNextQuestion(session);
   await nextStep();
   speakQuestion(session);
@@ -211,7 +211,7 @@ export async function interviewNext(now: number = Date.now()): Promise<void> {
   const question = questionOf(session);
   if (!session || !question || !canContinueSpeech()) return;
   countAnswer(shell.state.interviewPractice, question.id, session.answerMode, now);
-  session.spoken = (session.spoken ?? 0) + 1;
+  session.spoken += 1;
   save();
   await advance(session);
 }
@@ -219,7 +219,7 @@ export async function interviewNext(now: number = Date.now()): Promise<void> {
 export async function interviewSkip(): Promise<void> {
   const session = openInterview();
   if (!session) return;
-  session.skipped = (session.skipped ?? 0) + 1;
+  session.skipped += 1;
   await advance(session);
 }
 

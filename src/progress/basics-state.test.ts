@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findReadingUnit, readingLessons, type ReadingUnit } from '../content/reading';
 import { findVocabularySet } from '../content/vocabulary';
-import type { Session } from './session';
+import type { LessonSession, ReadingSession } from './session';
 import {
   answerReading,
   knownCount,
@@ -21,7 +21,7 @@ const unit = readingLessons[0] as ReadingUnit;
 const [listenTask, ruleTask] = unit.questions;
 const wrongOf = (answer: number): number => (answer + 1) % 3;
 
-function atTask(step: number): Session {
+function atTask(step: number): ReadingSession {
   const session = newReadingSession(unit, NOW);
   session.step = step;
   return session;
@@ -31,17 +31,17 @@ describe('answering a reading task', () => {
   it('refuses a listening answer until the word was heard or shown', () => {
     const session = atTask(1);
     expect(answerReading(session, listenTask.answer)).toBe('unheard');
-    expect(session.answers?.[0]).toMatchObject({ selected: null, answered: false });
-    session.answers![0]!.assisted = true;
+    expect(session.answers[0]).toMatchObject({ selected: null, answered: false });
+    session.answers[0]!.assisted = true;
     expect(answerReading(session, listenTask.answer)).toBe('right');
   });
 
   it('lets a wrong pick be corrected, and the task stays marked as helped', () => {
     const session = atTask(2);
     expect(answerReading(session, wrongOf(ruleTask.answer))).toBe('wrong');
-    expect(session.answers?.[1]).toMatchObject({ wrong: true, answered: false });
+    expect(session.answers[1]).toMatchObject({ wrong: true, answered: false });
     expect(answerReading(session, ruleTask.answer)).toBe('right');
-    expect(session.answers?.[1]).toMatchObject({ wrong: true, answered: true, selected: ruleTask.answer });
+    expect(session.answers[1]).toMatchObject({ wrong: true, answered: true, selected: ruleTask.answer });
     expect(answerReading(session, wrongOf(ruleTask.answer))).toBe('ignored');
   });
 
@@ -56,9 +56,9 @@ describe('answering a reading task', () => {
 });
 
 describe('the reading score', () => {
-  function run(wrongFirst: boolean): Session {
+  function run(wrongFirst: boolean): ReadingSession {
     const session = atTask(1);
-    session.answers![0]!.heard = true;
+    session.answers[0]!.heard = true;
     answerReading(session, listenTask.answer);
     session.step = 2;
     if (wrongFirst) answerReading(session, wrongOf(ruleTask.answer));
@@ -79,7 +79,7 @@ describe('the reading score', () => {
 
   it('does not count a task whose word was revealed', () => {
     const session = atTask(1);
-    session.answers![0]!.assisted = true;
+    session.answers[0]!.assisted = true;
     answerReading(session, listenTask.answer);
     expect(readingRunScore(session)).toBe(0);
   });
@@ -138,12 +138,13 @@ describe('saved places', () => {
   });
 
   it('remembers the lesson a card set was opened from', () => {
-    const lesson: Session = {
+    const lesson: LessonSession = {
       type: 'lesson',
       lessonId: 'cafe-1',
       step: 4,
       started: NOW,
       hint: 0,
+      questions: [],
       daily: true,
     };
     const session = newVocabularySession('cafe', ['cafe:tea'], NOW, lesson);

@@ -1,9 +1,9 @@
 // Reading units and vocabulary cards over the learner record: answers, scores, saved places,
 // word reviews. Pure: the caller passes the time, shows what happened and saves.
-import type { GroupId, LessonId } from '../content/catalogue';
+import type { GroupId } from '../content/catalogue';
 import { readingLessons, findReadingUnit, type ReadingTask, type ReadingUnit } from '../content/reading';
 import { vocabularySets, type VocabularyCard, type WordKey } from '../content/vocabulary';
-import type { ReadingAnswer, Session } from './session';
+import type { LessonSession, ReadingAnswer, ReadingSession, Session, VocabularySession } from './session';
 import { wordQueue } from './learning';
 import type { ProgressState } from './store';
 
@@ -26,7 +26,7 @@ function freshAnswer(): ReadingAnswer {
   return { selected: null, answered: false, wrong: false, heard: false, assisted: false };
 }
 
-export function newReadingSession(unit: ReadingUnit, now: number): Session {
+export function newReadingSession(unit: ReadingUnit, now: number): ReadingSession {
   return {
     type: 'reading',
     unitId: unit.id,
@@ -40,26 +40,26 @@ export function newReadingSession(unit: ReadingUnit, now: number): Session {
 /** The task of the current step with its answer; none on the rule page and the result. */
 export function currentTask(session: Session): { task: ReadingTask; answer: ReadingAnswer } | undefined {
   if (session.type !== 'reading') return undefined;
-  const unit = findReadingUnit(session.unitId ?? '');
+  const unit = findReadingUnit(session.unitId);
   const task = unit?.questions[session.step - 1];
-  const answer = session.answers?.[session.step - 1];
+  const answer = session.answers[session.step - 1];
   return task && answer ? { task, answer } : undefined;
 }
 
 /** True on the step after the last task. */
-export function readingDone(session: Session): boolean {
-  const unit = findReadingUnit(session.unitId ?? '');
+export function readingDone(session: ReadingSession): boolean {
+  const unit = findReadingUnit(session.unitId);
   return !!unit && session.step > unit.questions.length;
 }
 
 /** Tasks solved at the first try and without the word revealed. */
-export function readingRunScore(session: Session): number {
-  return (session.answers ?? []).filter((a) => a.answered && !a.wrong && !a.assisted).length;
+export function readingRunScore(session: ReadingSession): number {
+  return session.answers.filter((a) => a.answered && !a.wrong && !a.assisted).length;
 }
 
 /** Keeps the best score and the latest finish of the unit; a weaker run lowers nothing. */
-export function writeReadingResult(state: ProgressState, session: Session, now: number): void {
-  const unit = findReadingUnit(session.unitId ?? '');
+export function writeReadingResult(state: ProgressState, session: ReadingSession, now: number): void {
+  const unit = findReadingUnit(session.unitId);
   if (!unit) return;
   const stored = own(state.readingCompleted, unit.id);
   state.readingCompleted[unit.id] = {
@@ -88,7 +88,7 @@ export function answerReading(session: Session, index: number): ReadingOutcome {
 
 /** The unit offered next: the saved place's, else the first without a result, else the first. */
 export function nextReadingUnit(state: ProgressState): ReadingUnit {
-  const saved = state.readingDraft ? findReadingUnit(state.readingDraft.unitId ?? '') : undefined;
+  const saved = state.readingDraft ? findReadingUnit(state.readingDraft.unitId) : undefined;
   return (
     saved ??
     readingLessons.find((u) => !own(state.readingCompleted, u.id)) ??
@@ -114,9 +114,9 @@ export function newVocabularySession(
   group: GroupId,
   items: readonly WordKey[],
   now: number,
-  from: Session | null = null,
-): Session {
-  const session: Session = {
+  from: LessonSession | null = null,
+): VocabularySession {
+  const session: VocabularySession = {
     type: 'vocabulary',
     group,
     items: [...items],
@@ -124,7 +124,7 @@ export function newVocabularySession(
     started: now,
     hint: 0,
     revealed: false,
-    returnLessonId: (from?.lessonId as LessonId | undefined) ?? null,
+    returnLessonId: from?.lessonId ?? null,
   };
   if (from?.daily) session.returnDaily = true;
   return session;
@@ -140,7 +140,7 @@ export function reviewKeys(state: ProgressState, group: string, now: number): Wo
 
 export function currentCard(session: Session): VocabularyCard | undefined {
   if (session.type !== 'vocabulary') return undefined;
-  const key = session.items?.[session.step];
+  const key = session.items[session.step];
   return key ? findCard(key) : undefined;
 }
 
@@ -152,7 +152,7 @@ export function storeBasicsPlace(state: ProgressState, session: Session): void {
   if (session.type === 'reading') {
     state.readingDraft = readingDone(session) ? null : structuredClone(session);
   } else if (session.type === 'vocabulary' && !session.daily) {
-    const finished = session.step >= (session.items?.length ?? 0);
+    const finished = session.step >= session.items.length;
     state.vocabularyDraft = finished ? null : structuredClone(session);
   }
 }

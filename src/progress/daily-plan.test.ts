@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { lessons, phrases, type LessonId } from '../content/catalogue';
 import { findVocabularySet, vocabularySets } from '../content/vocabulary';
 import { seeded } from '../testing/seeded';
-import type { QuizQuestion, Session } from './session';
+import type { LessonSession, QuizQuestion } from './session';
 import {
   abilityOrder,
   abilityPassed,
@@ -37,8 +37,8 @@ function plan(fields: Partial<DailyPlan> = {}): DailyPlan {
   };
 }
 
-function lessonPlace(lessonId: LessonId, step = 3): Session {
-  return { type: 'lesson', lessonId, step, started: NOW - HOUR, hint: 0 };
+function lessonPlace(lessonId: LessonId, step = 3): LessonSession {
+  return { type: 'lesson', lessonId, step, started: NOW - HOUR, hint: 0, questions: [] };
 }
 
 function completeAll(state: ProgressState): void {
@@ -293,7 +293,7 @@ describe('abilityPassed', () => {
     selected: 'hello-1-0',
     ...fields,
   });
-  const check = (missed: boolean, questions: QuizQuestion[]): Session => ({
+  const check = (missed: boolean, questions: QuizQuestion[]): LessonSession => ({
     ...lessonPlace('hello-1', 7),
     assessment: true,
     missed,

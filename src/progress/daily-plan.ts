@@ -2,7 +2,7 @@
 // verdict. Pure over the record: the caller passes the time, stores the plan and saves.
 import { findLesson, lessons, lessonStepCount, type Lesson, type PhraseId } from '../content/catalogue';
 import { findVocabularySet, type WordKey } from '../content/vocabulary';
-import type { Session } from './session';
+import type { LessonSession } from './session';
 import { abilityStatus, DAY_MS, phraseQueue, wordQueue, type AbilityStatus } from './learning';
 import { dayKey, type DailyPlan, type ProgressState } from './store';
 
@@ -16,7 +16,7 @@ export const PLAN_STEPS = 3;
 /** The record's saved unfinished lesson, when it can be resumed. */
 function savedLesson(state: ProgressState): Lesson | undefined {
   const place = state.draft;
-  if (!place || place.type !== 'lesson' || !place.lessonId) return undefined;
+  if (!place) return undefined;
   const steps = lessonStepCount(place.lessonId);
   if (!Number.isInteger(place.step) || place.step < 0 || place.step >= steps) return undefined;
   return findLesson(place.lessonId);
@@ -117,9 +117,8 @@ export function firstPersonGoal(goal: string): string {
 }
 
 /** An ability check passes only without any help and without a wrong or assisted quiz answer. */
-export function abilityPassed(session: Session): boolean {
-  const questions = session.questions ?? [];
-  return session.missed !== true && questions.every((q) => !q.wrong && !q.assisted);
+export function abilityPassed(session: LessonSession): boolean {
+  return session.missed !== true && session.questions.every((q) => !q.wrong && !q.assisted);
 }
 
 /** Day.month.year, the short Russian date of a check. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findPhrase, phrases } from '../content/catalogue';
-import type { Session } from './session';
+import type { LessonSession, Session } from './session';
 import { seeded } from '../testing/seeded';
 import {
   currentKind,
@@ -11,12 +11,13 @@ import {
   validDraft,
 } from './session-model';
 
-const lessonAt = (lessonId: string, step: number, extra: Partial<Session> = {}): Session => ({
+const lessonAt = (lessonId: string, step: number, extra: Partial<LessonSession> = {}): LessonSession => ({
   type: 'lesson',
-  lessonId: lessonId as Session['lessonId'],
+  lessonId: lessonId as LessonSession['lessonId'],
   step,
   started: 0,
   hint: 0,
+  questions: [],
   ...extra,
 });
 
@@ -104,7 +105,7 @@ describe('validDraft', () => {
     [lessonAt('hello-1', -1), false],
     [lessonAt('hello-1', 1.5), false],
     [lessonAt('hello-9', 0), false],
-    [{ ...lessonAt('hello-1', 0), type: 'review' as const }, false],
+    [{ ...lessonAt('hello-1', 0), type: 'review' } as unknown as Session, false],
     [{ ...lessonAt('hello-1', 0), started: Number.NaN }, false],
     [null, false],
   ])('accepts %j: %s', (place, ok) => {

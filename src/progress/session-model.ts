@@ -8,7 +8,7 @@ import {
   type Phrase,
 } from '../content/catalogue';
 import { findReadingUnit } from '../content/reading';
-import type { QuizQuestion, Session } from './session';
+import type { LessonSession, QuizQuestion, Session } from './session';
 
 export type StepKind =
   'quiz' | 'practice' | 'review' | 'dialog' | 'interview' | 'reading' | 'vocabulary' | 'complete';
@@ -17,20 +17,19 @@ export type StepKind =
 export function stepCount(session: Session): number {
   switch (session.type) {
     case 'lesson':
-      return lessonStepCount(session.lessonId ?? '');
+      return lessonStepCount(session.lessonId);
     case 'listen':
-      return session.questions?.length ?? 0;
+      return session.questions.length;
     case 'dialog': {
-      const lesson = session.lessonId ? findLesson(session.lessonId) : undefined;
-      return lesson?.dialog.length ?? 0;
+      return findLesson(session.lessonId)?.dialog.length ?? 0;
     }
     case 'reading': {
       // Step 0 is the rule, then one step per task.
-      const unit = findReadingUnit(session.unitId ?? '');
+      const unit = findReadingUnit(session.unitId);
       return unit ? unit.questions.length + 1 : 0;
     }
     default:
-      return session.items?.length ?? 0;
+      return session.items.length;
   }
 }
 
@@ -39,7 +38,7 @@ export function currentKind(session: Session): StepKind {
   if (session.step >= steps) return 'complete';
   switch (session.type) {
     case 'lesson': {
-      const lesson = findLesson(session.lessonId ?? '');
+      const lesson = findLesson(session.lessonId);
       if (session.step < 2) return 'quiz';
       if (lesson && session.step < 2 + lesson.phrases.length)
         return session.assessment ? 'review' : 'practice';
@@ -82,7 +81,7 @@ export function stageLabel(kind: StepKind): string {
 /** The phrase of a practice or recall step. */
 export function currentPhrase(session: Session): Phrase | undefined {
   if (session.type === 'review' || session.type === 'library') {
-    const id = session.items?.[session.step];
+    const id = session.items[session.step];
     return id ? findPhrase(id) : undefined;
   }
   if (session.type === 'lesson') {
@@ -96,20 +95,20 @@ export function currentPhrase(session: Session): Phrase | undefined {
 /** The index of the current dialog turn in a lesson or a dialog practice. */
 export function dialogIndex(session: Session): number {
   if (session.type === 'dialog') return session.step;
-  const lesson = findLesson(session.lessonId ?? '');
+  const lesson = session.type === 'lesson' ? findLesson(session.lessonId) : undefined;
   return session.step - 2 - (lesson?.phrases.length ?? 0);
 }
 
 export function currentTurn(session: Session): DialogTurn | undefined {
   if (session.type !== 'lesson' && session.type !== 'dialog') return undefined;
-  return findLesson(session.lessonId ?? '')?.dialog[dialogIndex(session)];
+  return findLesson(session.lessonId)?.dialog[dialogIndex(session)];
 }
 
 /** The quiz question of the current step, in a lesson or the listening warm-up. */
 export function currentQuestion(session: Session): QuizQuestion | undefined {
   if (session.type !== 'lesson' && session.type !== 'listen') return undefined;
   if (currentKind(session) !== 'quiz') return undefined;
-  return session.questions?.[session.step];
+  return session.questions[session.step];
 }
 
 /** The English text of a lesson, review, dialog or warm-up step, which its play buttons play. */
@@ -155,8 +154,8 @@ export function makeQuestion(phrase: Phrase, random: () => number = Math.random)
 }
 
 /** Whether a saved lesson place can be resumed. */
-export function validDraft(place: Session | null | undefined): place is Session {
-  if (!place || place.type !== 'lesson' || !place.lessonId) return false;
+export function validDraft(place: Session | null | undefined): place is LessonSession {
+  if (place?.type !== 'lesson') return false;
   const steps = lessonStepCount(place.lessonId);
   return (
     steps > 0 &&
@@ -168,6 +167,6 @@ export function validDraft(place: Session | null | undefined): place is Session 
 }
 
 /** A deep copy, so that a saved place never shares state with the open session. */
-export function copySession(session: Session): Session {
+export function copySession<T extends Session>(session: T): T {
   return structuredClone(session);
 }

@@ -1,8 +1,5 @@
-// The open activity. One flat record serves every kind; each kind uses its own fields.
+// The open activity: one record shape per kind, told apart by `type`.
 import type { LessonId, PhraseId } from '../content/catalogue';
-
-export type SessionType =
-  'lesson' | 'review' | 'dialog' | 'listen' | 'library' | 'reading' | 'vocabulary' | 'interview';
 
 export interface QuizOption {
   id: PhraseId;
@@ -34,42 +31,92 @@ export type HintLevel = 0 | 2;
 export const NO_HINT = 0;
 export const ANSWER_SHOWN = 2;
 
-export interface Session {
-  type: SessionType;
+export type SessionType = Session['type'];
+
+/** What every kind of session has. */
+interface SessionBase {
   step: number;
   started: number;
   hint: HintLevel;
   daily?: true;
   saved?: true;
   celebrated?: true;
-  // lesson, dialog, ability check
-  lessonId?: LessonId;
-  questions?: QuizQuestion[];
+  /** Stepping on writes it on every kind; lessons and dialogs read it. */
   hideAnswer?: boolean;
+}
+
+/** A lesson; with `assessment` it is the ability check (answers hidden, a shown answer marks it missed). */
+export interface LessonSession extends SessionBase {
+  type: 'lesson';
+  lessonId: LessonId;
+  questions: QuizQuestion[];
   originDaily?: true;
   assessment?: true;
   missed?: boolean;
-  // review, library, vocabulary, interview
-  items?: string[];
-  // library
-  filter?: string;
-  query?: string;
-  results?: Record<string, LibraryResult>;
-  hinted?: string[];
-  // reading
-  unitId?: string;
-  answers?: ReadingAnswer[];
-  // vocabulary
-  group?: string;
-  revealed?: boolean;
-  returnLessonId?: LessonId | null;
-  returnDaily?: true;
-  // interview
-  track?: string;
-  mode?: 'guided' | 'challenge';
-  answerMode?: 'own' | 'repeat';
-  showText?: boolean;
-  showExample?: boolean;
-  spoken?: number;
-  skipped?: number;
 }
+
+export interface ReviewSession extends SessionBase {
+  type: 'review';
+  items: string[];
+}
+
+export interface DialogSession extends SessionBase {
+  type: 'dialog';
+  lessonId: LessonId;
+}
+
+/** The listening warm-up. */
+export interface ListenSession extends SessionBase {
+  type: 'listen';
+  questions: QuizQuestion[];
+}
+
+export interface LibrarySession extends SessionBase {
+  type: 'library';
+  items: string[];
+  filter: string;
+  query: string;
+  results: Record<string, LibraryResult>;
+  hinted: string[];
+}
+
+export interface ReadingSession extends SessionBase {
+  type: 'reading';
+  unitId: string;
+  answers: ReadingAnswer[];
+}
+
+export interface VocabularySession extends SessionBase {
+  type: 'vocabulary';
+  group: string;
+  items: string[];
+  revealed: boolean;
+  returnLessonId: LessonId | null;
+  returnDaily?: true;
+}
+
+export interface InterviewSession extends SessionBase {
+  type: 'interview';
+  track: string;
+  items: string[];
+  mode: 'guided' | 'challenge';
+  answerMode: 'own' | 'repeat';
+  showText: boolean;
+  showExample: boolean;
+  spoken: number;
+  skipped: number;
+}
+
+/** The open activity, by kind; the saved places store these same shapes. */
+export type Session =
+  | LessonSession
+  | ReviewSession
+  | DialogSession
+  | ListenSession
+  | LibrarySession
+  | ReadingSession
+  | VocabularySession
+  | InterviewSession;
+
+/** The session of one kind. */
+export type SessionOf<T extends SessionType> = Extract<Session, { type: T }>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findLesson, findPhrase } from '../content/catalogue';
 import { seeded } from '../testing/seeded';
-import type { HintLevel, Session } from './session';
+import type { HintLevel, LessonSession, Session } from './session';
 import { currentQuestion, makeQuestion } from './session-model';
 import {
   advanced,
@@ -29,7 +29,7 @@ const PHRASES = LESSON.phrases.length;
 const DIALOG_STEP = 2 + PHRASES;
 const P0 = 'hello-1-0';
 
-function lessonAt(step: number, extra: Partial<Session> = {}): Session {
+function lessonAt(step: number, extra: Partial<LessonSession> = {}): LessonSession {
   return {
     type: 'lesson',
     lessonId: LESSON.id,
@@ -176,7 +176,7 @@ describe('practice, recall and dialog steps', () => {
     expect(ids.length).toBeGreaterThan(0);
     expect(ids.every((id) => id.startsWith('hello-1-'))).toBe(true);
     const noneHeld = lessonAt(DIALOG_STEP);
-    expect(difficultyIds({ ...noneHeld, lessonId: 'missing-1' as Session['lessonId'] })).toEqual([]);
+    expect(difficultyIds({ ...noneHeld, lessonId: 'missing-1' as LessonSession['lessonId'] })).toEqual([]);
   });
 });
 
@@ -196,7 +196,7 @@ describe('moving between steps', () => {
     expect(advanced(session)).toEqual(expected);
   });
 
-  it.each<[string, Session, 'practice' | 'complete', Partial<Session> | undefined]>([
+  it.each<[string, Session, 'practice' | 'complete', Partial<LessonSession> | undefined]>([
     ['an unfinished lesson', lessonAt(3), 'practice', { step: 3, lessonId: LESSON.id }],
     ['a lesson of the daily plan', lessonAt(3, { daily: true }), 'practice', { step: 3, originDaily: true }],
     ['a finished lesson', lessonAt(DIALOG_STEP + 5), 'complete', undefined],

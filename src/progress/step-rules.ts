@@ -3,7 +3,14 @@
 // functions read the session and return the change; `applyStep` writes it. Nothing here draws.
 import { findLesson, normalize, type PhraseId } from '../content/catalogue';
 import { ensureSkillEntry, mark, type MarkMode } from './learning';
-import { ANSWER_SHOWN, NO_HINT, type HintLevel, type QuizQuestion, type Session } from './session';
+import {
+  ANSWER_SHOWN,
+  NO_HINT,
+  type HintLevel,
+  type LessonSession,
+  type QuizQuestion,
+  type Session,
+} from './session';
 import {
   copySession,
   currentKind,
@@ -58,8 +65,9 @@ export function difficultyIds(session: Session): string[] {
   const phrase = currentPhrase(session);
   if (phrase) return [phrase.id];
   const turn = currentTurn(session);
-  const lesson = findLesson(session.lessonId ?? '');
-  if (!turn || !lesson) return [];
+  if (!turn || (session.type !== 'lesson' && session.type !== 'dialog')) return [];
+  const lesson = findLesson(session.lessonId);
+  if (!lesson) return [];
   const answers = turn.answers.map(normalize);
   const ids = lesson.phrases.map((_, i) => `${lesson.id}-${i}`);
   const related = ids.filter((_, i) => {
@@ -123,11 +131,11 @@ export function stepDone(session: Session): StepChange {
   }
   if (kind === 'dialog') {
     const turn = currentTurn(session);
-    if (!turn) return NOTHING;
+    if (!turn || (session.type !== 'lesson' && session.type !== 'dialog')) return NOTHING;
     // Only an unaided ability check reaches a dialog turn with the answer hidden and unhelped.
     const marks =
       session.hint === NO_HINT
-        ? phrasesInAnswer(session.lessonId ?? '', turn.answers[0] ?? '').map((id): PhraseMark => ({
+        ? phrasesInAnswer(session.lessonId, turn.answers[0] ?? '').map((id): PhraseMark => ({
             id,
             mode: 'speak',
             success: true,
@@ -160,25 +168,31 @@ export function speechRetry(session: Session): StepChange {
   return {
     marks: difficult(session),
     ...(showsAnswer ? { hint: ANSWER_SHOWN } : {}),
-    ...(session.assessment ? { missed: true } : {}),
+    ...(session.type === 'lesson' && session.assessment ? { missed: true } : {}),
   };
 }
 
 /** The hint a step opens with: a lesson's dialog turns always show their model answer. */
 export function enteringHint(session: Session, kind: StepKind): HintLevel {
-  return !session.assessment && kind === 'dialog' ? ANSWER_SHOWN : session.hint;
+  return !(session.type === 'lesson' && session.assessment) && kind === 'dialog'
+    ? ANSWER_SHOWN
+    : session.hint;
 }
 
 /** The session one step on: no hint, and the answer hidden again in an ability check. */
 export function advanced(session: Session): Pick<Session, 'step' | 'hint' | 'hideAnswer'> {
-  return { step: session.step + 1, hint: NO_HINT, hideAnswer: session.assessment === true };
+  return {
+    step: session.step + 1,
+    hint: NO_HINT,
+    hideAnswer: session.type === 'lesson' && session.assessment === true,
+  };
 }
 
 /**
  * The place of an unfinished lesson that the record keeps, or `undefined` when this session keeps
  * none (an ability check, another kind, the completion page).
  */
-export function savedPlace(session: Session, kind: StepKind): Session | undefined {
+export function savedPlace(session: Session, kind: StepKind): LessonSession | undefined {
   if (session.type !== 'lesson' || session.assessment || kind === 'complete') return undefined;
   const place = copySession(session);
   delete place.daily;
@@ -198,5 +212,5 @@ export function applyStep(state: ProgressState, session: Session, change: StepCh
   }
   if (change.hint !== undefined) session.hint = change.hint;
   if (change.hideAnswer !== undefined) session.hideAnswer = change.hideAnswer;
-  if (change.missed) session.missed = true;
+  if (change.missed && session.type === 'lesson') session.missed = true;
 }

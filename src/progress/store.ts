@@ -1,7 +1,15 @@
 // The learner record: its shape, the fresh record, day keys and the streak.
 import type { LessonId, PhraseId } from '../content/catalogue';
 import type { WordKey } from '../content/vocabulary';
-import type { LibraryResult, Session } from './session';
+import type {
+  InterviewSession,
+  LessonSession,
+  LibraryResult,
+  LibrarySession,
+  ReadingSession,
+  ReviewSession,
+  VocabularySession,
+} from './session';
 
 export const STORAGE_KEY = 'frazlet-v1';
 
@@ -40,7 +48,7 @@ export interface DailyPlan {
   phraseIds: PhraseId[];
   stage: 0 | 1 | 2 | 3;
   done: boolean;
-  draft: Session | null;
+  draft: VocabularySession | ReviewSession | LessonSession | null;
 }
 
 export interface ProgressState {
@@ -50,17 +58,17 @@ export interface ProgressState {
   dialogCompleted: Record<string, { at: number; source: 'practice' | 'manual' }>;
   skills: Record<string, SkillEntry>;
   days: Record<DayKey, DayEntry>;
-  draft: Session | null;
+  draft: LessonSession | null;
   checkedResponses: number;
   interviewAnswers: Record<string, string>;
   interviewPractice: Record<string, { own: number; repeat: number; at: number }>;
-  interviewDraft: Session | null;
+  interviewDraft: InterviewSession | null;
   libraryProgress: Record<string, { status: LibraryResult; at: number }>;
-  libraryDraft: Session | null;
+  libraryDraft: LibrarySession | null;
   readingCompleted: Record<string, { at: number; score: number }>;
-  readingDraft: Session | null;
+  readingDraft: ReadingSession | null;
   vocabularyKnown: Record<string, { status: 'known' | 'learning'; at: number }>;
-  vocabularyDraft: Session | null;
+  vocabularyDraft: VocabularySession | null;
   wordReviews: Record<string, { at: number; due: number; interval: number; lastDay: DayKey | null }>;
   abilityChecks: Record<string, { at: number; passed: boolean; source: 'automatic' | 'self' }>;
   dailyPlan: DailyPlan | null;

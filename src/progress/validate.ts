@@ -6,7 +6,16 @@ import { findPhrase, lessonStepCount, type LessonId, type PhraseId } from '../co
 import { interviewQuestions, interviewTracks } from '../content/interview';
 import { findReadingUnit } from '../content/reading';
 import { findVocabularySet, vocabularySets, type WordKey } from '../content/vocabulary';
-import type { LibraryResult, QuizQuestion, ReadingAnswer, Session } from './session';
+import type {
+  InterviewSession,
+  LessonSession,
+  LibraryResult,
+  LibrarySession,
+  QuizQuestion,
+  ReadingAnswer,
+  ReadingSession,
+  VocabularySession,
+} from './session';
 import { fresh, type DailyPlan, type ProgressState, type SkillEntry } from './store';
 import { timeBounds, type TimeBounds } from './time-bounds';
 
@@ -107,7 +116,7 @@ function skillOf(v: unknown, b: TimeBounds): SkillEntry {
 
 const LIBRARY_RESULTS: readonly string[] = ['done', 'assisted', 'skipped'];
 
-function libraryDraftOf(v: unknown, ids: CourseIds): Session | null {
+function libraryDraftOf(v: unknown, ids: CourseIds): LibrarySession | null {
   if (get(v, 'type') !== 'library') return null;
   const items = distinctList(get(v, 'items'), (s) => ids.phrases.has(s), ids.phrases.size);
   const step = get(v, 'step');
@@ -141,7 +150,7 @@ function libraryDraftOf(v: unknown, ids: CourseIds): Session | null {
   };
 }
 
-function readingDraftOf(v: unknown, b: TimeBounds): Session | null {
+function readingDraftOf(v: unknown, b: TimeBounds): ReadingSession | null {
   const unit = findReadingUnit(text(get(v, 'unitId')));
   const step = get(v, 'step');
   const started = get(v, 'started');
@@ -173,7 +182,7 @@ function readingDraftOf(v: unknown, b: TimeBounds): Session | null {
   };
 }
 
-function vocabularyDraftOf(v: unknown, ids: CourseIds): Session | null {
+function vocabularyDraftOf(v: unknown, ids: CourseIds): VocabularySession | null {
   const set = findVocabularySet(text(get(v, 'group')));
   if (get(v, 'type') !== 'vocabulary' || !set || typeof get(v, 'group') !== 'string') return null;
   const keys = new Set<string>(set.words.map((w) => w.key));
@@ -183,7 +192,7 @@ function vocabularyDraftOf(v: unknown, ids: CourseIds): Session | null {
   if (!items || items.length === 0 || !whole(step) || step < 0 || step >= items.length) return null;
   if (!ids.bounds.moment(started)) return null;
   const ret = get(v, 'returnLessonId');
-  const session: Session = {
+  const session: VocabularySession = {
     type: 'vocabulary',
     group: set.group,
     items,
@@ -225,7 +234,7 @@ function questionsOf(v: unknown, lessonId: LessonId, ids: CourseIds): QuizQuesti
 }
 
 /** The saved lesson place; `allowComplete` admits the completion page (inside the daily plan). */
-function lessonDraftOf(v: unknown, ids: CourseIds, allowComplete: boolean): Session | null {
+function lessonDraftOf(v: unknown, ids: CourseIds, allowComplete: boolean): LessonSession | null {
   const lessonId = get(v, 'lessonId');
   if (typeof lessonId !== 'string' || !ids.lessons.has(lessonId) || get(v, 'type') !== 'lesson') return null;
   const steps = lessonStepCount(lessonId);
@@ -235,7 +244,7 @@ function lessonDraftOf(v: unknown, ids: CourseIds, allowComplete: boolean): Sess
   if (!ids.bounds.moment(started)) return null;
   const questions = questionsOf(get(v, 'questions'), lessonId as LessonId, ids);
   if (!questions) return null;
-  const session: Session = {
+  const session: LessonSession = {
     type: 'lesson',
     lessonId: lessonId as LessonId,
     step,
@@ -248,7 +257,7 @@ function lessonDraftOf(v: unknown, ids: CourseIds, allowComplete: boolean): Sess
   return session;
 }
 
-function interviewDraftOf(v: unknown, b: TimeBounds): Session | null {
+function interviewDraftOf(v: unknown, b: TimeBounds): InterviewSession | null {
   const track = get(v, 'track');
   if (get(v, 'type') !== 'interview' || typeof track !== 'string' || !trackIds.has(track)) return null;
   const belongs = (id: string): boolean => {
@@ -306,7 +315,7 @@ function dailyPlanOf(v: unknown, ids: CourseIds): DailyPlan | null {
   return plan;
 }
 
-function dailyDraftOf(v: unknown, plan: DailyPlan, ids: CourseIds): Session | null {
+function dailyDraftOf(v: unknown, plan: DailyPlan, ids: CourseIds): DailyPlan['draft'] {
   const limit =
     plan.stage === 0
       ? plan.wordIds.length

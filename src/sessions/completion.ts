@@ -6,25 +6,27 @@ import { button, esc, icon, plural } from '../ui/html';
 import { askPersistentStorage } from '../ui/persistence';
 import { shell } from '../ui/state';
 import { activity } from '../ui/storage';
-import type { Session } from '../progress/session';
+import type { DialogSession, LessonSession, Session } from '../progress/session';
 import { sessionKind } from '../ui/session-kinds';
 
-type CompletionHook = {
+/** An ability check's hooks receive its lesson session; the daily plan's, any of its sessions. */
+interface CompletionHook<S extends Session = Session> {
   /** The record keeping, run once instead of the kind's own. */
-  record?: (session: Session) => void;
+  record?(session: S): void;
   /** The page shown instead of the kind's. */
-  view?: (session: Session) => string;
-};
+  view?(session: S): string;
+}
 
 /** Ability checks and the daily plan's sessions end their own way, whatever their kind. */
 const variants: Partial<Record<'assessment' | 'daily', CompletionHook>> = {};
 
+export function registerCompletion(variant: 'assessment', hook: CompletionHook<LessonSession>): void;
+export function registerCompletion(variant: 'daily', hook: CompletionHook): void;
 export function registerCompletion(variant: 'assessment' | 'daily', hook: CompletionHook): void {
   variants[variant] = { ...variants[variant], ...hook };
 }
 
-export function recordLesson(session: Session, now: number): void {
-  if (!session.lessonId) return;
+export function recordLesson(session: LessonSession, now: number): void {
   const first = Object.keys(shell.state.completed).length === 0;
   shell.state.completed[session.lessonId] = { at: now };
   // Asked once the learner has something to lose.
@@ -33,8 +35,7 @@ export function recordLesson(session: Session, now: number): void {
   activity();
 }
 
-export function recordDialog(session: Session, now: number): void {
-  if (!session.lessonId) return;
+export function recordDialog(session: DialogSession, now: number): void {
   shell.state.dialogCompleted[session.lessonId] = { at: now, source: 'practice' };
   activity();
 }
@@ -43,7 +44,7 @@ export function recordDialog(session: Session, now: number): void {
 export function recordCompletion(session: Session, now: number = Date.now()): void {
   if (session.saved) return;
   session.saved = true;
-  if (session.assessment) {
+  if (session.type === 'lesson' && session.assessment) {
     variants.assessment?.record?.(session);
     return;
   }
@@ -56,7 +57,8 @@ function figure(value: string, label: string): string {
 
 /** The common completion page of lessons, listening warm-ups, reviews and dialog practice. */
 function commonView(session: Session): string {
-  const lesson = findLesson(session.lessonId ?? '');
+  const lesson =
+    session.type === 'lesson' || session.type === 'dialog' ? findLesson(session.lessonId) : undefined;
   const isLesson = session.type === 'lesson';
   const lead =
     isLesson && lesson
@@ -66,19 +68,20 @@ function commonView(session: Session): string {
     session.type === 'lesson'
       ? (lesson?.phrases.length ?? 0)
       : session.type === 'listen'
-        ? (session.questions?.length ?? 0)
+        ? session.questions.length
         : session.type === 'dialog'
           ? (lesson?.dialog.length ?? 0)
-          : (session.items?.length ?? 0);
+          : 'items' in session
+            ? session.items.length
+            : 0;
   const first = figure(
     String(count),
     countWords(count, session.type === 'dialog' ? 'dialogLines' : 'phrasesPractised'),
   );
   let second: string;
   if (session.type === 'listen') {
-    const questions = session.questions ?? [];
-    const clean = questions.filter((q) => !q.wrong && !q.assisted).length;
-    second = figure(`${clean}/${questions.length}`, 'без подсказки');
+    const clean = session.questions.filter((q) => !q.wrong && !q.assisted).length;
+    second = figure(`${clean}/${session.questions.length}`, 'без подсказки');
   } else {
     const days = streak(shell.state);
     second = figure(String(days), `${plural(days, 'день', 'дня', 'дней')} подряд`);
@@ -110,8 +113,9 @@ function commonView(session: Session): string {
 }
 
 export function completionView(session: Session): string {
-  const special = session.assessment
-    ? variants.assessment?.view
-    : (sessionKind(session.type)?.completion ?? (session.daily ? variants.daily?.view : undefined));
+  const special =
+    session.type === 'lesson' && session.assessment
+      ? variants.assessment?.view
+      : (sessionKind(session.type)?.completion ?? (session.daily ? variants.daily?.view : undefined));
   return special ? special(session) : commonView(session);
 }

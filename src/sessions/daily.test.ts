@@ -17,7 +17,7 @@ import {
   startDaily,
 } from './daily';
 import { renderSession } from './engine';
-import type { Session } from '../progress/session';
+import type { LessonSession, Session } from '../progress/session';
 import { stepCount } from '../progress/session-model';
 
 const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 1, d, h).getTime();
@@ -60,7 +60,14 @@ afterEach(() => {
 
 describe('startDaily', () => {
   it('stores a new plan and opens its word cards as a vocabulary session of the plan', () => {
-    shell.vocabularyReturn = { type: 'lesson', lessonId: 'cafe-1', step: 3, started: 0, hint: 0 };
+    shell.vocabularyReturn = {
+      type: 'lesson',
+      lessonId: 'cafe-1',
+      step: 3,
+      started: 0,
+      hint: 0,
+      questions: [],
+    };
     startDaily(NOW);
     const stored = shell.state.dailyPlan!;
     expect(stored).toMatchObject({ stage: 0, wordIds: hello.slice(0, 3), lessonId: 'hello-1' });
@@ -105,6 +112,7 @@ describe('startDaily', () => {
       step: 4,
       started: 9,
       hint: 0,
+      questions: [],
       originDaily: true,
     };
     startDaily(NOW);
@@ -115,7 +123,7 @@ describe('startDaily', () => {
       phraseIds: [],
     });
     expect(shell.session).toMatchObject({ type: 'lesson', lessonId: 'hello-2', step: 4, daily: true });
-    expect(shell.session?.questions).toHaveLength(2);
+    expect((shell.session as LessonSession).questions).toHaveLength(2);
     // The record's saved lesson now says that it runs inside the plan.
     expect(shell.state.draft).toMatchObject({ lessonId: 'hello-2', step: 4, originDaily: true });
     expect(shell.state.draft!.daily).toBeUndefined();
@@ -270,7 +278,10 @@ describe('the ability check', () => {
       missed: false,
       hideAnswer: true,
     });
-    expect(shell.session?.questions?.map((q) => q.phraseId)).toEqual(['cafe-2-0', 'cafe-2-1']);
+    expect((shell.session as LessonSession).questions.map((q) => q.phraseId)).toEqual([
+      'cafe-2-0',
+      'cafe-2-1',
+    ]);
     expect(document.querySelector('.session-head__title')?.textContent).toBe(
       'Проверка умения · Сэндвич и чай',
     );
@@ -292,9 +303,9 @@ describe('the ability check', () => {
     (missed, wrong, passed) => {
       shell.state.abilityChecks['cafe-2'] = { at: 1, passed: true, source: 'automatic' };
       startAbility('cafe-2', NOW);
-      const session = shell.session!;
+      const session = shell.session as LessonSession;
       session.missed = missed;
-      session.questions![1]!.wrong = wrong;
+      session.questions[1]!.wrong = wrong;
       recordAbility(session, NOW + 1000);
       expect(shell.state.abilityChecks['cafe-2']).toEqual({ at: NOW + 1000, passed, source: 'self' });
       expect(session.saved).toBe(true);

@@ -15,12 +15,12 @@ import { autoCheck } from '../speech/check-mode';
 import { cleanupRecording } from '../speech/recorder';
 import { registerCompletion } from './completion';
 import { openSession } from './engine';
-import type { Session } from '../progress/session';
+import type { LessonSession, QuizQuestion, Session } from '../progress/session';
 import { copySession, currentKind, makeQuestion, validDraft } from '../progress/session-model';
 
 export const DAILY_DONE_TOAST = 'Урок на сегодня завершён. Хорошая работа!';
 
-function freshQuestions(lessonId: string): Session['questions'] {
+function freshQuestions(lessonId: string): QuizQuestion[] {
   return [0, 1].map((i) => makeQuestion(findPhrase(`${lessonId}-${i}`)!));
 }
 
@@ -49,12 +49,12 @@ function stageSession(plan: DailyPlan, now: number): Session {
   }
   // The plan lesson goes on from the saved unfinished lesson when that is the same lesson.
   const saved = shell.state.draft;
-  let session: Session;
+  let session: LessonSession;
   if (validDraft(saved) && saved.lessonId === plan.lessonId) {
     session = copySession(saved);
     delete session.originDaily;
   } else {
-    session = { type: 'lesson', lessonId: plan.lessonId, step: 0, started: now, hint: 0 };
+    session = { type: 'lesson', lessonId: plan.lessonId, step: 0, started: now, hint: 0, questions: [] };
   }
   if (!Array.isArray(session.questions) || session.questions.length !== 2) {
     session.questions = freshQuestions(plan.lessonId);
@@ -80,6 +80,8 @@ export function saveDailySession(): void {
   const plan = shell.state.dailyPlan;
   // A finished plan keeps no place: the session that finished it is being closed.
   if (!session?.daily || !plan || plan.done) return;
+  // Only the plan's own kinds are opened as its stages.
+  if (session.type !== 'vocabulary' && session.type !== 'review' && session.type !== 'lesson') return;
   plan.draft = copySession(session);
   save();
 }
@@ -149,9 +151,9 @@ export function startAbility(lessonId: string, now: number = Date.now()): void {
 }
 
 /** Stores the check's verdict once, as the lesson's newest check. */
-export function recordAbility(session: Session, now: number = Date.now()): void {
+export function recordAbility(session: LessonSession, now: number = Date.now()): void {
   const lessonId = session.lessonId;
-  if (!lessonId || !findLesson(lessonId)) return;
+  if (!findLesson(lessonId)) return;
   shell.state.abilityChecks[lessonId] = {
     at: now,
     passed: abilityPassed(session),
@@ -161,8 +163,8 @@ export function recordAbility(session: Session, now: number = Date.now()): void 
   activity();
 }
 
-export function abilityResult(session: Session): string {
-  const lesson = findLesson(session.lessonId ?? '');
+export function abilityResult(session: LessonSession): string {
+  const lesson = findLesson(session.lessonId);
   const passed = abilityPassed(session);
   const lead = `${lesson?.goal ?? ''}. ${
     passed

@@ -16,7 +16,7 @@ import { activity, save } from '../ui/storage';
 import { toast } from '../ui/toast';
 import { cleanupRecording } from '../speech/recorder';
 import { completionView, recordCompletion, recordDialog, recordLesson } from './completion';
-import type { Session } from '../progress/session';
+import type { DialogSession, LessonSession, Session } from '../progress/session';
 import { advanced, enteringHint, savedPlace } from '../progress/step-rules';
 import {
   copySession,
@@ -44,12 +44,12 @@ export function startLesson(lessonId: string, resume: boolean, now: number = Dat
   const lesson = findLesson(lessonId);
   if (!lesson) return;
   const place = shell.state.draft;
-  let session: Session;
+  let session: LessonSession;
   if (resume && validDraft(place) && place.lessonId === lesson.id) {
     session = copySession(place);
     delete session.originDaily;
   } else {
-    session = { type: 'lesson', lessonId: lesson.id, step: 0, started: now, hint: 0 };
+    session = { type: 'lesson', lessonId: lesson.id, step: 0, started: now, hint: 0, questions: [] };
   }
   if (!Array.isArray(session.questions) || session.questions.length !== 2) {
     session.questions = [0, 1].map((i) => makeQuestion(findPhrase(`${lesson.id}-${i}`)!));
@@ -81,10 +81,11 @@ export function openSession(): void {
   renderSession();
 }
 
-const lessonTitle = (session: Session): string => findLesson(session.lessonId ?? '')?.title ?? '';
+const lessonTitle = (session: LessonSession | DialogSession): string =>
+  findLesson(session.lessonId)?.title ?? '';
 
 function sessionTitle(session: Session): string {
-  if (session.assessment) return `Проверка умения · ${lessonTitle(session)}`;
+  if (session.type === 'lesson' && session.assessment) return `Проверка умения · ${lessonTitle(session)}`;
   if (session.daily) return 'Урок на сегодня';
   return sessionKind(session.type)?.title(session) ?? '';
 }
@@ -107,8 +108,8 @@ function header(session: Session, kind: StepKind): string {
   });
 }
 
-function vocabularyBar(session: Session): string {
-  const lesson = findLesson(session.lessonId ?? '');
+function vocabularyBar(session: LessonSession): string {
+  const lesson = findLesson(session.lessonId);
   const set = lesson ? findVocabularySet(lesson.group) : undefined;
   if (!lesson || !set) return '';
   const count = set.words.length;
@@ -151,10 +152,10 @@ export function renderSession(): void {
 /** Draws the open step into the overlay; reads the session, changes nothing but the celebration flag. */
 function drawSession(session: Session, kind: StepKind): void {
   // The offer of the topic's words belongs to the start of a lesson, not to every step of it.
-  const showBar = session.type === 'lesson' && !session.assessment && session.step === 0;
+  const bar = session.type === 'lesson' && !session.assessment && session.step === 0 ? session : null;
   const content = kind === 'complete' ? completionView(session) : (stepViews[kind]?.(session) ?? '');
   showOverlay(
-    `${header(session, kind)}${showBar ? vocabularyBar(session) : ''}<div class="session-body" data-kind="${kind}">${content}</div>`,
+    `${header(session, kind)}${bar ? vocabularyBar(bar) : ''}<div class="session-body" data-kind="${kind}">${content}</div>`,
     sessionTitle(session),
     'session',
   );

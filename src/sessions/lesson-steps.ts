@@ -211,7 +211,7 @@ function reviewView(session: Session): string {
   <p class="muted">После ответа — следующая фраза.<br>«Отложить» не отмечает её выполненной.</p>
 </div>`
       : '';
-  return `${session.assessment ? '<p class="check-note">Проверка умения: попробуй без подсказки. Если откроешь ответ, сохраним это как практику.</p>' : ''}
+  return `${session.type === 'lesson' && session.assessment ? '<p class="check-note">Проверка умения: попробуй без подсказки. Если откроешь ответ, сохраним это как практику.</p>' : ''}
 ${libraryPlace(session, phrase.id)}
 ${stepTop(
   'ВСПОМНИ И СКАЖИ',

@@ -1,7 +1,7 @@
 // The phrase library and the listening warm-up as pure functions of the course and the record.
 import { findPhrase, groups, phrases, type Phrase } from '../content/catalogue';
 import type { ProgressState } from '../progress/store';
-import type { LibraryResult, QuizQuestion, Session } from '../progress/session';
+import type { LibraryResult, LibrarySession, QuizQuestion } from '../progress/session';
 import { makeQuestion } from '../progress/session-model';
 
 export const SEARCH_MAX = 120;
@@ -45,7 +45,7 @@ export function pendingPhrase(state: ProgressState, list: readonly Phrase[]): Ph
 }
 
 /** The phrase a saved or open library run stands on (the last one once it is through). */
-export function placePhrase(place: Session | null | undefined): Phrase | undefined {
+export function placePhrase(place: LibrarySession | null | undefined): Phrase | undefined {
   const items = place?.items;
   if (!place || !items?.length) return undefined;
   return findPhrase(items[Math.min(place.step, items.length - 1)] ?? '');
@@ -67,7 +67,7 @@ export function newLibraryRun(
   filter: string,
   query: string,
   now: number,
-): Session | undefined {
+): LibrarySession | undefined {
   if (list.length === 0) return undefined;
   const step = start ? list.findIndex((p) => p.id === start.id) : 0;
   if (step < 0) return undefined;
@@ -114,8 +114,8 @@ export function warmUpQuestions(
 }
 
 /** Counts of a finished run: worked through, and put off. */
-export function runCounts(session: Session): { worked: number; skipped: number } {
-  const values = Object.values(session.results ?? {});
+export function runCounts(session: LibrarySession): { worked: number; skipped: number } {
+  const values = Object.values(session.results);
   const skipped = values.filter((v) => v === 'skipped').length;
   return { worked: values.length - skipped, skipped };
 }
@@ -123,7 +123,7 @@ export function runCounts(session: Session): { worked: number; skipped: number }
 /** Records one result of the open run in the run and in the library's history. */
 export function recordResult(
   state: ProgressState,
-  session: Session,
+  session: LibrarySession,
   phraseId: string,
   status: LibraryResult,
   now: number,
@@ -133,15 +133,13 @@ export function recordResult(
 }
 
 /** Notes that the answer of a phrase was shown in this run (once). */
-export function noteHinted(session: Session, phraseId: string): void {
-  const hinted = session.hinted ?? [];
-  if (!hinted.includes(phraseId)) hinted.push(phraseId);
-  session.hinted = hinted;
+export function noteHinted(session: LibrarySession, phraseId: string): void {
+  if (!session.hinted.includes(phraseId)) session.hinted.push(phraseId);
   session.hint = 2;
 }
 
 /** The hint of the current step, as the run's list of shown answers says. */
-export function hintOfStep(session: Session): 0 | 2 {
-  const id = session.items?.[session.step];
-  return id !== undefined && (session.hinted ?? []).includes(id) ? 2 : 0;
+export function hintOfStep(session: LibrarySession): 0 | 2 {
+  const id = session.items[session.step];
+  return id !== undefined && session.hinted.includes(id) ? 2 : 0;
 }

@@ -5,7 +5,7 @@ import { fresh } from '../progress/store';
 import { shell } from '../ui/state';
 import { nextStep } from './engine';
 import { libraryHint, libraryResult, startLibrary, startListen, PICK_PHRASES } from './library';
-import type { Session } from '../progress/session';
+import type { LibrarySession, ListenSession, Session } from '../progress/session';
 import { seeded } from '../testing/seeded';
 
 const T = 1_741_340_000_000;
@@ -42,7 +42,7 @@ describe('starting a library run', () => {
     shell.state.libraryProgress[hello[1]!.id] = { status: 'skipped', at: T };
     startLibrary(null, false, T);
     expect(shell.session?.step).toBe(1);
-    expect(shell.session?.items).toEqual(hello.map((p) => p.id));
+    expect((shell.session as LibrarySession).items).toEqual(hello.map((p) => p.id));
     expect(shell.state.libraryDraft).toEqual(shell.session);
     expect(shell.state.libraryDraft).not.toBe(shell.session);
   });
@@ -98,6 +98,6 @@ describe('results and the saved place', () => {
     libraryResult('done', T);
     expect(shell.state).toEqual(before);
     expect((shell.session as Session).type).toBe('listen');
-    expect(shell.session?.questions).toHaveLength(5);
+    expect((shell.session as ListenSession).questions).toHaveLength(5);
   });
 });

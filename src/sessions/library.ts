@@ -22,7 +22,7 @@ import {
   runCounts,
   warmUpQuestions,
 } from './library-model';
-import type { LibraryResult, Session } from '../progress/session';
+import type { LibraryResult, LibrarySession } from '../progress/session';
 import { copySession, stepText } from '../progress/session-model';
 
 export const PICK_PHRASES = 'Выбери фразы для практики.';
@@ -36,7 +36,7 @@ export function libraryPending(list: readonly Phrase[]): Phrase | undefined {
   return pendingPhrase(shell.state, list);
 }
 
-function openLibrary(session: Session): void {
+function openLibrary(session: LibrarySession): void {
   shell.session = session;
   openSession();
 }
@@ -44,11 +44,11 @@ function openLibrary(session: Session): void {
 /** Resume the saved place, start at a row's phrase, or start in order over the list. */
 export function startLibrary(phraseId: string | null, resume: boolean, now: number = Date.now()): void {
   const place = shell.state.libraryDraft;
-  if (resume && place?.type === 'library' && place.items?.length) {
+  if (resume && place?.type === 'library' && place.items.length) {
     const session = copySession(place);
     session.hint = hintOfStep(session);
     shell.listenFilter = isGroupId(place.filter) ? place.filter : 'all';
-    shell.search = place.query ?? '';
+    shell.search = place.query;
     // The page under the run shows the run's topic and search, so closing lands on its row.
     render();
     openLibrary(session);
@@ -67,8 +67,9 @@ export function startLibrary(phraseId: string | null, resume: boolean, now: numb
 /** The answer of the current library phrase was shown. */
 export function libraryHint(): void {
   const session = shell.session;
-  const id = session?.type === 'library' ? session.items?.[session.step] : undefined;
-  if (!session || !id) return;
+  if (session?.type !== 'library') return;
+  const id = session.items[session.step];
+  if (!id) return;
   noteHinted(session, id);
   storePlace(session);
 }
@@ -76,15 +77,16 @@ export function libraryHint(): void {
 /** The result of the current library phrase. */
 export function libraryResult(status: LibraryResult, now: number = Date.now()): void {
   const session = shell.session;
-  const id = session?.type === 'library' ? session.items?.[session.step] : undefined;
-  if (!session || !id) return;
+  if (session?.type !== 'library') return;
+  const id = session.items[session.step];
+  if (!id) return;
   recordResult(shell.state, session, id, status, now);
   save();
 }
 
 /** The place lives in the record until the run's results page. */
-function storePlace(session: Session): void {
-  const through = session.step >= (session.items?.length ?? 0);
+function storePlace(session: LibrarySession): void {
+  const through = session.step >= session.items.length;
   shell.state.libraryDraft = through ? null : copySession(session);
   save();
 }
@@ -115,7 +117,7 @@ async function libraryPrev(): Promise<void> {
   renderSession();
 }
 
-function libraryCompletion(session: Session): string {
+function libraryCompletion(session: LibrarySession): string {
   const { worked, skipped } = runCounts(session);
   return `<div class="complete">
   <span class="complete__icon">${icon('check')}</span>

@@ -5,14 +5,14 @@ import { fresh } from '../progress/store';
 import { dispatchClick } from '../ui/dispatcher';
 import { onChange, onInput } from '../ui/inputs';
 import { shell } from '../ui/state';
-import type { Session } from '../progress/session';
+import type { LibrarySession } from '../progress/session';
 import { libraryPanel, libraryRows, listenView } from './listen-page';
 import { libraryPhrases } from './library';
 
 const T = 1_741_340_000_000;
 const hello = phrases.filter((p) => p.group === 'hello');
 
-function place(extra: Partial<Session> = {}): Session {
+function place(extra: Partial<LibrarySession> = {}): LibrarySession {
   return {
     type: 'library',
     items: hello.slice(0, 12).map((p) => p.id),

@@ -38,7 +38,7 @@ export function libraryPanel(list: readonly Phrase[] = libraryPhrases()): string
     const topic = isGroupId(place.filter) ? groupTitle(place.filter) : 'Все темы';
     // The query is what the learner typed: escaped, never personalised.
     const search = place.query ? ` · поиск «${escRaw(place.query)}»` : '';
-    context = `${esc(topic)}${search} · ${place.step + 1} из ${place.items?.length ?? 0} в занятии`;
+    context = `${esc(topic)}${search} · ${place.step + 1} из ${place.items.length} в занятии`;
   } else {
     context = esc(context);
   }

@@ -46,8 +46,8 @@ function walkSession(where: string): void {
     seams.renderSession();
     collect(`${where}, step ${step}`);
     Object.assign(session, { hint: 2, hideAnswer: false, showText: true, showExample: true, revealed: true });
-    for (const question of session.questions ?? []) question.answered = true;
-    for (const answer of session.answers ?? []) answer.answered = true;
+    for (const question of 'questions' in session ? session.questions : []) question.answered = true;
+    for (const answer of session.type === 'reading' ? session.answers : []) answer.answered = true;
     seams.renderSession();
     collect(`${where}, step ${step} with help`);
   }

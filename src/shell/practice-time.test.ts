@@ -11,6 +11,7 @@ const lesson = (step: number) => ({
   step,
   started: 0,
   hint: 0 as const,
+  questions: [],
 });
 
 afterEach(() => {

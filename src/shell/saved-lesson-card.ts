@@ -7,7 +7,7 @@ import { shell } from '../ui/state';
 export function savedLessonCard(): string {
   const place = shell.state.draft;
   if (!validDraft(place)) return '';
-  const lesson = findLesson(place.lessonId ?? '');
+  const lesson = findLesson(place.lessonId);
   if (!lesson) return '';
   const plan = shell.state.dailyPlan;
   const throughPlan =

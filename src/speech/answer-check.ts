@@ -93,7 +93,7 @@ export function currentTargets(): string[] {
   const name = shell.state.settings.name;
   if (session.type === 'interview') {
     if (session.answerMode !== 'repeat') return [];
-    const question = questionInTrack(session.items?.[session.step], session.track);
+    const question = questionInTrack(session.items[session.step], session.track);
     return question ? [question.sample] : [];
   }
   const phrase = currentPhrase(session);

@@ -10,7 +10,7 @@ export function grades(skip: ActionName, done: ActionName, skipText: string, don
   let second = doneText;
   if (session?.type === 'library') {
     first = 'Отложить фразу';
-    second = session.step >= (session.items?.length ?? 0) - 1 ? 'Завершить подборку' : 'Следующая фраза';
+    second = session.step >= session.items.length - 1 ? 'Завершить подборку' : 'Следующая фраза';
   } else if (autoCheck()) {
     first = 'Пропустить';
     second = 'Продолжить';

@@ -123,7 +123,8 @@ function contextLabel(session: Session): string {
   if (session.type === 'interview') return `Интервью: ${sessionText(session)}`;
   const phrase = currentPhrase(session);
   if (phrase) return phrase.en;
-  if (currentTurn(session)) return `Ответ в диалоге: ${findLesson(session.lessonId ?? '')?.title ?? ''}`;
+  if (currentTurn(session) && (session.type === 'lesson' || session.type === 'dialog'))
+    return `Ответ в диалоге: ${findLesson(session.lessonId)?.title ?? ''}`;
   return 'Голосовая практика';
 }
 

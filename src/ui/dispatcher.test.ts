@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionName } from './action-names';
+import type { LessonSession } from '../progress/session';
 import { ACTION_FAILED, dispatchClick, registerActions } from './dispatcher';
 import { shell } from './state';
 import { STEP_ATTRIBUTE, stepStamp } from './step-stamp';
@@ -90,25 +91,36 @@ describe('routing a click', () => {
 
   it('counts help taken during an ability check as missed', async () => {
     registerActions({ 'quiz-hint': () => {}, 'session-play': () => {} });
-    shell.session = {
+    const check: LessonSession = {
       type: 'lesson',
       lessonId: 'hello-1',
       step: 0,
       started: 0,
       hint: 0,
+      questions: [],
       assessment: true,
       missed: false,
     };
+    shell.session = check;
     await dispatchClick(control('session-play'));
-    expect(shell.session.missed).toBe(false);
+    expect(check.missed).toBe(false);
     await dispatchClick(control('quiz-hint'));
-    expect(shell.session.missed).toBe(true);
+    expect(check.missed).toBe(true);
   });
 });
 
 describe('presses that belong to another step', () => {
   beforeEach(() => {
-    shell.session = { type: 'vocabulary', items: ['a', 'b', 'c'], step: 0, started: 0, hint: 0 };
+    shell.session = {
+      type: 'vocabulary',
+      group: 'cafe',
+      items: ['a', 'b', 'c'],
+      revealed: false,
+      returnLessonId: null,
+      step: 0,
+      started: 0,
+      hint: 0,
+    };
   });
 
   it('drops a control stamped for a step the session has left', async () => {

@@ -65,7 +65,8 @@ export async function dispatchClick(target: EventTarget | null, pointer?: Press)
   const arg = el.getAttribute(ARGUMENT_ATTRIBUTE[action] ?? 'data-id') ?? '';
   const advancing = ADVANCING_ACTIONS.has(action);
   if (shell.actionBusy && (advancing || action === 'record')) return;
-  if (shell.session?.assessment && MISSED_ACTIONS.has(action)) shell.session.missed = true;
+  const open = shell.session;
+  if (open?.type === 'lesson' && open.assessment && MISSED_ACTIONS.has(action)) open.missed = true;
   if (!advancing) return run(action, arg, el);
   shell.actionBusy = true;
   try {

@@ -89,7 +89,7 @@ export function closeModal(): void {
   if (session?.daily) seams.saveDailySession();
   if (session?.type === 'vocabulary' && seams.returnFromVocabulary(session)) return;
   let libraryPhrase: string | undefined;
-  if (session?.type === 'library' && session.items?.length) {
+  if (session?.type === 'library' && session.items.length) {
     libraryPhrase = session.items[Math.min(session.step, session.items.length - 1)];
   }
   seams.discardRecording();

@@ -1,7 +1,7 @@
 // Operations the shell calls but other subsystems own. Each subsystem fills its seams when it
 // is loaded; until then the shell does without them (no audio to stop, no recording to keep).
 import type { SpeechResult } from '../host/bridge';
-import type { Session } from '../progress/session';
+import type { Session, VocabularySession } from '../progress/session';
 
 export interface Seams {
   /** Silences every clip and synthesized voice. */
@@ -26,7 +26,7 @@ export interface Seams {
   /** Stores the open daily-plan session's place in the plan. */
   saveDailySession(): void;
   /** Closing a vocabulary set opened from a lesson goes back there; true when it did. */
-  returnFromVocabulary(session: Session): boolean;
+  returnFromVocabulary(session: VocabularySession): boolean;
   /** Whether the first-start onboarding should open, and opening it. */
   shouldOnboard(): boolean;
   openOnboarding(): void;

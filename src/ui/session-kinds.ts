@@ -1,23 +1,24 @@
 // What the engine needs to know of each kind of session, registered once by the subsystem that
 // owns the kind, and the hooks that run before any step is drawn.
-import type { Session, SessionType } from '../progress/session';
+import type { Session, SessionOf, SessionType } from '../progress/session';
 
-export interface SessionKind {
+/** Each hook receives a session of the kind it is registered for. */
+export interface SessionKind<S extends Session = Session> {
   /** The title in the overlay's header. */
-  title(session: Session): string;
+  title(session: S): string;
   /** The English text the play buttons of the current step play. */
-  text(session: Session): string;
+  text(session: S): string;
   /** Draws the whole overlay itself; without it the engine draws the kind's steps. */
   render?(): void;
   /** The record keeping of the kind, run once when its completion page is reached. */
-  complete?(session: Session, now: number): void;
+  complete?(session: S, now: number): void;
   /** The kind's own completion page instead of the common one. */
-  completion?(session: Session): string;
+  completion?(session: S): string;
 }
 
 const kinds: Partial<Record<SessionType, SessionKind>> = {};
 
-export function registerSessionKind(type: SessionType, kind: SessionKind): void {
+export function registerSessionKind<T extends SessionType>(type: T, kind: SessionKind<SessionOf<T>>): void {
   kinds[type] = kind;
 }
 
