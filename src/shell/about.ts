@@ -12,7 +12,6 @@ export const LESSON_VOICES =
 
 const LICENCE_FILES: readonly [string, string][] = [
   ['Manrope — SIL Open Font License 1.1', 'licenses/manrope-OFL-1.1.txt'],
-  ['DM Sans — SIL Open Font License 1.1', 'licenses/dm-sans-OFL-1.1.txt'],
   ['Unbounded — SIL Open Font License 1.1', 'licenses/unbounded-OFL-1.1.txt'],
 ];
 
@@ -49,7 +48,7 @@ export function aboutView(): string {
         'Разбор ответа',
         'Разбор ответа на устройстве готовится: в эту версию ещё не входят ни модели перевода и грамматики, ни библиотека для их запуска.',
       )}
-      ${entry('Шрифты', 'Manrope, DM Sans и Unbounded — SIL Open Font License 1.1.')}
+      ${entry('Шрифты', 'Manrope и Unbounded — SIL Open Font License 1.1.')}
     </ul>
     <p class="muted">Полные тексты лицензий входят в состав приложения.</p>
     <ul class="about__files">${LICENCE_FILES.map(
