@@ -1,6 +1,7 @@
 // Start-up: content, record, page, listeners, ticker, first drawing.
 import { isGroupId } from '../content/catalogue';
 import { onHostPause, onSpeechResult } from '../host/bridge';
+import { deferredLoaded, loadDeferred, setDeferredLoader } from './deferred';
 import { onClick, registerActions } from './dispatcher';
 import { render } from './frame';
 import { onChange, onInput, onSubmit } from './inputs';
@@ -12,6 +13,7 @@ import { navigate, onFragmentChange } from './routing';
 import { seams } from './seams';
 import { shell } from './state';
 import { loadRecord } from './storage';
+import { hasPageView } from './views';
 
 function initialShellVariables(): void {
   const place = shell.state.libraryDraft;
@@ -19,12 +21,17 @@ function initialShellVariables(): void {
   shell.search = place?.query ?? '';
 }
 
-export function start(): void {
-  // The course and the other fixed content are loaded with the modules that import them.
-  shell.state = loadRecord();
+/** Starts the app; `loadLater` brings the modules the first screen does not need. */
+export async function start(loadLater: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
+  setDeferredLoader(loadLater);
+  // The course is loaded with the modules that import it; the content the record is validated
+  // against comes with the validation itself, before it runs.
+  shell.state = await loadRecord();
   shell.page = pageFromHash(location.hash) ?? 'today';
   shell.lastActivity = Date.now();
   initialShellVariables();
+  // A first page other than Today is drawn by the second chunk: wait for it rather than draw twice.
+  if (!hasPageView(shell.page)) await loadDeferred();
   seams.prepare();
 
   // Ahead of every other handler: the tone generator may only start inside a press.
@@ -48,6 +55,12 @@ export function start(): void {
   startPracticeTicker();
   registerVisibilityHandlers();
   render();
-  // Runs after the coach's own pause handler, which registers while the page loads.
-  registerHostPause();
+  // Runs after the coach's own pause handler, which registers while its module loads.
+  if (deferredLoaded()) registerHostPause();
+  else afterFirstFrame(() => void loadDeferred().then(registerHostPause));
+}
+
+/** Runs `task` once the frame after this one has been produced, so the first paint is not held. */
+function afterFirstFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }

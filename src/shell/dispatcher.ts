@@ -6,6 +6,7 @@ import {
   MISSED_ACTIONS,
   type ActionName,
 } from './action-names';
+import { loadDeferred } from './deferred';
 import { shell } from './state';
 import { toast } from './toast';
 
@@ -25,7 +26,8 @@ function isDisabled(el: HTMLElement): boolean {
 }
 
 async function run(action: ActionName, arg: string, el: HTMLElement): Promise<void> {
-  const handler = handlers[action];
+  // A tap that lands before the second chunk is in waits for it.
+  const handler = handlers[action] ?? (await loadDeferred().then(() => handlers[action]));
   if (!handler) {
     toast(NOT_YET);
     return;

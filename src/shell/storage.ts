@@ -1,18 +1,23 @@
 // The record in the key-value store: read once at start, written whole after each change.
 import { lessonIds, phraseIds } from '../content/catalogue';
 import { dayKey, fresh, STORAGE_KEY, type DayEntry, type ProgressState } from '../progress/store';
-import { validate } from '../progress/validate';
 import { shell } from './state';
 import { toast } from './toast';
 
 export const SAVE_FAILED = 'Не удалось сохранить прогресс. Экспортируй его на вкладке «Прогресс».';
 
-/** The stored record, validated; a fresh one when anything fails (the learner is not told). */
-export function loadRecord(): ProgressState {
+/**
+ * The stored record, validated; a fresh one when anything fails (the learner is not told). The
+ * validation and the content it checks against (interview bank, reading units) are loaded only
+ * when there is a record to check, so a first start does without them.
+ */
+export async function loadRecord(): Promise<ProgressState> {
   try {
     const text = localStorage.getItem(STORAGE_KEY);
     if (text === null) return fresh();
-    return validate(JSON.parse(text), lessonIds, phraseIds);
+    const parsed: unknown = JSON.parse(text);
+    const { validate } = await import('../progress/validate');
+    return validate(parsed, lessonIds, phraseIds);
   } catch {
     shell.storageAvailable = false;
     return fresh();

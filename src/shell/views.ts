@@ -30,6 +30,10 @@ export function registerPage(page: PageName, view: PageView): void {
   views[page] = view;
 }
 
+export function hasPageView(page: PageName): boolean {
+  return views[page] !== undefined;
+}
+
 export function pageView(page: PageName): string {
   const view = views[page];
   return view ? view() : preparingView(page);
