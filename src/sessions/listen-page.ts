@@ -143,13 +143,55 @@ export function listenView(): string {
 
 registerPage('listen', listenView);
 
+// The rows of the last drawn list, by phrase, so that a keystroke moves existing rows instead of
+// building 120 of them again. Tied to the list container: a redraw of the page starts afresh.
+let drawn: { box: Element; rows: Map<string, Element> } | undefined;
+
+function rowElement(box: Element, phrase: Phrase, current: boolean): Element {
+  if (drawn?.box !== box) {
+    drawn = { box, rows: new Map() };
+    for (const el of box.querySelectorAll('.phrase-row')) drawn.rows.set(el.id, el);
+  }
+  const id = `library-phrase-${phrase.id}`;
+  let el = drawn.rows.get(id);
+  if (!el || el.classList.contains('phrase-row--current') !== current) {
+    const template = document.createElement('template');
+    template.innerHTML = row(phrase, current);
+    el = template.content.firstElementChild ?? undefined;
+    if (!el) throw new Error('A phrase row could not be drawn.');
+    drawn.rows.set(id, el);
+  }
+  return el;
+}
+
+/** Shows the rows of `list` in the container, reusing the rows already drawn; texts hidden again. */
+function updateRows(box: Element, list: readonly Phrase[]): void {
+  const ol = box.querySelector('.phrase-list');
+  if (list.length === 0 || !ol) {
+    box.innerHTML = libraryRows(list);
+    return;
+  }
+  const place = shell.state.libraryDraft;
+  const current = place ? placePhrase(place) : libraryPending(list);
+  for (const shown of ol.querySelectorAll<HTMLElement>(
+    '[data-phrase-text]:not([hidden]), [data-phrase-ru]:not([hidden])',
+  )) {
+    shown.hidden = true;
+  }
+  for (const reveal of ol.querySelectorAll('[data-action="reveal-phrase"][aria-expanded="true"]')) {
+    reveal.textContent = 'Показать текст';
+    reveal.setAttribute('aria-expanded', 'false');
+  }
+  ol.replaceChildren(...list.map((p) => rowElement(box, p, p.id === current?.id)));
+}
+
 registerInput('phrase-search', (el) => {
   shell.search = cutSearch((el as HTMLInputElement).value);
   const list = libraryPhrases();
-  // Only the list and the panel are rebuilt, so the field keeps its focus and caret.
+  // Only the list and the panel change, so the field keeps its focus and caret.
   const rows = document.getElementById('phrase-library');
   const panel = document.getElementById('library-panel');
-  if (rows) rows.innerHTML = libraryRows(list);
+  if (rows) updateRows(rows, list);
   if (panel) panel.innerHTML = libraryPanel(list);
 });
 
