@@ -55,9 +55,9 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   startPracticeTicker();
   registerVisibilityHandlers();
   render();
-  // Runs after the coach's own pause handler, which registers while its module loads.
-  if (deferredLoaded()) registerHostPause();
-  else afterFirstFrame(() => void loadDeferred().then(registerHostPause));
+  // Runs after the coach's own pause handler, registered above.
+  registerHostPause();
+  if (!deferredLoaded()) afterFirstFrame(() => void loadDeferred());
 }
 
 /** Runs `task` once the frame after this one has been produced, so the first paint is not held. */
