@@ -5,6 +5,7 @@ import { fresh } from '../progress/store';
 import { dispatchClick } from '../shell/dispatcher';
 import { onChange, onInput } from '../shell/inputs';
 import { shell } from '../shell/state';
+import { finishDrawing } from '../shell/views';
 import type { Session } from './session';
 import { libraryPanel, libraryRows, listenView } from './listen-page';
 import { libraryPhrases } from './library';
@@ -141,6 +142,30 @@ describe('the phrase rows', () => {
     await dispatchClick(reveal);
     expect(hidden()).toEqual([true, true]);
     expect(reveal.textContent).toBe('Показать текст');
+  });
+});
+
+describe('drawing a long list', () => {
+  it('draws the first screen of rows at once and the rest, in order, when drawing is finished', () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    const ids = () => [...document.querySelectorAll('.phrase-row')].map((r) => r.id);
+    expect(ids()).toHaveLength(12);
+    finishDrawing();
+    expect(ids()).toEqual(phrases.map((p) => `library-phrase-${p.id}`));
+  });
+
+  it('typing moves the drawn rows: the same elements come back, their texts hidden again', () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    const field = document.getElementById('phrase-search') as HTMLInputElement;
+    const first = document.getElementById(`library-phrase-${hello[0]!.id}`);
+    first?.querySelector<HTMLElement>('[data-phrase-ru]')?.removeAttribute('hidden');
+    for (const value of ['coffee', '']) {
+      field.value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    expect(document.querySelectorAll('.phrase-row')).toHaveLength(phrases.length);
+    expect(document.getElementById(`library-phrase-${hello[0]!.id}`)).toBe(first);
+    expect(first?.querySelector<HTMLElement>('[data-phrase-ru]')?.hidden).toBe(true);
   });
 });
 

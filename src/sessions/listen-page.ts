@@ -7,7 +7,7 @@ import { button, esc, escRaw, heading, icon } from '../shell/html';
 import { registerChange, registerInput } from '../shell/inputs';
 import { readingHint } from '../shell/reading-hint';
 import { shell } from '../shell/state';
-import { registerPage } from '../shell/views';
+import { deferDraw, finishDrawing, registerPage } from '../shell/views';
 import { libraryPending, libraryPhrases } from './library';
 import {
   coursePosition,
@@ -83,15 +83,35 @@ function row(phrase: Phrase, current: boolean): string {
 </li>`;
 }
 
-/** The phrase rows; the current one is where the saved place, or the list's pending phrase, stands. */
-export function libraryRows(list: readonly Phrase[]): string {
+/**
+ * The phrase rows; the current one is where the saved place, or the list's pending phrase, stands.
+ * With `first`, only that many rows are drawn now and the rest just after the frame.
+ */
+export function libraryRows(list: readonly Phrase[], first = Infinity): string {
   if (list.length === 0) {
     return '<p class="library-empty">По этому запросу фраз пока нет. Попробуй другое слово.</p>';
   }
   const place = shell.state.libraryDraft;
   const current = place ? placePhrase(place) : libraryPending(list);
-  return `<ol class="phrase-list">${list.map((p) => row(p, p.id === current?.id)).join('')}</ol>`;
+  const rows = list.map((p) => () => row(p, p.id === current?.id));
+  if (rows.length > first) {
+    const rest = rows.slice(first);
+    const token = `${++drawCount}`;
+    deferDraw(() => {
+      const ol = document.querySelector(`.phrase-list[data-draw="${token}"]`);
+      ol?.insertAdjacentHTML('beforeend', rest.map((draw) => draw()).join(''));
+    });
+    return `<ol class="phrase-list" data-draw="${token}">${rows
+      .slice(0, first)
+      .map((draw) => draw())
+      .join('')}</ol>`;
+  }
+  return `<ol class="phrase-list">${rows.map((draw) => draw()).join('')}</ol>`;
 }
+
+// Enough rows to fill a tall screen; the others follow right after the first frame.
+const FIRST_ROWS = 12;
+let drawCount = 0;
 
 function filterOptions(): string {
   const entries: [string, string][] = [
@@ -137,7 +157,7 @@ export function listenView(): string {
     </label>
   </div>
   <div class="card library-panel" id="library-panel">${libraryPanel(list)}</div>
-  <div id="phrase-library">${libraryRows(list)}</div>
+  <div id="phrase-library">${libraryRows(list, FIRST_ROWS)}</div>
 </section>`;
 }
 
@@ -186,6 +206,7 @@ function updateRows(box: Element, list: readonly Phrase[]): void {
 }
 
 registerInput('phrase-search', (el) => {
+  finishDrawing();
   shell.search = cutSearch((el as HTMLInputElement).value);
   const list = libraryPhrases();
   // Only the list and the panel change, so the field keeps its focus and caret.

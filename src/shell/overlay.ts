@@ -2,6 +2,7 @@
 import { controlSelector, render } from './frame';
 import { seams } from './seams';
 import { shell } from './state';
+import { finishDrawing } from './views';
 
 function overlayBox(): HTMLElement | null {
   return document.getElementById('overlay');
@@ -77,6 +78,7 @@ export function closeModal(): void {
   if (libraryPhrase && shell.page === 'listen') {
     const id = libraryPhrase;
     requestAnimationFrame(() => {
+      finishDrawing();
       const row = document.getElementById(`library-phrase-${id}`);
       row?.scrollIntoView({ block: 'center' });
       row?.querySelector<HTMLElement>('[data-action="practice-phrase"]')?.focus({ preventScroll: true });
