@@ -150,11 +150,15 @@ async function paints(page, path) {
     () =>
       new Promise((done) => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+        const early = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < fcp)
+          .map((r) => new URL(r.name).pathname.replace(/^\//, ''));
         new PerformanceObserver((list) => {
           const last = list.getEntries().at(-1);
-          done({ fcp, lcp: last ? last.startTime : NaN });
+          done({ fcp, lcp: last ? last.startTime : NaN, early });
         }).observe({ type: 'largest-contentful-paint', buffered: true });
-        setTimeout(() => done({ fcp, lcp: NaN }), 2000);
+        setTimeout(() => done({ fcp, lcp: NaN, early }), 2000);
       }),
   );
 }
@@ -191,17 +195,17 @@ async function installTapProbe(page) {
   });
 }
 
-async function tap(page, selector) {
-  const result = page.evaluate(() => window.__tap('click'));
-  await page.locator(selector).first().click();
-  return result;
+// The probe is armed before the input is sent, and read afterwards.
+async function measured(page, kind, act) {
+  await page.evaluate((k) => {
+    window.__pending = window.__tap(k);
+  }, kind);
+  await act();
+  return page.evaluate(() => window.__pending);
 }
 
-async function keystroke(page, key) {
-  const result = page.evaluate(() => window.__tap('input'));
-  await page.keyboard.press(key);
-  return result;
-}
+const tap = (page, selector) => measured(page, 'click', () => page.locator(selector).first().click());
+const keystroke = (page, key) => measured(page, 'input', () => page.keyboard.press(key));
 
 const taps = {
   'open a lesson': [],
@@ -272,13 +276,9 @@ try {
       ['welcome', null, '#today'],
     ]) {
       const { context, page } = await seeded(browser, record);
-      if (name === 'today' && run === 0) {
-        page.on('request', (r) => {
-          const p = new URL(r.url()).pathname.replace(/^\//, '');
-          if (p.startsWith('assets/') && /\.(js|css|woff2)$/.test(p)) firstLoadReturning.add(p);
-        });
-      }
-      loads[name].push(await paints(page, path));
+      const load = await paints(page, path);
+      if (name === 'today') for (const file of load.early) firstLoadReturning.add(file);
+      loads[name].push(load);
       log(name, loads[name].at(-1));
       await context.close();
     }
@@ -349,7 +349,7 @@ console.log(`  JavaScript: ${kb(js)} (${verdict(js <= BUDGET.firstLoadJs)})`);
 const extra = [...firstLoadReturning].filter((f) => !firstLoad.includes(f) && f.endsWith('.js'));
 const extraJs = extra.reduce((n, f) => n + gz(f), 0);
 console.log(
-  `  a returning learner also loads before the first frame: ${extra.join(', ') || 'nothing'} (${kb(extraJs)})`,
+  `  a returning learner also fetches before the first paint: ${extra.join(', ') || 'nothing'} (${kb(extraJs)})`,
 );
 const files = shippedFiles();
 const woff = files.filter((f) => f.endsWith('.woff'));
