@@ -5,7 +5,7 @@
 // - the Lighthouse mobile scores;
 // - what the first load fetches, file by file, and what the build ships;
 // - taps, from the click to the end of the next frame that shows its result.
-// Usage: npm run bench [-- --runs 9 --cpu 4 --port 4399 --lighthouse-runs 3]
+// Usage: npm run bench [-- --runs 9 --cpu 4 --port 4399 --lighthouse-runs 3 --dist other-build]
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -18,11 +18,16 @@ const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? Number(process.argv[i + 1]) : fallback;
 };
+const text = (name, fallback) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? process.argv[i + 1] : fallback;
+};
 const RUNS = arg('runs', 9);
 const CPU = arg('cpu', 4);
 const PORT = arg('port', 4399);
 const LIGHTHOUSE_RUNS = arg('lighthouse-runs', 3);
-const DIST = resolve('dist');
+// --dist measures another build as it is (an earlier version, say) without building.
+const DIST = resolve(text('dist', 'dist'));
 
 // Budgets the figures are held to.
 const BUDGET = { fcpRatio: 1.5, lighthouse: 0.98, firstLoadJs: 80 * 1024, tap: 50, keystroke: 30 };
@@ -36,7 +41,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n) => `${n.toFixed(0)} ms`;
 const verdict = (ok) => (ok ? 'ok' : 'OVER BUDGET');
 
-execSync('npx vite build', { stdio: 'ignore' });
+if (!process.argv.includes('--dist')) execSync('npx vite build', { stdio: 'ignore' });
 
 // ---------------------------------------------------------------------------------------------
 // The server: the build as a plain web server serves it (compressed text, long-lived assets),
