@@ -51,7 +51,10 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   window.addEventListener('hashchange', onFragmentChange);
   document.addEventListener('keydown', onOverlayKey);
 
-  if (seams.shouldOnboard()) seams.openOnboarding();
+  if (seams.shouldOnboard()) {
+    document.getElementById('overlay')?.classList.add('overlay--still');
+    seams.openOnboarding();
+  }
   startPracticeTicker();
   registerVisibilityHandlers();
   render();

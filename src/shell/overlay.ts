@@ -42,7 +42,7 @@ export function clearOverlay(): void {
   const box = overlayBox();
   if (box) {
     box.innerHTML = '';
-    box.classList.remove('overlay--open');
+    box.classList.remove('overlay--open', 'overlay--still');
   }
   document.body.classList.remove('no-scroll');
   document.getElementById('app')?.removeAttribute('inert');
