@@ -200,8 +200,10 @@ async function installTapProbe(page) {
   });
 }
 
-// The probe is armed before the input is sent, and read afterwards.
+// The probe is armed before the input is sent, and read afterwards. Taps come at a person's pace:
+// each after a short pause, not queued behind the tail of the one before.
 async function measured(page, kind, act) {
+  await page.waitForTimeout(200);
   await page.evaluate((k) => {
     window.__pending = window.__tap(k);
   }, kind);
@@ -227,6 +229,9 @@ async function tapJourney(browser) {
   await page.goto(`${base}#today`, { waitUntil: 'networkidle' });
   await page.waitForTimeout(300);
   await installTapProbe(page);
+  // The first press of a visit creates the tone generator (once); a press on the heading pays
+  // that, so that the taps below are measured as every later tap runs.
+  await page.locator('.page-title').first().click();
 
   log('journey');
   taps['open a lesson'].push(await tap(page, '[data-action="start-lesson"]'));
