@@ -3,8 +3,10 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { speechAssets } from './tools/vite-speech-assets';
 
-// The clip set's render record lives beside the clips for the tools that check them; the app never
-// reads it, so the build does not ship it.
+// Sources the project's tools read from the public folder (the clip set's render record, the app
+// mark the PNG icons are rendered from); the app never loads them, so the build does not ship them.
+const TOOL_FILES = ['assets/audio/provenance.json', 'assets/icon.svg'];
+
 function dropToolFiles(): Plugin {
   let outDir = 'dist';
   return {
@@ -14,7 +16,7 @@ function dropToolFiles(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
-      rmSync(resolve(outDir, 'assets/audio/provenance.json'), { force: true });
+      for (const file of TOOL_FILES) rmSync(resolve(outDir, file), { force: true });
     },
   };
 }
