@@ -28,6 +28,8 @@ export default defineConfig({
       ],
     },
     locale: 'ru-RU',
+    // The offline copy answers requests before a test's routes can; only its own tests allow it.
+    serviceWorkers: 'block',
   },
   projects: [
     { name: 'desktop', use: { viewport: { width: 1280, height: 800 } } },

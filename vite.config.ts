@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { offlineApp, SERVED_HEADERS } from './tools/vite-offline';
 import { speechAssets } from './tools/vite-speech-assets';
 
 // Sources the project's tools read from the public folder (the clip set's render record, the app
@@ -15,7 +16,8 @@ function dropToolFiles(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    closeBundle() {
+    // Before the service worker lists the build's files to keep.
+    writeBundle() {
       for (const file of TOOL_FILES) rmSync(resolve(outDir, file), { force: true });
     },
   };
@@ -24,11 +26,12 @@ function dropToolFiles(): Plugin {
 // Relative base: the same build runs from a web server and from inside the phone shells.
 export default defineConfig({
   base: './',
-  plugins: [speechAssets(), dropToolFiles()],
+  plugins: [speechAssets(), dropToolFiles(), ...offlineApp()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1' },
+  server: { host: '127.0.0.1', port: 5173, headers: SERVED_HEADERS },
+  // The start command serves the build with `vite preview`.
+  preview: { host: '127.0.0.1', headers: SERVED_HEADERS },
 });

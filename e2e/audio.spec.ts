@@ -48,8 +48,8 @@ function bundle(): Promise<Bundle> {
             id === `\0${entry}`
               ? `import * as phraseAudio from ${src('audio/phrase-audio.ts')};
 import { celebrate } from ${src('audio/effects.ts')};
-import { shell } from ${src('shell/state.ts')};
-import { seams } from ${src('shell/seams.ts')};
+import { shell } from ${src('ui/state.ts')};
+import { seams } from ${src('ui/seams.ts')};
 window.audio = { ...phraseAudio, celebrate, shell, seams };`
               : undefined,
         },
@@ -82,8 +82,8 @@ type AudioWindow = Window &
   typeof globalThis & {
     audio: typeof import('../src/audio/phrase-audio') & {
       celebrate: typeof import('../src/audio/effects').celebrate;
-      shell: typeof import('../src/shell/state').shell;
-      seams: typeof import('../src/shell/seams').seams;
+      shell: typeof import('../src/ui/state').shell;
+      seams: typeof import('../src/ui/seams').seams;
     };
     recorded: Recorded;
   };

@@ -12,13 +12,14 @@ import {
   toasts,
   seriousFindings,
   serveClips,
+  storedAfterFrame,
 } from './fixtures';
 
 const pill = (page: Page) => page.locator('.step-pill');
 const option = (page: Page, index: number) => page.locator(`.option[data-id="${index}"]`);
 
 async function stored(page: Page): Promise<Record<string, any>> {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), STORAGE_KEY);
+  return JSON.parse((await storedAfterFrame(page)) ?? '{}');
 }
 
 /** Picks a choice once the word's clip has really started; earlier picks are refused. */
@@ -200,7 +201,7 @@ test.describe('vocabulary cards', () => {
     }
     await expect(pill(page)).toHaveText('Готово!');
     await expect(page.locator('.step-lead')).toHaveText(
-      '1 из 12 карточек отмечены как знакомые. «Ещё потренировать» остаются для повторения.',
+      '1 из 12 карточек отмечена как знакомая. «Ещё потренировать» остаются для повторения.',
     );
     expect((await stored(page)).vocabularyDraft).toBeNull();
     await page.getByRole('button', { name: 'К словарю' }).click();
@@ -210,12 +211,17 @@ test.describe('vocabulary cards', () => {
   test('a set opened from a lesson goes back to the same lesson step, also after a restart', async ({
     page,
   }) => {
-    await toFirstPracticeStep(page);
+    await openApp(page);
+    await page.locator('#lesson-card-hello-1').click();
+    await page.getByRole('button', { name: 'Не разобрал? Показать текст' }).click();
     await page.getByRole('button', { name: 'Словарь · 12 слов' }).click();
     await expect(page.locator('.session-head__title')).toHaveText('Словарь · Знакомство');
     await page.getByRole('button', { name: 'Знакомо', exact: true }).click();
     await page.getByRole('button', { name: 'Вернуться к уроку' }).click();
-    await expect(pill(page)).toHaveText('Говорим · 3 из 7');
+    await expect(pill(page)).toHaveText('Слушаем · 1 из 7');
+    await expect(
+      page.getByRole('button', { name: 'Текст открыт — это практика с подсказкой' }),
+    ).toBeDisabled();
     await expect(page.locator('.vocab-bar')).toBeVisible();
 
     await page.getByRole('button', { name: 'Словарь · 12 слов' }).click();
@@ -226,7 +232,7 @@ test.describe('vocabulary cards', () => {
     await page.getByRole('button', { name: 'Продолжить карточки' }).click();
     await expect(page.locator('.session-head__title')).toHaveText('Словарь · Знакомство');
     await page.keyboard.press('Escape');
-    await expect(pill(page)).toHaveText('Говорим · 3 из 7');
+    await expect(pill(page)).toHaveText('Слушаем · 1 из 7');
   });
 
   test('a word review from the Today page shows the first five due words of the group', async ({ page }) => {
@@ -271,14 +277,16 @@ test.describe('vocabulary cards', () => {
     expect(record.dailyPlan.draft.step).toBe(3);
   });
 
-  test('a set cannot open from a lesson while its answer is being recorded', async ({ page }) => {
+  // The words are offered on a lesson's first step only, which has no recorder: a running
+  // recording can never be cut off by them.
+  test('a speaking step offers no word set, so a recording runs on undisturbed', async ({ page }) => {
     await toFirstPracticeStep(page);
+    await expect(page.locator('.vocab-bar')).toHaveCount(0);
     await page.locator('#record-button').click();
     await expect(page.locator('#record-button')).toHaveText('Остановить запись');
-    await page.getByRole('button', { name: 'Словарь · 12 слов' }).click();
-    await expect.poll(() => toasts(page)).toContain('Сначала останови запись и дождись проверки.');
+    await expect(page.locator('[data-action="lesson-vocabulary"]')).toHaveCount(0);
     await expect(pill(page)).toHaveText('Говорим · 3 из 7');
-    await expect(page.locator('#record-button')).toHaveText('Остановить запись');
+    await expect.poll(() => toasts(page)).toEqual([]);
   });
 });
 

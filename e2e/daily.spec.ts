@@ -9,6 +9,7 @@ import {
   test,
   toasts,
   serveClips,
+  storedAfterFrame,
 } from './fixtures';
 
 const overlay = (page: Page) => page.locator('#overlay');
@@ -16,7 +17,7 @@ const pill = (page: Page) => page.locator('#overlay .step-pill');
 const card = (page: Page) => page.locator('.daily-card');
 
 async function stored(page: Page): Promise<Record<string, any>> {
-  return page.evaluate((k) => JSON.parse(localStorage.getItem(k)!), STORAGE_KEY);
+  return JSON.parse((await storedAfterFrame(page))!);
 }
 
 /** A returning learner with one phrase failed yesterday, so the route has all three stages. */

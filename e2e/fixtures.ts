@@ -14,6 +14,20 @@ export function returningRecord(extra: Record<string, unknown> = {}): Record<str
   };
 }
 
+/**
+ * The text stored under `key`, read once the page has drawn a frame: the page writes what a tap
+ * changed right after the frame that shows it.
+ */
+export function storedAfterFrame(page: Page, key: string = STORAGE_KEY): Promise<string | null> {
+  return page.evaluate(
+    (k) =>
+      new Promise<string | null>((resolve) =>
+        requestAnimationFrame(() => setTimeout(() => resolve(localStorage.getItem(k)), 0)),
+      ),
+    key,
+  );
+}
+
 /** Puts values into the page's storage before any script of the page runs, on the first load only. */
 export async function seedStorage(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {

@@ -10,11 +10,12 @@ import {
   test,
   toasts,
   seriousFindings,
+  storedAfterFrame,
 } from './fixtures';
 
 const pill = (page: Page) => page.locator('.step-pill');
 const officer = (page: Page) => page.locator('.iv-officer .phrase-en');
-const stored = (page: Page) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? '{}'), STORAGE_KEY);
+const stored = async (page: Page) => JSON.parse((await storedAfterFrame(page)) ?? '{}');
 
 async function openInterviewPage(page: Page): Promise<void> {
   await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
@@ -62,7 +63,7 @@ test.describe('interview sessions', () => {
     await expect(page.locator('.complete .step-lead')).toHaveText(
       'B‑2 · Туризм и гости · 10 вопросов в этом подходе.',
     );
-    await expect(page.locator('.figure').nth(0)).toHaveText('2ответов потренировано');
+    await expect(page.locator('.figure').nth(0)).toHaveText('2ответа потренировано');
     await expect(page.locator('.figure').nth(1)).toHaveText('8вопросов пропущено');
 
     const record = await stored(page);
@@ -139,8 +140,10 @@ test.describe('interview sessions', () => {
     await expect(page.locator('.iv-sample')).toHaveCount(0);
     await page.getByRole('button', { name: 'Я ответил вслух' }).click();
     await expect(pill(page)).toHaveText('Вопрос · 3 из 10');
-    const record = await stored(page);
-    expect(record.interviewDraft).toMatchObject({ step: 2, skipped: 1, spoken: 1, mode: 'guided' });
+    // The place is written after the frame that shows the step.
+    await expect
+      .poll(async () => (await stored(page)).interviewDraft)
+      .toMatchObject({ step: 2, skipped: 1, spoken: 1, mode: 'guided' });
   });
 
   test('a prepared answer is saved, shown as plain text, kept unsaved through toggles and deleted', async ({
@@ -158,7 +161,7 @@ test.describe('interview sessions', () => {
     await expect
       .poll(() => toasts(page))
       .toContain('Запиши ответ по-английски. Автоматического перевода здесь нет.');
-    expect((await stored(page)).interviewAnswers).toEqual({});
+    await expect.poll(async () => (await stored(page)).interviewAnswers).toEqual({});
 
     await field.fill('  I am visiting <b>Boston</b> & friends.  ');
     await expect(summary).toHaveText('Черновик ответа · не сохранён');
@@ -184,7 +187,7 @@ test.describe('interview sessions', () => {
     await page.getByRole('button', { name: 'Сохранить текст' }).click();
     await expect.poll(() => toasts(page)).toContain('Твой текст удалён.');
     await expect(summary).toHaveText('Подготовить свой правдивый ответ');
-    expect((await stored(page)).interviewAnswers).toEqual({});
+    await expect.poll(async () => (await stored(page)).interviewAnswers).toEqual({});
   });
 });
 

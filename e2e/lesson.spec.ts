@@ -11,6 +11,7 @@ import {
   serveClips,
   fakeSynthesis,
   TONE,
+  storedAfterFrame,
 } from './fixtures';
 
 const pill = (page: Page) => page.locator('.step-pill');
@@ -96,7 +97,7 @@ test.describe('a lesson from the Today page', () => {
     await expect(page.locator('.lesson-card__num').first()).toHaveText('02');
     await page.getByRole('button', { name: 'Показать все 40 уроков' }).click();
     await expect(page.locator('#lesson-card-hello-1')).toContainText('Пройден');
-    const stored = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)!), STORAGE_KEY);
+    const stored = JSON.parse((await storedAfterFrame(page))!);
     expect(stored.completed['hello-1']).toBeDefined();
     expect(stored.draft).toBeNull();
   });
@@ -112,13 +113,13 @@ test.describe('a lesson from the Today page', () => {
     await page.getByRole('button', { name: 'Дальше' }).click();
     await page.getByRole('button', { name: 'Произнёс вслух' }).click();
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
-    const before = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)!).draft, STORAGE_KEY);
+    const before = JSON.parse((await storedAfterFrame(page))!).draft;
     await page.getByRole('button', { name: 'Закрыть занятие' }).click();
     await page.reload();
     await expect(page.locator('.saved-card')).toContainText('Сохранён шаг 4 из 7. Продолжи с этого места.');
     await page.getByRole('button', { name: 'Продолжить урок' }).click();
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
-    const after = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)!).draft, STORAGE_KEY);
+    const after = JSON.parse((await storedAfterFrame(page))!).draft;
     expect(after.questions).toEqual(before.questions);
     expect(after.questions[1]).toMatchObject({ answered: true, assisted: true });
   });

@@ -11,6 +11,7 @@ import {
   toasts,
   serveClips,
   fakeSynthesis,
+  storedAfterFrame,
 } from './fixtures';
 
 /** No clips: every text is synthesized by a stand-in that starts and ends each utterance at once. */
@@ -29,8 +30,7 @@ const nameless = (extra: Record<string, unknown> = {}): string =>
     }),
   );
 
-const stored = (page: Page) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), STORAGE_KEY);
+const stored = async (page: Page) => JSON.parse((await storedAfterFrame(page)) ?? 'null');
 const lastSpoken = (page: Page) =>
   page.evaluate(() => (window as unknown as { spoken: string[] }).spoken.at(-1) ?? '');
 const pill = (page: Page) => page.locator('.step-pill');

@@ -9,6 +9,7 @@ import {
   STORAGE_KEY,
   test,
   toasts,
+  storedAfterFrame,
 } from './fixtures';
 
 const T = Date.UTC(2025, 2, 7, 9);
@@ -36,11 +37,10 @@ const FIELDS = [
   'dailyPlan',
 ];
 
-const stored = (page: Page): Promise<Record<string, any>> =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), STORAGE_KEY);
-const storedText = (page: Page): Promise<string | null> =>
-  page.evaluate((k) => localStorage.getItem(k), STORAGE_KEY);
-const lessonsDone = (page: Page) => page.locator('.stat', { hasText: 'уроков пройдено' }).locator('strong');
+const stored = async (page: Page): Promise<Record<string, any>> =>
+  JSON.parse((await storedAfterFrame(page)) ?? 'null');
+const storedText = (page: Page): Promise<string | null> => storedAfterFrame(page);
+const lessonsDone = (page: Page) => page.locator('.history .stat').first().locator('strong');
 
 const here = () =>
   returningRecord({

@@ -1,8 +1,16 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, ONBOARDING_KEY, returningRecord, seedStorage, STORAGE_KEY, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  ONBOARDING_KEY,
+  returningRecord,
+  seedStorage,
+  STORAGE_KEY,
+  test,
+  storedAfterFrame,
+} from './fixtures';
 
-const stored = (page: Page) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), STORAGE_KEY);
+const stored = async (page: Page) => JSON.parse((await storedAfterFrame(page)) ?? 'null');
 const dialog = (page: Page) => page.locator('#overlay [role="dialog"]');
 
 test.describe('first start', () => {
@@ -11,7 +19,7 @@ test.describe('first start', () => {
   test('an empty record shows the welcome; Escape stores nothing and it never returns', async ({ page }) => {
     await openApp(page);
     await expect(dialog(page)).toContainText('Английский, на котором хочется говорить.');
-    await expect(dialog(page)).toContainText('Для занятий нужен интернет.');
+    await expect(dialog(page)).toContainText('После первого открытия занятия работают и без интернета.');
     await expect(page.getByRole('button', { name: 'Дальше' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.locator('#overlay')).toBeEmpty();

@@ -7,6 +7,7 @@ import {
   STORAGE_KEY,
   test,
   toasts,
+  storedAfterFrame,
 } from './fixtures';
 
 const PAGES = [
@@ -60,7 +61,7 @@ test.describe('page frame and routing', () => {
 });
 
 test.describe('the record', () => {
-  test('a corrupt stored record gives a fresh start without a message, and is overwritten', async ({
+  test('a corrupt stored record gives a fresh start, told once, kept aside and overwritten', async ({
     page,
   }) => {
     await seedStorage(page, { [STORAGE_KEY]: '{not json' });
@@ -68,9 +69,16 @@ test.describe('the record', () => {
     await openApp(page);
     await expect(page.locator('.avatar .icon')).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event('frazlet:pause')));
-    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
+    const stored = JSON.parse((await storedAfterFrame(page)) ?? 'null');
     expect(stored).toMatchObject({ version: 1, settings: { name: '' } });
-    expect(await toasts(page)).toEqual([]);
+    expect(await page.evaluate((key) => localStorage.getItem(key), `${STORAGE_KEY}-unreadable`)).toBe(
+      '{not json',
+    );
+    // However early the page tells it, the message is shown once.
+    await expect(page.locator('#toast')).toHaveText(
+      'Сохранённый прогресс не удалось прочитать. Он сохранён отдельно: скачать его можно на вкладке «Прогресс».',
+    );
+    expect((await toasts(page)).length).toBeLessThanOrEqual(1);
   });
 
   for (const [label, text] of <[string, string][]>[
@@ -93,7 +101,7 @@ test.describe('the record', () => {
     await page.reload();
     await expect(page.locator('.avatar__letter')).toHaveText('А');
     await expect(page.locator('#view')).toHaveAttribute('data-page', 'progress');
-    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
+    const stored = JSON.parse((await storedAfterFrame(page)) ?? 'null');
     expect(stored.days['2025-03-07']).toEqual({ seconds: 120, activities: 3 });
   });
 

@@ -9,10 +9,10 @@ import {
   STORAGE_KEY,
   test,
   toasts,
+  storedAfterFrame,
 } from './fixtures';
 
-const stored = (page: Page) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), STORAGE_KEY);
+const stored = async (page: Page) => JSON.parse((await storedAfterFrame(page)) ?? 'null');
 const [first, second, third] = lessons;
 
 test.beforeEach(async ({ page }) => {

@@ -12,6 +12,7 @@ import {
   STORAGE_KEY,
   test,
   toasts,
+  storedAfterFrame,
 } from './fixtures';
 
 type Reply = { text?: string; confidence?: number; quiet?: boolean; id?: string; delay?: number } | null;
@@ -92,7 +93,7 @@ test.describe('spoken answers checked by the Android host', () => {
     await expect(feedback(page)).toContainText('Ответ подходит!');
     await expect(feedback(page)).toContainText('Я расслышал:');
     await expect(done).toBeEnabled();
-    const stored = await page.evaluate((k) => JSON.parse(localStorage.getItem(k)!), STORAGE_KEY);
+    const stored = JSON.parse((await storedAfterFrame(page))!);
     expect(stored.checkedResponses).toBe(1);
 
     const [check] = await page.evaluate(() => (window as unknown as { checks: { audio: string }[] }).checks);
@@ -117,10 +118,7 @@ test.describe('spoken answers checked by the Android host', () => {
     await expect(feedback(page)).toContainText('Попробуй ещё раз');
     await expect(feedback(page)).toContainText('Один из подходящих ответов:');
     await expect(page.getByRole('button', { name: 'Продолжить' })).toBeDisabled();
-    const skill = await page.evaluate(
-      (k) => JSON.parse(localStorage.getItem(k)!).skills['hello-1-0'],
-      STORAGE_KEY,
-    );
+    const skill = JSON.parse((await storedAfterFrame(page))!).skills['hello-1-0'];
     expect(skill.interval).toBe(0);
     expect(skill.due).toBeLessThanOrEqual(Date.now());
   });

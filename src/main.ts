@@ -4,12 +4,9 @@ import './styles/base.css';
 import './styles/frame.css';
 import './styles/components.css';
 import './styles/today.css';
-import './shell/today-page';
-import './shell/saved-lesson-card';
-import './shell/settings';
-import './shell/onboarding';
-import './shell/about';
-import './shell/today-cards';
+import './features';
 import { start } from './shell/app';
+import { registerOfflineCopy } from './shell/offline-copy';
 
 void start(() => import('./later'));
+registerOfflineCopy();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seams } from '../shell/seams';
+import { seams } from '../ui/seams';
 import { celebrate, CONFETTI_COLOURS, confetti, levels, type CelebrationLevel } from './effects';
 
 // The tone generator is created once per page visit, so the tests that need it share one recorder.

@@ -1,7 +1,7 @@
 // The answer to a success: a rising chime, a vibration (and the iPhone haptic), a short celebration overlay.
 import '../styles/effects.css';
 import { haptic, isIOSShell } from '../host/bridge';
-import { provide } from '../shell/seams';
+import { provide } from '../ui/seams';
 
 export type CelebrationLevel = 'small' | 'big' | 'finish';
 
@@ -47,12 +47,14 @@ export const CONFETTI_COLOURS = ['#FFB59A', '#B9A7FF', '#8FE3C7', '#FFD978', '#8
 // One tone generator per page visit; browsers let it sound only once the learner has pressed something.
 const tone: { context: AudioContext | null } = { context: null };
 
-type ToneWindow = Window & { webkitAudioContext?: typeof AudioContext };
+// Older Safari has only the prefixed constructor; some embedded views have neither.
+type ToneWindow = { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
 
 export function ensureTone(): void {
   try {
     if (!tone.context) {
-      const Context = window.AudioContext ?? (window as ToneWindow).webkitAudioContext;
+      const page = window as ToneWindow;
+      const Context = page.AudioContext ?? page.webkitAudioContext;
       if (!Context) return;
       tone.context = new Context();
     }

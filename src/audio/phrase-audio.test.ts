@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioKey } from '../content/catalogue';
 import type { VoiceId } from '../progress/store';
-import type { Session } from '../sessions/session';
-import { provide, seams } from '../shell/seams';
-import { shell } from '../shell/state';
+import type { Session } from '../progress/session';
+import { provide, seams } from '../ui/seams';
+import { shell } from '../ui/state';
 import {
   chooseVoice,
   GESTURE_TOAST,

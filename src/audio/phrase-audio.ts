@@ -1,12 +1,12 @@
 // Every English text the learner hears: its pre-recorded clip, or speech synthesis where no clip exists.
 import { audioKey } from '../content/catalogue';
 import { hostCanSpeak, speakText, stopSpeaking } from '../host/bridge';
-import { personal, personalName } from '../shell/personal';
-import { provide, seams } from '../shell/seams';
-import { shell } from '../shell/state';
-import { toast } from '../shell/toast';
+import { personal, personalName } from '../ui/personal';
+import { provide, seams } from '../ui/seams';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
 import type { VoiceId } from '../progress/store';
-import { normalizeVoice } from './voices';
+import { normalizeVoice } from '../progress/voices';
 
 export const SLOW_RATE = 0.8;
 /** Host speech has no end signal; the play button is released after this fixed time. */
@@ -75,7 +75,7 @@ export function speak(text: string, slow = false): void {
     );
     if (!taken) {
       finish();
-      toast(NO_SYNTH_TOAST);
+      toast(NO_SYNTH_TOAST, 'error');
     }
   };
 
@@ -117,12 +117,12 @@ export function speak(text: string, slow = false): void {
 }
 
 function pageSynth(): SpeechSynthesis | undefined {
-  return typeof window !== 'undefined' &&
-    'speechSynthesis' in window &&
-    window.speechSynthesis &&
-    typeof SpeechSynthesisUtterance !== 'undefined'
-    ? window.speechSynthesis
-    : undefined;
+  // Some embedded views lack speech synthesis altogether.
+  const synth =
+    typeof window !== 'undefined'
+      ? (window as { speechSynthesis?: SpeechSynthesis }).speechSynthesis
+      : undefined;
+  return synth && typeof SpeechSynthesisUtterance !== 'undefined' ? synth : undefined;
 }
 
 /** The first installed en-US voice that runs on the device, else the first English one, else none. */

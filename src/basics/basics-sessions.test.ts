@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findReadingUnit } from '../content/reading';
 import { dayKey, fresh } from '../progress/store';
-import type { Session } from '../sessions/session';
-import { shell } from '../shell/state';
+import type { Session } from '../progress/session';
+import { shell } from '../ui/state';
 import {
   readingAnswer,
   returnFromVocabulary,

@@ -18,23 +18,17 @@ import {
 } from '../progress/basics-state';
 import { markWord } from '../progress/learning';
 import { completionView } from '../sessions/completion';
-import {
-  nextStep,
-  openSession,
-  registerSessionRenderer,
-  renderSession,
-  runBeforeStepDraw,
-  startLesson,
-} from '../sessions/engine';
-import type { Session } from '../sessions/session';
-import { copySession, registerSessionText, sessionText, validDraft } from '../sessions/session-model';
-import { registerActions } from '../shell/dispatcher';
-import { esc, icon } from '../shell/html';
-import { showOverlay } from '../shell/overlay';
-import { provide, seams } from '../shell/seams';
-import { shell } from '../shell/state';
-import { activity, save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import { nextStep, openSession, renderSession, revealFeedback, startLesson } from '../sessions/engine';
+import type { Session } from '../progress/session';
+import { copySession, validDraft } from '../progress/session-model';
+import { registerActions } from '../ui/dispatcher';
+import { showOverlay } from '../ui/overlay';
+import { provide, seams } from '../ui/seams';
+import { sessionHead } from '../ui/session-head';
+import { registerSessionKind, runBeforeStepDraw, sessionText } from '../ui/session-kinds';
+import { shell } from '../ui/state';
+import { activity, save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { cleanupRecording } from '../speech/recorder';
 import { basicsViews } from './basics-ui';
 
@@ -62,24 +56,16 @@ function header(session: Session, done: boolean): string {
   const reading = session.type === 'reading';
   const unit = findReadingUnit(session.unitId ?? '');
   const total = reading ? (unit?.questions.length ?? 0) + 1 : (session.items?.length ?? 0);
-  const k = Math.min(session.step + 1, total);
-  const pill = done
-    ? `${icon('check')}<span>Готово!</span>`
-    : `<span>${reading ? 'Читаем' : 'Слова'} · <strong>${k}</strong> из ${total}</span>`;
-  const closeLabel = !reading && session.returnLessonId ? 'Вернуться к уроку' : 'Закрыть занятие';
-  const pct = Math.round((k / Math.max(1, total)) * 100);
-  const progress = done
-    ? ''
-    : `<div class="session-progress session-progress--bar" role="progressbar" aria-label="Место в занятии" aria-valuemin="0" aria-valuemax="${total}" aria-valuenow="${k}"><span style="width:${pct}%"></span></div>`;
-  return `<header class="session-head">
-  <div class="session-head__row">
-    <span class="badge tint-mint">${icon('book')}</span>
-    <p class="session-head__title">${esc(sessionTitle(session))}</p>
-    <span class="step-pill${done ? ' step-pill--done' : ''}">${pill}</span>
-    <button type="button" class="icon-btn session-head__close" data-action="close-modal" aria-label="${closeLabel}">${icon('close')}</button>
-  </div>
-  ${progress}
-</header>`;
+  return sessionHead({
+    title: sessionTitle(session),
+    badge: { icon: 'book', tint: 'mint' },
+    stage: reading ? 'Читаем' : 'Слова',
+    n: Math.min(session.step + 1, total),
+    total,
+    done,
+    progress: { kind: 'bar', label: 'Место в занятии', role: 'progressbar' },
+    closeLabel: !reading && session.returnLessonId ? 'Вернуться к уроку' : 'Закрыть занятие',
+  });
 }
 
 function sessionTitle(session: Session): string {
@@ -156,6 +142,7 @@ export function readingAnswer(index: number): void {
   }
   activity();
   renderBasicsSession();
+  revealFeedback();
   if (outcome === 'right') celebrate('small');
 }
 
@@ -296,10 +283,16 @@ export function returnFromVocabulary(session: Session): boolean {
 
 // ---- Wiring ----------------------------------------------------------------------------------
 
-registerSessionRenderer('reading', () => renderBasicsSession());
-registerSessionRenderer('vocabulary', () => renderBasicsSession());
-registerSessionText('reading', (session) => currentTask(session)?.task.audio ?? '');
-registerSessionText('vocabulary', (session) => currentCard(session)?.word ?? '');
+registerSessionKind('reading', {
+  title: sessionTitle,
+  text: (session) => currentTask(session)?.task.audio ?? '',
+  render: () => renderBasicsSession(),
+});
+registerSessionKind('vocabulary', {
+  title: sessionTitle,
+  text: (session) => currentCard(session)?.word ?? '',
+  render: () => renderBasicsSession(),
+});
 
 provide({ returnFromVocabulary });
 

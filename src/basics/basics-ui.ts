@@ -1,13 +1,13 @@
 // The reading and vocabulary pages, their shared tabs and the hint switch.
 import '../styles/basics.css';
 import { groups } from '../content/catalogue';
-import { registerActions } from '../shell/dispatcher';
-import { render } from '../shell/frame';
-import { button, esc, escRaw, heading, icon } from '../shell/html';
-import { readingHint } from '../shell/reading-hint';
-import { shell } from '../shell/state';
-import { save } from '../shell/storage';
-import { registerPage } from '../shell/views';
+import { registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { button, esc, escRaw, heading, icon } from '../ui/html';
+import { readingHint } from '../ui/reading-hint';
+import { shell } from '../ui/state';
+import { save } from '../ui/storage';
+import { registerPage } from '../ui/views';
 import { createBasicsViews } from './basics-views';
 
 export const basicsViews = createBasicsViews({ icon, button, esc, escRaw, heading, readingHint });

@@ -6,10 +6,10 @@ import { findVocabularySet } from '../content/vocabulary';
 import { answerReading, newReadingSession, newVocabularySession } from '../progress/basics-state';
 import { markWord } from '../progress/learning';
 import { fresh } from '../progress/store';
-import type { Session } from '../sessions/session';
-import { button, esc, escRaw, heading, icon } from '../shell/html';
-import { readingHint } from '../shell/reading-hint';
-import { shell } from '../shell/state';
+import type { Session } from '../progress/session';
+import { button, esc, escRaw, heading, icon } from '../ui/html';
+import { readingHint } from '../ui/reading-hint';
+import { shell } from '../ui/state';
 import { createBasicsViews, markedParts } from './basics-views';
 
 const views = createBasicsViews({ icon, button, esc, escRaw, heading, readingHint });
@@ -196,7 +196,7 @@ describe('vocabulary', () => {
     fromLesson.step = cafe.words.length;
     const result = draw(views.vocabularyContent(fromLesson, state));
     expect(text(result, '.step-lead')).toBe(
-      '1 из 12 карточек отмечены как знакомые. «Ещё потренировать» остаются для повторения.',
+      '1 из 12 карточек отмечена как знакомая. «Ещё потренировать» остаются для повторения.',
     );
     expect(text(result, '[data-action="finish"]')).toBe('Вернуться к уроку');
     const fromPage = cafeSession();

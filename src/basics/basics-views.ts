@@ -20,11 +20,14 @@ import {
   readingRunScore,
 } from '../progress/basics-state';
 import type { ProgressState } from '../progress/store';
-import type { Session } from '../sessions/session';
+import type { Session } from '../progress/session';
+import type { ActionName } from '../ui/action-names';
+import { count, countWords } from '../ui/counts';
+import { act } from '../ui/html';
 
 export interface BasicsViewTools {
   icon(name: string, extra?: string): string;
-  button(label: string, action: string, style?: string, extra?: string): string;
+  button(label: string, action: ActionName, style?: string, extra?: string): string;
   esc(v: unknown): string;
   escRaw(v: unknown): string;
   heading(eyebrow: string, title: string, subtitle: string): string;
@@ -56,12 +59,12 @@ export function createBasicsViews(t: BasicsViewTools): BasicsViews {
 
   function tabs(current: 'reading' | 'words', state: ProgressState): string {
     const tab = (page: 'reading' | 'words', label: string): string =>
-      `<button type="button" class="chip${page === current ? ' chip--active' : ''}" data-action="nav" data-page="${page}" aria-pressed="${page === current}">${esc(label)}</button>`;
+      `<button type="button" class="chip${page === current ? ' chip--active' : ''}" ${act('nav')} data-page="${page}" aria-pressed="${page === current}">${esc(label)}</button>`;
     const on = state.settings.readingHints;
     return `<div class="basics-bar">
   <div class="chips" role="group" aria-label="Основы">${tab('reading', 'Как читать')}${tab('words', 'Словарь по темам')}</div>
   <div class="hint-switch">
-    <button type="button" class="hint-switch__btn${on ? ' is-on' : ''}" data-action="toggle-reading-hints"><span class="hint-switch__track" aria-hidden="true"><span></span></span><span>${esc(`Русская подсказка: ${on ? 'включена' : 'выключена'}`)}</span></button>
+    <button type="button" class="hint-switch__btn${on ? ' is-on' : ''}" ${act('toggle-reading-hints')}><span class="hint-switch__track" aria-hidden="true"><span></span></span><span>${esc(`Русская подсказка: ${on ? 'включена' : 'выключена'}`)}</span></button>
     <p class="hint-switch__note">${esc(HINT_NOTE)}</p>
   </div>
 </div>`;
@@ -98,7 +101,7 @@ export function createBasicsViews(t: BasicsViewTools): BasicsViews {
         const foot = result
           ? `<span class="lesson-card__status">${icon('check')}<span>${esc(`Пройден · ${result.score}/${unit.questions.length} с первой попытки`)}</span></span>`
           : `<span>3–5 минут · правило + 2 задания</span>${icon('arrow', 'class="icon lesson-card__arrow"')}`;
-        return `<li><button type="button" class="lesson-card reading-card${result ? ' lesson-card--done' : ''}" data-action="reading-start" data-id="${escRaw(unit.id)}" id="reading-card-${escRaw(unit.id)}">
+        return `<li><button type="button" class="lesson-card reading-card${result ? ' lesson-card--done' : ''}" ${act('reading-start')} data-id="${escRaw(unit.id)}" id="reading-card-${escRaw(unit.id)}">
   <span class="lesson-card__top"><span class="badge tint-${result ? 'mint' : 'lavender'}">${icon(result ? 'check' : 'book')}</span><span class="lesson-card__num">${String(i + 1).padStart(2, '0')}</span></span>
   <span class="lesson-card__title">${esc(unit.title)}</span>
   <span class="lesson-card__goal">${esc(unit.subtitle)}</span>
@@ -152,10 +155,10 @@ ${continueCard(
           .slice(0, 3)
           .map((w) => w.word)
           .join(' · ');
-        return `<li><button type="button" class="lesson-card word-set" data-action="vocabulary-start" data-id="${escRaw(set.group)}" id="word-set-${escRaw(set.group)}">
+        return `<li><button type="button" class="lesson-card word-set" ${act('vocabulary-start')} data-id="${escRaw(set.group)}" id="word-set-${escRaw(set.group)}">
   <span class="lesson-card__top"><span class="badge tint-${group?.color ?? 'lavender'}">${icon(group?.icon ?? 'book')}</span></span>
   <span class="lesson-card__title">${esc(group?.title ?? set.group)}</span>
-  <span class="lesson-card__goal">${esc(`${set.words.length} слов · знакомо ${known}`)}</span>
+  <span class="lesson-card__goal">${esc(`${count(set.words.length, 'words')} · знакомо ${known}`)}</span>
   <span class="word-set__bar" aria-hidden="true"><span style="width:${Math.round((known / set.words.length) * 100)}%"></span></span>
   <span class="lesson-card__foot"><span lang="en">${esc(preview)}</span>${icon('arrow', 'class="icon lesson-card__arrow"')}</span>
 </button></li>`;
@@ -209,7 +212,7 @@ ${button('Попробовать задания →', 'reading-next', 'full')}
       const revealed =
         answer.assisted || answer.answered
           ? `<div class="quiz-text"><p class="phrase-en">${english(audio)}</p>${readingHint(audio)}</div>`
-          : `<button type="button" class="text-btn" data-action="reading-hint">${esc('Не разобрал — показать слово')}</button>`;
+          : `<button type="button" class="text-btn" ${act('reading-hint')}>${esc('Не разобрал — показать слово')}</button>`;
       listenBlock = `<p class="step-lead">${esc('Сначала послушай слово, затем выбери его написание.')}</p>
 <div class="reading-player">
   ${button(`${icon('sound')}<span>Послушать слово</span>`, 'reading-listen')}
@@ -225,7 +228,7 @@ ${revealed}`;
           (answer.answered && right) || (picked && right) ? ' is-right' : picked ? ' is-wrong' : '';
         const mark = answer.answered && right ? icon('check', 'class="icon option__mark"') : '';
         const text = listen ? english(choice) : esc(choice);
-        return `<li><button type="button" class="option${state}" data-action="reading-answer" data-id="${i}"${answer.answered ? ' disabled' : ''}><span class="option__n" aria-hidden="true">${i + 1}</span><span class="option__text">${text}</span>${mark}</button></li>`;
+        return `<li><button type="button" class="option${state}" ${act('reading-answer')} data-id="${i}"${answer.answered ? ' disabled' : ''}><span class="option__n" aria-hidden="true">${i + 1}</span><span class="option__text">${text}</span>${mark}</button></li>`;
       })
       .join('');
     let feedback = '';
@@ -256,7 +259,7 @@ ${listenBlock}
     return `<div class="complete">
   <span class="complete__icon">${icon('check')}</span>
   ${title('Правило потренировали.')}
-  <p class="step-lead">${esc(`${readingRunScore(session)} из ${n} ответов с первой попытки без подсказки. Можно вернуться к примерам и повторить.`)}</p>
+  <p class="step-lead">${esc(`${readingRunScore(session)} из ${count(n, 'ofAnswers')} с первой попытки без подсказки. Можно вернуться к примерам и повторить.`)}</p>
   ${later ? button(esc(`Следующий урок: ${later.title}`), 'reading-start', 'full', `data-id="${escRaw(later.id)}"`) : ''}
   ${button('К списку правил', 'finish', 'outline full')}
 </div>`;
@@ -288,7 +291,7 @@ ${listenBlock}
       return `<div class="complete">
   <span class="complete__icon">${icon('book')}</span>
   ${title('Слова стали знакомее.')}
-  <p class="step-lead">${esc(`${known} из ${items.length} карточек отмечены как знакомые. «Ещё потренировать» остаются для повторения.`)}</p>
+  <p class="step-lead">${esc(`${known} из ${count(items.length, 'ofCards')} ${countWords(known, 'cardsMarkedKnown')}. «Ещё потренировать» остаются для повторения.`)}</p>
   ${button(session.returnLessonId ? 'Вернуться к уроку' : 'К словарю', 'finish', 'full')}
 </div>`;
     }

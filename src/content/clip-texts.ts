@@ -8,7 +8,8 @@ import { readingAudioTexts } from './reading';
 import { phraseParts } from './speaking-help';
 import { vocabularyAudioTexts } from './vocabulary';
 
-export const PLACEHOLDER_NAME = 'Gordey';
+export { PLACEHOLDER_NAME } from './placeholder-name';
+import { PLACEHOLDER_NAME } from './placeholder-name';
 
 /** A text the learner says: the text itself, then its parts when it falls into more than one. */
 function withParts(text: string): string[] {

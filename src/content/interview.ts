@@ -1,9 +1,6 @@
 // The consular-interview question bank: five visa tracks, the officer's questions with
-// translations, advice and conditional samples, the choice of a practice set and the
-// judgment of a free spoken answer. Language practice only: nothing here judges the
-// truth of an answer or a visa's chances.
-import type { SpeechResult } from '../host/bridge';
-import type { SpeechAssessment } from '../speech/speech-eval';
+// translations, advice and conditional samples and the choice of a practice set. Language
+// practice only: nothing here judges the truth of an answer or a visa's chances.
 
 export interface InterviewTrack {
   id: string;
@@ -1268,10 +1265,6 @@ export const interviewSources: readonly InterviewSource[] = [
 /** Topics of the question a practice set opens with. */
 export const PURPOSE_TOPICS: readonly string[] = ['Цель', 'Проект', 'Планы иммиграции', 'Учёба'];
 
-/** Lowest recognizer confidence at which a free answer counts as heard. */
-const MIN_CONFIDENCE = 0.6;
-const MAX_TRANSCRIPT = 1000;
-
 function isGeneral(question: InterviewQuestion): boolean {
   return question.tracks.includes('all');
 }
@@ -1333,27 +1326,4 @@ export function selectInterviewQuestions(
   }
 
   return chosen.slice(0, Math.max(1, Math.min(count, pool.length))).map((question) => question.id);
-}
-
-/**
- * A free answer is never right or wrong: a confident transcript is only recorded for the
- * learner to compare with what he meant. Anything less is left to the ordinary check.
- */
-export function interviewAssessment(result: SpeechResult): SpeechAssessment | undefined {
-  if (result.error) return undefined;
-  const text = String(result.text ?? '')
-    .trim()
-    .slice(0, MAX_TRANSCRIPT);
-  const confidence = result.confidence;
-  if (!text || result.quiet) return undefined;
-  if (typeof confidence !== 'number' || !Number.isFinite(confidence) || confidence < MIN_CONFIDENCE) {
-    return undefined;
-  }
-  return {
-    status: 'recorded',
-    text,
-    title: 'Твой ответ расшифрован',
-    message:
-      'Сравни текст с тем, что хотел сказать. Здесь не оцениваем достоверность сведений, право на визу или вероятность одобрения.',
-  };
 }

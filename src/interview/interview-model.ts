@@ -6,12 +6,12 @@ import {
   type InterviewQuestion,
   type InterviewTrack,
 } from '../content/interview';
+import { COUNTER_MAX } from '../progress/learning';
 import type { ProgressState } from '../progress/store';
-import type { Session } from '../sessions/session';
+import type { Session } from '../progress/session';
 
 export const SET_SIZE = 10;
 export const ANSWER_LIMIT = 600;
-const PRACTICE_MAX = 999;
 
 export type InterviewMode = 'guided' | 'challenge';
 
@@ -109,8 +109,8 @@ export function countAnswer(
 ): void {
   const entry = Object.prototype.hasOwnProperty.call(practice, id) ? practice[id] : undefined;
   const next = { own: entry?.own ?? 0, repeat: entry?.repeat ?? 0, at: now };
-  if (answerMode === 'repeat') next.repeat = Math.min(PRACTICE_MAX, next.repeat + 1);
-  else next.own = Math.min(PRACTICE_MAX, next.own + 1);
+  if (answerMode === 'repeat') next.repeat = Math.min(COUNTER_MAX, next.repeat + 1);
+  else next.own = Math.min(COUNTER_MAX, next.own + 1);
   practice[id] = next;
 }
 

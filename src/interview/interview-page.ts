@@ -1,12 +1,12 @@
 // The interview page: visa tracks, a set to start or resume, the searchable question bank, sources.
 import '../styles/interview.css';
 import { interviewSources, interviewTracks, questionsForTrack } from '../content/interview';
-import { registerActions } from '../shell/dispatcher';
-import { render } from '../shell/frame';
-import { button, esc, escRaw, heading, icon, plural } from '../shell/html';
-import { registerChange, registerInput } from '../shell/inputs';
-import { shell } from '../shell/state';
-import { registerPage } from '../shell/views';
+import { registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { act, button, esc, escRaw, heading, icon, plural } from '../ui/html';
+import { registerChange, registerInput } from '../ui/inputs';
+import { shell } from '../ui/state';
+import { registerPage } from '../ui/views';
 import { bankRows, coveredCount, findTrack, poolTopics } from './interview-model';
 import { startInterview } from './interview-session';
 
@@ -16,7 +16,7 @@ function trackButtons(): string {
   return `<div class="iv-tracks" role="group" aria-label="Вид интервью">${interviewTracks
     .map((track) => {
       const pressed = track.id === shell.interviewTrack;
-      return `<button type="button" class="iv-track${pressed ? ' iv-track--current' : ''}" data-action="interview-track" data-id="${escRaw(track.id)}" aria-pressed="${pressed}">
+      return `<button type="button" class="iv-track${pressed ? ' iv-track--current' : ''}" ${act('interview-track')} data-id="${escRaw(track.id)}" aria-pressed="${pressed}">
   <span class="badge tint-${escRaw(track.color)}">${icon(track.icon)}</span>
   <span class="iv-track__text"><span class="iv-track__title">${esc(track.title)}</span><span class="iv-track__line">${esc(track.description)}</span></span>
 </button>`;

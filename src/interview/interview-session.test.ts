@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fresh } from '../progress/store';
-import { dispatchClick } from '../shell/dispatcher';
-import { shell } from '../shell/state';
+import { dispatchClick } from '../ui/dispatcher';
+import { shell } from '../ui/state';
 import { seeded } from '../testing/seeded';
 import { interviewPage } from './interview-page';
 import { interviewQuestion, startInterview } from './interview-session';
 
 const overlay = (): HTMLElement => document.getElementById('overlay')!;
-const toastText = (): string => document.getElementById('toast')!.textContent ?? '';
+const toastText = (): string => document.getElementById('toast')!.textContent;
 const field = (): HTMLTextAreaElement | null =>
   document.getElementById('interview-answer-input') as HTMLTextAreaElement | null;
 

@@ -1,24 +1,18 @@
 // Interview question sessions: a set of officer questions heard, answered aloud and counted.
 import { questionsForTrack, selectInterviewQuestions, type InterviewQuestion } from '../content/interview';
 import { speak } from '../audio/phrase-audio';
-import { registerCompletion } from '../sessions/completion';
-import {
-  nextStep,
-  onBeforeStepDraw,
-  openSession,
-  registerSessionTitle,
-  registerStepView,
-  renderSession,
-} from '../sessions/engine';
-import type { Session } from '../sessions/session';
-import { currentKind, registerSessionText } from '../sessions/session-model';
-import { registerActions } from '../shell/dispatcher';
-import { button, esc, escRaw, icon, plural } from '../shell/html';
-import { registerInput } from '../shell/inputs';
-import { readingHint } from '../shell/reading-hint';
-import { shell } from '../shell/state';
-import { save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import { nextStep, openSession, registerStepView, renderSession } from '../sessions/engine';
+import type { Session } from '../progress/session';
+import { currentKind } from '../progress/session-model';
+import { countWords } from '../ui/counts';
+import { registerActions } from '../ui/dispatcher';
+import { act, button, esc, escRaw, icon, plural } from '../ui/html';
+import { registerInput } from '../ui/inputs';
+import { readingHint } from '../ui/reading-hint';
+import { onBeforeStepDraw, registerSessionKind } from '../ui/session-kinds';
+import { shell } from '../ui/state';
+import { save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { canContinueSpeech } from '../speech/answer-check';
 import { grades } from '../speech/grades';
 import { pronunciationHelp } from '../speech/listening-aid';
@@ -100,7 +94,6 @@ function preparedFold(question: InterviewQuestion): string {
     <textarea class="iv-field iv-prepared__field" id="${FIELD_ID}" rows="4" maxlength="${ANSWER_LIMIT}" lang="en" spellcheck="false" placeholder="Коротко напиши свой ответ…" data-question-id="${escRaw(question.id)}">${escRaw(text)}</textarea>
     <div class="iv-prepared__actions">
       ${button('Сохранить текст', 'interview-save-answer', 'outline small')}
-      ${button('Перевести и разобрать', 'interview-analyze-text', 'outline small')}
     </div>
     <div class="coach-box" id="prepared-answer-coach" hidden></div>
     <p class="field__hint">Сохраняется на этом устройстве и входит в экспорт прогресса. Очисти поле и сохрани, чтобы удалить текст. Свободный ответ не обязан совпадать с этим текстом дословно.</p>
@@ -123,7 +116,7 @@ function questionView(session: Session): string {
     action: 'interview-own' | 'interview-repeat',
     pressed: boolean,
   ): string =>
-    `<button type="button" class="chip${pressed ? ' chip--active' : ''}" data-action="${action}" aria-pressed="${pressed}">${esc(label)}</button>`;
+    `<button type="button" class="chip${pressed ? ' chip--active' : ''}" ${act(action)} aria-pressed="${pressed}">${esc(label)}</button>`;
   const sample = example
     ? `<section class="answer-block iv-sample" aria-label="Условный пример · замени факты на свои">
   <p class="say-block__label">Условный пример · замени факты на свои</p>
@@ -136,6 +129,8 @@ function questionView(session: Session): string {
   const closing = own
     ? 'Покажем распознанные слова без оценки визовых шансов и достоверности сведений.'
     : 'Сравниваем распознанные слова с условным образцом.';
+  // On a phone the recorder is on the first screen: right under the question for an own answer,
+  // under the example when the example is what is repeated. The other helps follow it.
   return `<p class="eyebrow">${challenge ? 'ИНТЕРВЬЮ · СЛУШАЙ И ОТВЕЧАЙ' : 'РАЗБОР ВОПРОСА · С ПОДДЕРЖКОЙ'}</p>
 <h2 class="step-title" id="session-title" tabindex="-1">${own ? 'Ответь офицеру.' : 'Повтори учебный пример.'}</h2>
 <p class="step-lead">${esc(
@@ -150,17 +145,18 @@ function questionView(session: Session): string {
     ${button(`${icon('sound')}<span>Медленно · 0.8×</span>`, 'session-slow', 'outline small')}
   </div>
   <div class="iv-officer__text">${officerText}</div>
-  <button type="button" class="text-btn" data-action="interview-text">${text ? 'Скрыть текст и перевод' : 'Показать текст и перевод'}</button>
+  <button type="button" class="text-btn" ${act('interview-text')}>${text ? 'Скрыть текст и перевод' : 'Показать текст и перевод'}</button>
 </div>
+${own ? recorderView() : ''}
 ${text ? `<section class="iv-advice" aria-label="О чём ответить"><p class="say-block__label">${icon('spark')}<span>О чём ответить</span></p><p>${esc(question.help)}</p></section>` : ''}
 <div class="chips iv-switch" role="group" aria-label="Как отвечать">
   ${switchButton('Мой ответ', 'interview-own', own)}
   ${switchButton('Повторить пример', 'interview-repeat', !own)}
 </div>
 ${sample}
-<button type="button" class="text-btn" data-action="interview-example">${example ? 'Скрыть учебный пример' : 'Не знаю, как построить ответ — разобрать пример'}</button>
+${own ? '' : recorderView()}
+<button type="button" class="text-btn" ${act('interview-example')}>${example ? 'Скрыть учебный пример' : 'Не знаю, как построить ответ — разобрать пример'}</button>
 ${own ? preparedFold(question) : ''}
-${recorderView()}
 ${grades('interview-skip', 'interview-next', 'Пропустить вопрос', own ? 'Я ответил вслух' : 'Повторил пример')}
 <p class="muted step-note">${esc(closing)} До 60 секунд · запись остаётся на устройстве.</p>`;
 }
@@ -179,18 +175,10 @@ function completeView(session: Session): string {
   <p class="eyebrow">ПРАКТИКА ЗАВЕРШЕНА</p>
   <h2 class="step-title" id="session-title" tabindex="-1">Разговор стал привычнее.</h2>
   <p class="step-lead">${esc(`${track?.title ?? ''} · ${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} в этом подходе.`)}</p>
-  <div class="figures">${figure(session.spoken ?? 0, 'ответов потренировано')}${figure(session.skipped ?? 0, 'вопросов пропущено')}</div>
+  <div class="figures">${figure(session.spoken ?? 0, countWords(session.spoken ?? 0, 'answersPractised'))}${figure(session.skipped ?? 0, countWords(session.skipped ?? 0, 'questionsSkipped'))}</div>
   <p class="tip">${icon('spark')}<span>Это результат языковой практики. Он не предсказывает решение по визе. Вернись к трудным вопросам и сверь свои реальные ответы с документами.</span></p>
   ${button('Вернуться к бонусу', 'finish', 'full')}
 </div>`;
-}
-
-export function interviewSessionView(): string {
-  return shell.session ? questionView(shell.session) : '';
-}
-
-export function interviewCompleteView(): string {
-  return shell.session ? completeView(shell.session) : '';
 }
 
 // ---- Actions --------------------------------------------------------------------------------
@@ -285,14 +273,14 @@ function onFieldInput(el: HTMLElement): void {
 
 onBeforeStepDraw(beforeInterviewDraw);
 registerStepView('interview', questionView);
-registerSessionText('interview', (session) => questionOf(session)?.en ?? '');
-registerSessionTitle('interview', (session) => `Интервью · ${findTrack(session.track)?.title ?? ''}`);
-registerCompletion('interview', {
-  record: () => {
+registerSessionKind('interview', {
+  title: (session) => `Интервью · ${findTrack(session.track)?.title ?? ''}`,
+  text: (session) => questionOf(session)?.en ?? '',
+  complete: () => {
     shell.state.interviewDraft = null;
     save();
   },
-  view: completeView,
+  completion: completeView,
 });
 registerInput(FIELD_ID, onFieldInput);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findReadingUnit, readingLessons, type ReadingUnit } from '../content/reading';
 import { findVocabularySet } from '../content/vocabulary';
-import type { Session } from '../sessions/session';
+import type { Session } from './session';
 import {
   answerReading,
   knownCount,

@@ -3,7 +3,7 @@
 import type { GroupId, LessonId } from '../content/catalogue';
 import { readingLessons, findReadingUnit, type ReadingTask, type ReadingUnit } from '../content/reading';
 import { vocabularySets, type VocabularyCard, type WordKey } from '../content/vocabulary';
-import type { ReadingAnswer, Session } from '../sessions/session';
+import type { ReadingAnswer, Session } from './session';
 import { wordQueue } from './learning';
 import type { ProgressState } from './store';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { lessons, phrases, type LessonId } from '../content/catalogue';
 import { findVocabularySet, vocabularySets } from '../content/vocabulary';
 import { seeded } from '../testing/seeded';
-import type { QuizQuestion, Session } from '../sessions/session';
+import type { QuizQuestion, Session } from './session';
 import {
   abilityOrder,
   abilityPassed,

@@ -2,7 +2,7 @@
 // verdict. Pure over the record: the caller passes the time, stores the plan and saves.
 import { findLesson, lessons, lessonStepCount, type Lesson, type PhraseId } from '../content/catalogue';
 import { findVocabularySet, type WordKey } from '../content/vocabulary';
-import type { Session } from '../sessions/session';
+import type { Session } from './session';
 import { abilityStatus, DAY_MS, phraseQueue, wordQueue, type AbilityStatus } from './learning';
 import { dayKey, type DailyPlan, type ProgressState } from './store';
 
@@ -87,12 +87,13 @@ export function finishedSteps(plan: DailyPlan): number {
 }
 
 /** Moves the plan past its current stage: the review is skipped when it has no phrases. */
-export function advancePlan(plan: DailyPlan): void {
+export function advancePlan(plan: DailyPlan): boolean {
   let stage = plan.stage + 1;
   if (stage === 1 && plan.phraseIds.length === 0) stage += 1;
   plan.stage = Math.min(stage, 3) as DailyPlan['stage'];
   plan.draft = null;
   plan.done = plan.stage === 3;
+  return plan.done;
 }
 
 export interface AbilityEntry {

@@ -142,9 +142,11 @@ const wordKeys: ReadonlySet<string> = new Set(vocabularySets.flatMap((set) => se
 /** Records a self-mark on a vocabulary card: success moves it up the ladder, failure to the bottom. */
 export function markWord(state: ProgressState, key: string, success: boolean, now: number): void {
   if (!wordKeys.has(key)) return;
-  // Older records may lack the map.
+  // Older records may lack the maps, though their type says otherwise.
+  /* eslint-disable @typescript-eslint/no-unnecessary-condition */
   state.wordReviews ??= {};
   state.vocabularyKnown ??= {};
+  /* eslint-enable @typescript-eslint/no-unnecessary-condition */
   const history = currentReview(state, key);
   const today = dayKey(now);
 

@@ -1,7 +1,7 @@
 // The learner record: its shape, the fresh record, day keys and the streak.
 import type { LessonId, PhraseId } from '../content/catalogue';
 import type { WordKey } from '../content/vocabulary';
-import type { LibraryResult, Session } from '../sessions/session';
+import type { LibraryResult, Session } from './session';
 
 export const STORAGE_KEY = 'frazlet-v1';
 

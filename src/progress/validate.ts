@@ -1,12 +1,14 @@
 // Turns any parsed JSON value into a sound record. Stored data and imported files are
 // distrusted: each entry is checked on its own, a bad one is dropped, the rest is kept.
-import { normalizeVoice } from '../audio/voices';
+import { COUNTER_MAX, INTERVAL_LADDER } from './learning';
+import { normalizeVoice } from './voices';
 import { findPhrase, lessonStepCount, type LessonId, type PhraseId } from '../content/catalogue';
 import { interviewQuestions, interviewTracks } from '../content/interview';
 import { findReadingUnit } from '../content/reading';
 import { findVocabularySet, vocabularySets, type WordKey } from '../content/vocabulary';
-import type { LibraryResult, QuizQuestion, ReadingAnswer, Session } from '../sessions/session';
-import { DAY_KEY_PATTERN, fresh, type DailyPlan, type ProgressState, type SkillEntry } from './store';
+import type { LibraryResult, QuizQuestion, ReadingAnswer, Session } from './session';
+import { fresh, type DailyPlan, type ProgressState, type SkillEntry } from './store';
+import { timeBounds, type TimeBounds } from './time-bounds';
 
 export const NOT_A_PROGRESS_FILE = 'Это не файл прогресса Фразушка.';
 
@@ -30,7 +32,8 @@ const nonNegative = (v: unknown): v is number => finite(v) && v >= 0;
 const whole = (v: unknown): v is number => Number.isInteger(v);
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 const exactlyTrue = (v: unknown): boolean => v === true;
-const dayKeyText = (v: unknown): v is string => typeof v === 'string' && DAY_KEY_PATTERN.test(v);
+/** A text for a lookup by name: anything else is no name at all, never converted. */
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** A counter: a number, a text holding a number, true as 1, anything else 0; then clamped. */
 function count(v: unknown, max: number): number {
@@ -64,6 +67,8 @@ function distinctList(v: unknown, ok: (s: string) => boolean, max: number): stri
 export interface CourseIds {
   lessons: ReadonlySet<string>;
   phrases: ReadonlySet<string>;
+  /** What counts as a time or a day that has already happened. */
+  bounds: TimeBounds;
 }
 
 const wordKeys = new Set<string>(vocabularySets.flatMap((s) => s.words.map((w) => w.key)));
@@ -85,18 +90,18 @@ function settingsOf(v: unknown): ProgressState['settings'] {
   };
 }
 
-function skillOf(v: unknown): SkillEntry {
+function skillOf(v: unknown, b: TimeBounds): SkillEntry {
   const updatedAt = get(v, 'updatedAt');
   const lastSpeakDay = get(v, 'lastSpeakDay');
   const due = get(v, 'due');
   // Fields in the record's order; `updatedAt` only once it was set.
   return {
-    listen: count(get(v, 'listen'), 999),
-    speak: count(get(v, 'speak'), 999),
+    listen: count(get(v, 'listen'), COUNTER_MAX),
+    speak: count(get(v, 'speak'), COUNTER_MAX),
     interval: count(get(v, 'interval'), 30),
-    due: finite(due) ? due : 0,
-    ...(nonNegative(updatedAt) ? { updatedAt } : {}),
-    lastSpeakDay: dayKeyText(lastSpeakDay) ? lastSpeakDay : null,
+    due: finite(due) && due <= b.latestDue ? due : 0,
+    ...(b.moment(updatedAt) ? { updatedAt } : {}),
+    lastSpeakDay: b.day(lastSpeakDay) ? lastSpeakDay : null,
   };
 }
 
@@ -108,7 +113,7 @@ function libraryDraftOf(v: unknown, ids: CourseIds): Session | null {
   const step = get(v, 'step');
   const started = get(v, 'started');
   if (!items || items.length === 0 || !whole(step) || step < 0 || step >= items.length) return null;
-  if (!nonNegative(started)) return null;
+  if (!ids.bounds.moment(started)) return null;
   const itemSet = new Set(items);
   const results: Record<string, LibraryResult> = {};
   for (const [key, value] of entries(get(v, 'results'))) {
@@ -136,14 +141,14 @@ function libraryDraftOf(v: unknown, ids: CourseIds): Session | null {
   };
 }
 
-function readingDraftOf(v: unknown): Session | null {
-  const unit = findReadingUnit(String(get(v, 'unitId')));
+function readingDraftOf(v: unknown, b: TimeBounds): Session | null {
+  const unit = findReadingUnit(text(get(v, 'unitId')));
   const step = get(v, 'step');
   const started = get(v, 'started');
   const stored = listOf(get(v, 'answers'));
   if (get(v, 'type') !== 'reading' || !unit || typeof get(v, 'unitId') !== 'string') return null;
   const total = unit.questions.length;
-  if (!whole(step) || step < 0 || step > total || !nonNegative(started)) return null;
+  if (!whole(step) || step < 0 || step > total || !b.moment(started)) return null;
   if (!stored || stored.length !== total) return null;
   const answers: ReadingAnswer[] = unit.questions.map((question, i) => {
     const a: unknown = stored[i];
@@ -169,14 +174,14 @@ function readingDraftOf(v: unknown): Session | null {
 }
 
 function vocabularyDraftOf(v: unknown, ids: CourseIds): Session | null {
-  const set = findVocabularySet(String(get(v, 'group')));
+  const set = findVocabularySet(text(get(v, 'group')));
   if (get(v, 'type') !== 'vocabulary' || !set || typeof get(v, 'group') !== 'string') return null;
   const keys = new Set<string>(set.words.map((w) => w.key));
   const items = distinctList(get(v, 'items'), (s) => keys.has(s), set.words.length);
   const step = get(v, 'step');
   const started = get(v, 'started');
   if (!items || items.length === 0 || !whole(step) || step < 0 || step >= items.length) return null;
-  if (!nonNegative(started)) return null;
+  if (!ids.bounds.moment(started)) return null;
   const ret = get(v, 'returnLessonId');
   const session: Session = {
     type: 'vocabulary',
@@ -227,7 +232,7 @@ function lessonDraftOf(v: unknown, ids: CourseIds, allowComplete: boolean): Sess
   const step = get(v, 'step');
   const started = get(v, 'started');
   if (!whole(step) || step < 0 || step > steps || (!allowComplete && step === steps)) return null;
-  if (!nonNegative(started)) return null;
+  if (!ids.bounds.moment(started)) return null;
   const questions = questionsOf(get(v, 'questions'), lessonId as LessonId, ids);
   if (!questions) return null;
   const session: Session = {
@@ -243,7 +248,7 @@ function lessonDraftOf(v: unknown, ids: CourseIds, allowComplete: boolean): Sess
   return session;
 }
 
-function interviewDraftOf(v: unknown): Session | null {
+function interviewDraftOf(v: unknown, b: TimeBounds): Session | null {
   const track = get(v, 'track');
   if (get(v, 'type') !== 'interview' || typeof track !== 'string' || !trackIds.has(track)) return null;
   const belongs = (id: string): boolean => {
@@ -254,7 +259,7 @@ function interviewDraftOf(v: unknown): Session | null {
   const step = get(v, 'step');
   const started = get(v, 'started');
   if (!items || items.length === 0 || !whole(step) || step < 0 || step >= items.length) return null;
-  if (!finite(started)) return null;
+  if (!finite(started) || started > b.latest) return null;
   const flag = (x: unknown): boolean =>
     !(x === undefined || x === false || x === 0 || x === null || x === '');
   return {
@@ -278,9 +283,9 @@ function dailyPlanOf(v: unknown, ids: CourseIds): DailyPlan | null {
   const wordGroup = get(v, 'wordGroup');
   const date = get(v, 'date');
   const stage = get(v, 'stage');
-  const set = findVocabularySet(String(wordGroup));
+  const set = findVocabularySet(text(wordGroup));
   if (typeof lessonId !== 'string' || !ids.lessons.has(lessonId)) return null;
-  if (typeof wordGroup !== 'string' || !set || !dayKeyText(date)) return null;
+  if (typeof wordGroup !== 'string' || !set || !ids.bounds.day(date)) return null;
   if (stage !== 0 && stage !== 1 && stage !== 2 && stage !== 3) return null;
   const setKeys = new Set<string>(set.words.map((w) => w.key));
   const wordIds = distinctList(get(v, 'wordIds'), (s) => setKeys.has(s), 3);
@@ -310,7 +315,7 @@ function dailyDraftOf(v: unknown, plan: DailyPlan, ids: CourseIds): Session | nu
         : lessonStepCount(plan.lessonId);
   const step = get(v, 'step');
   const started = get(v, 'started');
-  if (!whole(step) || step < 0 || step > limit || !nonNegative(started)) return null;
+  if (!whole(step) || step < 0 || step > limit || !ids.bounds.moment(started)) return null;
   const hint = get(v, 'hint') === 2 ? 2 : 0;
   const type = get(v, 'type');
   if (plan.stage === 0 && type === 'vocabulary') {
@@ -341,15 +346,18 @@ function dailyDraftOf(v: unknown, plan: DailyPlan, ids: CourseIds): Session | nu
 
 /**
  * A new sound record from `data`, sharing nothing with it. Throws only when `data`
- * is not a progress record at all.
+ * is not a progress record at all. Times later than `now` (beyond a small margin for clocks
+ * that differ between devices) and implausible days are unsound entries like any other.
  */
 export function validate(
   data: unknown,
   lessonIds: readonly string[],
   phraseIds: readonly string[],
+  now: number = Date.now(),
 ): ProgressState {
   if (!isObj(data) || get(data, 'version') !== 1) throw new Error(NOT_A_PROGRESS_FILE);
-  const ids: CourseIds = { lessons: new Set(lessonIds), phrases: new Set(phraseIds) };
+  const b = timeBounds(now);
+  const ids: CourseIds = { lessons: new Set(lessonIds), phrases: new Set(phraseIds), bounds: b };
   const out = fresh();
 
   out.checkedResponses = count(get(data, 'checkedResponses'), 100000);
@@ -357,22 +365,22 @@ export function validate(
 
   for (const [key, value] of entries(get(data, 'completed'))) {
     const at = get(value, 'at');
-    if (ids.lessons.has(key) && finite(at)) out.completed[key] = { at };
+    if (ids.lessons.has(key) && b.moment(at)) out.completed[key] = { at };
   }
   for (const [key, value] of entries(get(data, 'dialogCompleted'))) {
     const at = get(value, 'at');
-    if (ids.lessons.has(key) && nonNegative(at)) {
+    if (ids.lessons.has(key) && b.moment(at)) {
       out.dialogCompleted[key] = { at, source: get(value, 'source') === 'manual' ? 'manual' : 'practice' };
     }
   }
   for (const [key, value] of entries(get(data, 'skills'))) {
-    if (ids.phrases.has(key) && present(value)) out.skills[key] = skillOf(value);
+    if (ids.phrases.has(key) && present(value)) out.skills[key] = skillOf(value, b);
   }
   for (const [key, value] of entries(get(data, 'days'))) {
-    if (DAY_KEY_PATTERN.test(key) && present(value)) {
+    if (b.day(key) && present(value)) {
       out.days[key] = {
         seconds: count(get(value, 'seconds'), 86400),
-        activities: count(get(value, 'activities'), 999),
+        activities: count(get(value, 'activities'), COUNTER_MAX),
       };
     }
   }
@@ -383,7 +391,7 @@ export function validate(
       ids.phrases.has(key) &&
       typeof status === 'string' &&
       LIBRARY_RESULTS.includes(status) &&
-      nonNegative(at)
+      b.moment(at)
     ) {
       out.libraryProgress[key] = { status: status as LibraryResult, at };
     }
@@ -393,18 +401,18 @@ export function validate(
   for (const [key, value] of entries(get(data, 'readingCompleted'))) {
     const unit = findReadingUnit(key);
     const at = get(value, 'at');
-    if (unit && nonNegative(at)) {
+    if (unit && b.moment(at)) {
       out.readingCompleted[key] = {
         at,
         score: Math.floor(count(get(value, 'score'), unit.questions.length)),
       };
     }
   }
-  out.readingDraft = readingDraftOf(get(data, 'readingDraft'));
+  out.readingDraft = readingDraftOf(get(data, 'readingDraft'), b);
   for (const [key, value] of entries(get(data, 'vocabularyKnown'))) {
     const status = get(value, 'status');
     const at = get(value, 'at');
-    if (wordKeys.has(key) && (status === 'known' || status === 'learning') && nonNegative(at)) {
+    if (wordKeys.has(key) && (status === 'known' || status === 'learning') && b.moment(at)) {
       out.vocabularyKnown[key] = { status, at };
     }
   }
@@ -417,22 +425,23 @@ export function validate(
     const lastDay = get(value, 'lastDay');
     if (
       wordKeys.has(key) &&
-      nonNegative(at) &&
+      b.moment(at) &&
       nonNegative(due) &&
-      [0, 1, 3, 7, 14, 30].includes(interval as number)
+      due <= b.latestDue &&
+      INTERVAL_LADDER.includes(interval as number)
     ) {
       out.wordReviews[key] = {
         at,
         due,
         interval: interval as number,
-        lastDay: dayKeyText(lastDay) ? lastDay : null,
+        lastDay: b.day(lastDay) ? lastDay : null,
       };
     }
   }
   for (const [key, value] of entries(get(data, 'abilityChecks'))) {
     const at = get(value, 'at');
     const passed = get(value, 'passed');
-    if (ids.lessons.has(key) && nonNegative(at) && typeof passed === 'boolean') {
+    if (ids.lessons.has(key) && b.moment(at) && typeof passed === 'boolean') {
       out.abilityChecks[key] = {
         at,
         passed,
@@ -450,12 +459,12 @@ export function validate(
     if (questionById.has(key) && isObj(value)) {
       const at = get(value, 'at');
       out.interviewPractice[key] = {
-        own: Math.floor(count(get(value, 'own'), 999)),
-        repeat: Math.floor(count(get(value, 'repeat'), 999)),
-        at: finite(at) ? at : 0,
+        own: Math.floor(count(get(value, 'own'), COUNTER_MAX)),
+        repeat: Math.floor(count(get(value, 'repeat'), COUNTER_MAX)),
+        at: b.moment(at) ? at : 0,
       };
     }
   }
-  out.interviewDraft = interviewDraftOf(get(data, 'interviewDraft'));
+  out.interviewDraft = interviewDraftOf(get(data, 'interviewDraft'), b);
   return out;
 }

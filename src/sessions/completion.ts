@@ -1,44 +1,53 @@
 // The completion page of a session, and the record keeping that happens once when it is reached.
 import { findLesson, findPhrase } from '../content/catalogue';
 import { streak } from '../progress/store';
-import { button, esc, icon, plural } from '../shell/html';
-import { shell } from '../shell/state';
-import { activity } from '../shell/storage';
-import type { Session, SessionType } from './session';
+import { countWords } from '../ui/counts';
+import { button, esc, icon, plural } from '../ui/html';
+import { askPersistentStorage } from '../ui/persistence';
+import { shell } from '../ui/state';
+import { activity } from '../ui/storage';
+import type { Session } from '../progress/session';
+import { sessionKind } from '../ui/session-kinds';
 
 type CompletionHook = {
-  /** The record keeping of the kind, run once; returns nothing. */
+  /** The record keeping, run once instead of the kind's own. */
   record?: (session: Session) => void;
-  /** The page shown instead of the common one. */
+  /** The page shown instead of the kind's. */
   view?: (session: Session) => string;
 };
 
-const hooks: Partial<Record<SessionType | 'assessment' | 'daily', CompletionHook>> = {};
+/** Ability checks and the daily plan's sessions end their own way, whatever their kind. */
+const variants: Partial<Record<'assessment' | 'daily', CompletionHook>> = {};
 
-/** Ability checks, daily sessions, library and interview sessions bring their own completion. */
-export function registerCompletion(kind: SessionType | 'assessment' | 'daily', hook: CompletionHook): void {
-  hooks[kind] = { ...hooks[kind], ...hook };
+export function registerCompletion(variant: 'assessment' | 'daily', hook: CompletionHook): void {
+  variants[variant] = { ...variants[variant], ...hook };
+}
+
+export function recordLesson(session: Session, now: number): void {
+  if (!session.lessonId) return;
+  const first = Object.keys(shell.state.completed).length === 0;
+  shell.state.completed[session.lessonId] = { at: now };
+  // Asked once the learner has something to lose.
+  if (first) void askPersistentStorage();
+  shell.state.draft = null;
+  activity();
+}
+
+export function recordDialog(session: Session, now: number): void {
+  if (!session.lessonId) return;
+  shell.state.dialogCompleted[session.lessonId] = { at: now, source: 'practice' };
+  activity();
 }
 
 /** Records the completion once per session (guarded by `saved`). */
 export function recordCompletion(session: Session, now: number = Date.now()): void {
   if (session.saved) return;
   session.saved = true;
-  const lessonId = session.lessonId;
   if (session.assessment) {
-    hooks.assessment?.record?.(session);
+    variants.assessment?.record?.(session);
     return;
   }
-  if (session.type === 'lesson' && lessonId) {
-    shell.state.completed[lessonId] = { at: now };
-    shell.state.draft = null;
-    activity();
-  } else if (session.type === 'dialog' && lessonId) {
-    shell.state.dialogCompleted[lessonId] = { at: now, source: 'practice' };
-    activity();
-  } else {
-    hooks[session.type]?.record?.(session);
-  }
+  sessionKind(session.type)?.complete?.(session, now);
 }
 
 function figure(value: string, label: string): string {
@@ -61,7 +70,10 @@ function commonView(session: Session): string {
         : session.type === 'dialog'
           ? (lesson?.dialog.length ?? 0)
           : (session.items?.length ?? 0);
-  const first = figure(String(count), session.type === 'dialog' ? 'реплики в диалоге' : 'фраз в практике');
+  const first = figure(
+    String(count),
+    countWords(count, session.type === 'dialog' ? 'dialogLines' : 'phrasesPractised'),
+  );
   let second: string;
   if (session.type === 'listen') {
     const questions = session.questions ?? [];
@@ -99,11 +111,7 @@ function commonView(session: Session): string {
 
 export function completionView(session: Session): string {
   const special = session.assessment
-    ? hooks.assessment?.view
-    : session.type === 'interview' || session.type === 'library'
-      ? hooks[session.type]?.view
-      : session.daily
-        ? hooks.daily?.view
-        : undefined;
+    ? variants.assessment?.view
+    : (sessionKind(session.type)?.completion ?? (session.daily ? variants.daily?.view : undefined));
   return special ? special(session) : commonView(session);
 }

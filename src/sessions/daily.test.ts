@@ -3,9 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { findVocabularySet } from '../content/vocabulary';
 import { DAY_MS, mark } from '../progress/learning';
 import { dayKey, fresh, type DailyPlan } from '../progress/store';
-import { shell } from '../shell/state';
+import { shell } from '../ui/state';
+import { flushSave } from '../ui/storage';
 import './lesson-steps';
-import { closeModal } from '../shell/overlay';
+import { closeModal } from '../ui/overlay';
 import {
   abilityResult,
   dailyCompletion,
@@ -16,8 +17,8 @@ import {
   startDaily,
 } from './daily';
 import { renderSession } from './engine';
-import type { Session } from './session';
-import { stepCount } from './session-model';
+import type { Session } from '../progress/session';
+import { stepCount } from '../progress/session-model';
 
 const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 1, d, h).getTime();
 const NOW = at(2025, 3, 7);
@@ -116,7 +117,7 @@ describe('startDaily', () => {
     expect(shell.session?.questions).toHaveLength(2);
     // The record's saved lesson now says that it runs inside the plan.
     expect(shell.state.draft).toMatchObject({ lessonId: 'hello-2', step: 4, originDaily: true });
-    expect(shell.state.draft?.daily).toBeUndefined();
+    expect(shell.state.draft!.daily).toBeUndefined();
   });
 
   it('does nothing with a finished plan', () => {
@@ -183,6 +184,8 @@ describe('dailyNext', () => {
     expect(shell.state.draft).toBeNull();
     expect(shell.session).toBeNull();
     expect(document.getElementById('toast')?.textContent).toBe('Урок на сегодня завершён. Хорошая работа!');
+    // The write waits for the next frame; a closing page writes at once, as here.
+    flushSave();
     expect(JSON.parse(localStorage.getItem('frazlet-v1')!).dailyPlan.done).toBe(true);
   });
 

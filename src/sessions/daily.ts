@@ -3,20 +3,20 @@ import { findLesson, findPhrase, type LessonId } from '../content/catalogue';
 import { stopAudio } from '../audio/phrase-audio';
 import { abilityPassed, advancePlan, createDailyPlan } from '../progress/daily-plan';
 import type { DailyPlan } from '../progress/store';
-import { registerActions } from '../shell/dispatcher';
-import { button, esc, icon } from '../shell/html';
-import { closeModal } from '../shell/overlay';
-import { navigate } from '../shell/routing';
-import { provide } from '../shell/seams';
-import { shell } from '../shell/state';
-import { activity, save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import { registerActions } from '../ui/dispatcher';
+import { button, esc, icon } from '../ui/html';
+import { closeModal } from '../ui/overlay';
+import { navigate } from '../ui/routing';
+import { provide } from '../ui/seams';
+import { shell } from '../ui/state';
+import { activity, save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { autoCheck } from '../speech/check-mode';
 import { cleanupRecording } from '../speech/recorder';
 import { registerCompletion } from './completion';
 import { openSession } from './engine';
-import type { Session } from './session';
-import { copySession, currentKind, makeQuestion, validDraft } from './session-model';
+import type { Session } from '../progress/session';
+import { copySession, currentKind, makeQuestion, validDraft } from '../progress/session-model';
 
 export const DAILY_DONE_TOAST = 'Урок на сегодня завершён. Хорошая работа!';
 
@@ -92,9 +92,9 @@ export async function dailyNext(now: number = Date.now()): Promise<void> {
   stopAudio();
   // The recording may have been stopped after the learner closed the session.
   if (shell.session !== session) return;
-  advancePlan(plan);
+  const done = advancePlan(plan);
   save();
-  if (plan.done) {
+  if (done) {
     closeModal();
     toast(DAILY_DONE_TOAST);
     return;

@@ -4,50 +4,40 @@ import { findVocabularySet } from '../content/vocabulary';
 import { onAudioStarted, speak, stopAudio } from '../audio/phrase-audio';
 import { celebrate } from '../audio/effects';
 import { phraseQueue } from '../progress/learning';
-import { registerActions } from '../shell/dispatcher';
-import { button, esc, icon } from '../shell/html';
-import { showOverlay } from '../shell/overlay';
-import { provide, seams } from '../shell/seams';
-import { shell } from '../shell/state';
-import { activity, save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import { count as counted } from '../ui/counts';
+import { registerActions } from '../ui/dispatcher';
+import { button, icon } from '../ui/html';
+import { showOverlay } from '../ui/overlay';
+import { provide, seams } from '../ui/seams';
+import { sessionHead } from '../ui/session-head';
+import { registerSessionKind, runBeforeStepDraw, sessionKind, sessionText } from '../ui/session-kinds';
+import { shell } from '../ui/state';
+import { activity, save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { cleanupRecording } from '../speech/recorder';
-import { completionView, recordCompletion } from './completion';
-import type { Session, SessionType } from './session';
+import { completionView, recordCompletion, recordDialog, recordLesson } from './completion';
+import type { Session } from '../progress/session';
+import { advanced, enteringHint, savedPlace } from '../progress/step-rules';
 import {
   copySession,
+  stepText,
   currentKind,
   currentQuestion,
   makeQuestion,
-  sessionText,
   stageLabel,
   stepCount,
   validDraft,
   type StepKind,
-} from './session-model';
+} from '../progress/session-model';
 
-/** Step content by kind; lesson steps, interview questions and others register theirs. */
+/**
+ * Step content by the kind of step: the lesson steps serve lessons, reviews, dialogs, the warm-up
+ * and the library alike; interview questions register theirs.
+ */
 const stepViews: Partial<Record<StepKind, (session: Session) => string>> = {};
-/** Sessions drawn wholly by their own subsystem (reading, vocabulary). */
-const ownRenderers: Partial<Record<SessionType, () => void>> = {};
-/** Run before every drawing of a step (the coach panel resets, the check state clears). */
-const beforeDraw: (() => void)[] = [];
 
 export function registerStepView(kind: StepKind, view: (session: Session) => string): void {
   stepViews[kind] = view;
-}
-
-export function registerSessionRenderer(type: SessionType, draw: () => void): void {
-  ownRenderers[type] = draw;
-}
-
-export function onBeforeStepDraw(hook: () => void): void {
-  beforeDraw.push(hook);
-}
-
-/** Sessions with their own renderer run the same hooks before they draw a step. */
-export function runBeforeStepDraw(): void {
-  for (const hook of beforeDraw) hook();
 }
 
 export function startLesson(lessonId: string, resume: boolean, now: number = Date.now()): void {
@@ -91,60 +81,30 @@ export function openSession(): void {
   renderSession();
 }
 
+const lessonTitle = (session: Session): string => findLesson(session.lessonId ?? '')?.title ?? '';
+
 function sessionTitle(session: Session): string {
-  const lesson = findLesson(session.lessonId ?? '');
-  if (session.assessment) return `Проверка умения · ${lesson?.title ?? ''}`;
+  if (session.assessment) return `Проверка умения · ${lessonTitle(session)}`;
   if (session.daily) return 'Урок на сегодня';
-  switch (session.type) {
-    case 'lesson':
-      return lesson?.title ?? '';
-    case 'listen':
-      return 'Разминка для слуха';
-    case 'library':
-      return 'Библиотека фраз';
-    case 'review':
-      return 'Вспоминаем фразы';
-    case 'dialog':
-      return `Диалог · ${lesson?.title ?? ''}`;
-    default:
-      return sessionTitles[session.type]?.(session) ?? '';
-  }
-}
-
-const sessionTitles: Partial<Record<SessionType, (session: Session) => string>> = {};
-
-export function registerSessionTitle(type: SessionType, title: (session: Session) => string): void {
-  sessionTitles[type] = title;
+  return sessionKind(session.type)?.title(session) ?? '';
 }
 
 function header(session: Session, kind: StepKind): string {
   const total = stepCount(session);
   const complete = kind === 'complete';
-  const n = Math.min(session.step + 1, total);
-  const pill = complete
-    ? `${icon('check')}<span>Готово!</span>`
-    : `<span>${esc(stageLabel(kind))} · <strong>${n}</strong> из ${total}</span>`;
-  const leading = kind === 'quiz' ? 'headphones' : complete ? 'spark' : 'mic';
-  let progress = '';
-  if (!complete && session.type === 'library') {
-    const pct = Math.round(((session.step + 1) / Math.max(1, total)) * 100);
-    progress = `<div class="session-progress session-progress--bar" role="img" aria-label="Место в подборке"><span style="width:${pct}%"></span></div>`;
-  } else if (!complete) {
-    const segments = Array.from({ length: total }, (_, i) => {
-      const state = i < session.step ? ' is-past' : i === session.step ? ' is-current' : '';
-      return `<span class="session-progress__seg${state}"></span>`;
-    }).join('');
-    progress = `<div class="session-progress" role="img" aria-label="${esc(`Шаг ${n} из ${total}`)}">${segments}</div>`;
-  }
-  return `<header class="session-head">
-  <div class="session-head__row">
-    <span class="badge tint-lavender">${icon(leading)}</span>
-    <p class="session-head__title">${esc(sessionTitle(session))}</p>
-    <span class="step-pill${complete ? ' step-pill--done' : ''}">${pill}</span>
-    <button type="button" class="icon-btn session-head__close" data-action="close-modal" aria-label="Закрыть занятие">${icon('close')}</button>
-  </div>
-  ${progress}
-</header>`;
+  return sessionHead({
+    title: sessionTitle(session),
+    badge: { icon: kind === 'quiz' ? 'headphones' : complete ? 'spark' : 'mic', tint: 'lavender' },
+    stage: stageLabel(kind),
+    n: Math.min(session.step + 1, total),
+    total,
+    done: complete,
+    progress:
+      session.type === 'library'
+        ? { kind: 'bar', label: 'Место в подборке', role: 'img' }
+        : { kind: 'segments', current: session.step },
+    closeLabel: 'Закрыть занятие',
+  });
 }
 
 function vocabularyBar(session: Session): string {
@@ -154,18 +114,20 @@ function vocabularyBar(session: Session): string {
   const count = set.words.length;
   return `<div class="vocab-bar">
   <p>Сначала можно разобрать слова этой темы</p>
-  ${button(`${icon('book')}<span>Словарь · ${count} слов</span>`, 'lesson-vocabulary', 'outline small', `data-id="${lesson.group}"`)}
+  ${button(`${icon('book')}<span>Словарь · ${counted(count, 'words')}</span>`, 'lesson-vocabulary', 'outline small', `data-id="${lesson.group}"`)}
 </div>`;
 }
 
-/** Keeps the place of an unfinished lesson in the record, and of a daily session in the plan. */
-function storePlace(session: Session, kind: StepKind): void {
+/**
+ * What reaching a step changes before it is drawn: the hint it opens with, the completion
+ * recorded once, the place of an unfinished lesson in the record and of a daily session in the plan.
+ */
+function settleStep(session: Session, kind: StepKind): void {
+  session.hint = enteringHint(session, kind);
+  if (kind === 'complete') recordCompletion(session);
   seams.saveDailySession();
-  if (session.type === 'lesson' && !session.assessment && kind !== 'complete') {
-    const place = copySession(session);
-    delete place.daily;
-    if (session.daily) place.originDaily = true;
-    else delete place.originDaily;
+  const place = savedPlace(session, kind);
+  if (place) {
     shell.state.draft = place;
     save();
   }
@@ -174,7 +136,7 @@ function storePlace(session: Session, kind: StepKind): void {
 export function renderSession(): void {
   const session = shell.session;
   if (!session) return;
-  const own = ownRenderers[session.type];
+  const own = sessionKind(session.type)?.render;
   if (own) {
     own();
     return;
@@ -182,10 +144,14 @@ export function renderSession(): void {
   runBeforeStepDraw();
   stopAudio();
   const kind = currentKind(session);
-  if (!session.assessment && kind === 'dialog') session.hint = 2;
-  if (kind === 'complete') recordCompletion(session);
-  storePlace(session, kind);
-  const showBar = session.type === 'lesson' && !session.assessment && kind !== 'complete';
+  settleStep(session, kind);
+  drawSession(session, kind);
+}
+
+/** Draws the open step into the overlay; reads the session, changes nothing but the celebration flag. */
+function drawSession(session: Session, kind: StepKind): void {
+  // The offer of the topic's words belongs to the start of a lesson, not to every step of it.
+  const showBar = session.type === 'lesson' && !session.assessment && session.step === 0;
   const content = kind === 'complete' ? completionView(session) : (stepViews[kind]?.(session) ?? '');
   showOverlay(
     `${header(session, kind)}${showBar ? vocabularyBar(session) : ''}<div class="session-body" data-kind="${kind}">${content}</div>`,
@@ -199,13 +165,18 @@ export function renderSession(): void {
   }
 }
 
+/** After an answer its verdict is what the learner reads next, wherever the step was scrolled. */
+export function revealFeedback(): void {
+  document
+    .querySelector('#overlay .session-body .feedback:not(:empty)')
+    ?.scrollIntoView({ block: 'nearest' });
+}
+
 export async function nextStep(): Promise<void> {
   await cleanupRecording(true);
   const session = shell.session;
   if (!session) return;
-  session.step += 1;
-  session.hint = 0;
-  session.hideAnswer = session.assessment === true;
+  Object.assign(session, advanced(session));
   activity();
   renderSession();
 }
@@ -217,6 +188,15 @@ onAudioStarted((text) => {
   const question = currentQuestion(session);
   if (question && findPhrase(question.phraseId)?.en === text) question.heard = true;
 });
+
+registerSessionKind('lesson', { title: lessonTitle, text: stepText, complete: recordLesson });
+registerSessionKind('dialog', {
+  title: (s) => `Диалог · ${lessonTitle(s)}`,
+  text: stepText,
+  complete: recordDialog,
+});
+registerSessionKind('review', { title: () => 'Вспоминаем фразы', text: stepText });
+registerSessionKind('listen', { title: () => 'Разминка для слуха', text: stepText });
 
 provide({
   renderSession,

@@ -1,24 +1,33 @@
 // The four kinds of step over lesson phrases: listening quiz, repeat after the model, recall, dialog turn.
-import { findLesson, findPhrase, groups, normalize, phrases, type PhraseId } from '../content/catalogue';
+import { findPhrase, groups, phrases, type PhraseId } from '../content/catalogue';
 import { promptTranslations } from '../content/speaking-help';
 import { celebrate } from '../audio/effects';
 import { speak } from '../audio/phrase-audio';
-import { voiceLabel } from '../audio/voices';
-import { ensureSkillEntry, mark } from '../progress/learning';
-import { registerActions } from '../shell/dispatcher';
-import { button, esc, icon } from '../shell/html';
-import { readingHint } from '../shell/reading-hint';
-import { shell } from '../shell/state';
-import { activity, save } from '../shell/storage';
-import { toast } from '../shell/toast';
-import { canContinueSpeech, markCurrentDifficulty } from '../speech/answer-check';
+import { voiceLabel } from '../progress/voices';
+import { ANSWER_SHOWN, type LibraryResult, type Session } from '../progress/session';
+import {
+  applyStep,
+  dialogHint,
+  quizAnswer,
+  quizHint,
+  recallHint,
+  stepDone,
+  stepHard,
+  type StepChange,
+} from '../progress/step-rules';
+import { registerActions } from '../ui/dispatcher';
+import { act, button, esc, icon } from '../ui/html';
+import { readingHint } from '../ui/reading-hint';
+import { shell } from '../ui/state';
+import { activity, save } from '../ui/storage';
+import { toast } from '../ui/toast';
+import { canContinueSpeech } from '../speech/answer-check';
 import { autoCheck } from '../speech/check-mode';
 import { grades } from '../speech/grades';
 import { pronunciationHelp } from '../speech/listening-aid';
 import { cleanupRecording, recorderView } from '../speech/recorder';
-import { nextStep, registerStepView, renderSession } from './engine';
-import type { LibraryResult, Session } from './session';
-import { currentKind, currentPhrase, currentQuestion, currentTurn } from './session-model';
+import { nextStep, registerStepView, renderSession, revealFeedback } from './engine';
+import { currentKind, currentPhrase, currentQuestion, currentTurn } from '../progress/session-model';
 
 const english = (text: string): string => `<span lang="en">${esc(text)}</span>`;
 
@@ -37,7 +46,7 @@ function quizView(session: Session): string {
   const textShown = question.assisted || question.answered;
   const hintButton = question.answered
     ? ''
-    : `<button type="button" class="text-btn" data-action="quiz-hint"${question.assisted ? ' disabled' : ''}>${esc(
+    : `<button type="button" class="text-btn" ${act('quiz-hint')}${question.assisted ? ' disabled' : ''}>${esc(
         question.assisted ? 'Текст открыт — это практика с подсказкой' : 'Не разобрал? Показать текст',
       )}</button>`;
   const options = question.options
@@ -47,7 +56,7 @@ function quizView(session: Session): string {
       const state =
         (question.answered && right) || (chosen && right) ? ' is-right' : chosen ? ' is-wrong' : '';
       const mark = question.answered && right ? icon('check', 'class="icon option__mark"') : '';
-      return `<li><button type="button" class="option${state}" data-action="answer" data-id="${option.id}"${question.answered ? ' disabled' : ''}><span class="option__n" aria-hidden="true">${i + 1}</span><span class="option__text">${esc(option.ru)}</span>${mark}</button></li>`;
+      return `<li><button type="button" class="option${state}" ${act('answer')} data-id="${option.id}"${question.answered ? ' disabled' : ''}><span class="option__n" aria-hidden="true">${i + 1}</span><span class="option__text">${esc(option.ru)}</span>${mark}</button></li>`;
     })
     .join('');
   let feedback = '';
@@ -62,7 +71,7 @@ function quizView(session: Session): string {
   const tone = question.answered ? (question.assisted || question.wrong ? 'soft' : 'good') : 'retry';
   return `${stepTop('УСЛЫШАТЬ И ПОНЯТЬ', 'Что ты слышишь?', 'Нажми на воспроизведение и выбери смысл фразы. Можно слушать несколько раз.')}
 <div class="quiz-player">
-  <button type="button" class="play-main" data-action="session-play" data-play-main aria-label="Воспроизвести фразу">${icon('play')}</button>
+  <button type="button" class="play-main" ${act('session-play')} data-play-main aria-label="Воспроизвести фразу">${icon('play')}</button>
   ${button('0.8× медленнее', 'session-slow', 'outline small')}
 </div>
 <p class="voice-line">${icon('sound')}<span>${esc(voiceLabel(shell.state.settings.voice))}</span></p>
@@ -76,36 +85,33 @@ ${hintButton}
 </div>`;
 }
 
+/** Applies a change of the open step and saves it; false when nothing was to change. */
+function change(session: Session, decided: StepChange, now: number): boolean {
+  if (decided.refused) {
+    toast(decided.refused);
+    return false;
+  }
+  if (Object.keys(decided).length === 0) return false;
+  applyStep(shell.state, session, decided, now);
+  return true;
+}
+
 function answer(id: string, now: number = Date.now()): void {
   const session = shell.session;
-  const question = session ? currentQuestion(session) : undefined;
-  if (!session || !question || question.answered) return;
-  if (!question.options.some((o) => o.id === id)) return;
-  if (!question.heard && !question.assisted) {
-    toast('Сначала послушай фразу или открой текст.');
-    return;
-  }
-  question.selected = id;
-  const right = id === question.phraseId;
-  if (right) {
-    question.answered = true;
-    mark(shell.state, question.phraseId, 'listen', !question.assisted && !question.wrong, now);
-    activity();
-  } else {
-    question.wrong = true;
-    mark(shell.state, question.phraseId, 'speak', false, now);
-    save();
-  }
+  if (!session) return;
+  const decided = quizAnswer(session, id);
+  if (!change(session, decided, now)) return;
+  const right = decided.question?.answered === true;
+  if (right) activity();
+  else save();
   renderSession();
+  revealFeedback();
   if (right) celebrate('small');
 }
 
-function quizHint(now: number = Date.now()): void {
+function quizHintAction(now: number = Date.now()): void {
   const session = shell.session;
-  const question = session ? currentQuestion(session) : undefined;
-  if (!question || question.answered) return;
-  mark(shell.state, question.phraseId, 'speak', false, now);
-  question.assisted = true;
+  if (!session || !change(session, quizHint(session), now)) return;
   save();
   renderSession();
 }
@@ -140,17 +146,27 @@ function celebrateStep(): void {
   if (!autoCheck() && session && currentKind(session) !== 'complete') celebrate('small');
 }
 
-async function practiceHard(now: number = Date.now()): Promise<void> {
-  const phrase = shell.session ? currentPhrase(shell.session) : undefined;
-  if (!phrase) return;
-  mark(shell.state, phrase.id, 'speak', false, now);
+/** "Still hard" on a practice, recall or dialog step: the phrases are marked, the step moves on. */
+async function hard(now: number = Date.now()): Promise<void> {
+  const session = shell.session;
+  if (!session) return;
+  const decided = stepHard(session);
+  if (!change(session, decided, now)) return;
+  if (session.type === 'library' && currentKind(session) === 'review') {
+    const phrase = currentPhrase(session);
+    if (phrase) reviewHook?.(session, phrase.id, 'skipped');
+  }
   await nextStep();
 }
 
-async function practiceDone(now: number = Date.now()): Promise<void> {
-  const phrase = shell.session ? currentPhrase(shell.session) : undefined;
-  if (!phrase || !canContinueSpeech()) return;
-  ensureSkillEntry(shell.state, phrase.id, now);
+/** "Done" once the spoken answer was accepted (or graded by the learner). */
+async function done(now: number = Date.now()): Promise<void> {
+  const session = shell.session;
+  if (!session || !canContinueSpeech()) return;
+  const phrase = currentPhrase(session);
+  const hinted = session.hint === ANSWER_SHOWN;
+  if (!change(session, stepDone(session), now)) return;
+  if (session.type === 'library' && phrase) reviewHook?.(session, phrase.id, hinted ? 'assisted' : 'done');
   await nextStep();
   celebrateStep();
 }
@@ -183,7 +199,7 @@ function reviewView(session: Session): string {
     ${readingHint(phrase.en)}
     ${pronunciationHelp(phrase.en)}
   </div>`
-    : `<button type="button" class="text-btn" data-action="review-hint">Не знаю — показать и послушать ответ</button>`;
+    : `<button type="button" class="text-btn" ${act('review-hint')}>Не знаю — показать и послушать ответ</button>`;
   const library =
     session.type === 'library'
       ? `<div class="library-nav">
@@ -213,34 +229,15 @@ ${grades('review-hard', 'review-done', 'Пока трудно', hinted ? 'Пол
 ${library}`;
 }
 
-async function reviewHint(): Promise<void> {
+async function reviewHint(now: number = Date.now()): Promise<void> {
   const session = shell.session;
   const phrase = session ? currentPhrase(session) : undefined;
   if (!session || !phrase) return;
   await cleanupRecording(true);
-  session.hint = 2;
+  change(session, recallHint(session), now);
   if (session.type === 'library') reviewHook?.(session, phrase.id, 'hinted');
   renderSession();
   speak(phrase.en);
-}
-
-async function reviewHard(now: number = Date.now()): Promise<void> {
-  const session = shell.session;
-  const phrase = session ? currentPhrase(session) : undefined;
-  if (!session || !phrase) return;
-  mark(shell.state, phrase.id, 'speak', false, now);
-  if (session.type === 'library') reviewHook?.(session, phrase.id, 'skipped');
-  await nextStep();
-}
-
-async function reviewDone(now: number = Date.now()): Promise<void> {
-  const session = shell.session;
-  const phrase = session ? currentPhrase(session) : undefined;
-  if (!session || !phrase || !canContinueSpeech()) return;
-  mark(shell.state, phrase.id, 'speak', session.hint === 0, now);
-  if (session.type === 'library') reviewHook?.(session, phrase.id, session.hint === 2 ? 'assisted' : 'done');
-  await nextStep();
-  celebrateStep();
 }
 
 // ---- Dialog turn ----------------------------------------------------------------------------
@@ -257,14 +254,14 @@ function dialogView(session: Session): string {
   const translation = translationOf(turn.en, turn.translation);
   const answerBlock = session.hideAnswer
     ? `<p class="step-lead">Произнеси свой ответ по-английски.</p>
-<button type="button" class="text-btn" data-action="dialog-hint">Не знаю, что сказать — показать и послушать ответ</button>`
+<button type="button" class="text-btn" ${act('dialog-hint')}>Не знаю, что сказать — показать и послушать ответ</button>`
     : `<section class="answer-block" aria-label="Можно ответить так — произнеси эту фразу">
   <p class="say-block__label">Можно ответить так — произнеси эту фразу</p>
   <p class="phrase-en">${english(model)}</p>
   ${readingHint(model)}
   ${pronunciationHelp(model, 'play-answer', 'play-answer-slow')}
 </section>
-<button type="button" class="text-btn" data-action="dialog-hide">Скрыть образец и попробовать самому</button>`;
+<button type="button" class="text-btn" ${act('dialog-hide')}>Скрыть образец и попробовать самому</button>`;
   return `${stepTop(
     'ДИАЛОГ · ТВОЯ ОЧЕРЕДЬ',
     'Ответь собеседнику.',
@@ -273,7 +270,7 @@ function dialogView(session: Session): string {
 <div class="bubble">
   <p class="bubble__who">1. Alex говорит</p>
   <div class="bubble__line">
-    <button type="button" class="play-round" data-action="session-play" aria-label="Послушать собеседника">${icon('play')}</button>
+    <button type="button" class="play-round" ${act('session-play')} aria-label="Послушать собеседника">${icon('play')}</button>
     <div>
       <p class="phrase-en">${english(turn.en)}</p>
       ${readingHint(turn.en)}
@@ -296,15 +293,13 @@ async function dialogHide(): Promise<void> {
   renderSession();
 }
 
-async function dialogHint(): Promise<void> {
+async function dialogHintAction(now: number = Date.now()): Promise<void> {
   const session = shell.session;
   const turn = session ? currentTurn(session) : undefined;
   if (!session || !turn) return;
   await cleanupRecording(true);
-  markCurrentDifficulty();
+  change(session, dialogHint(session), now);
   save();
-  session.hint = 2;
-  session.hideAnswer = false;
   renderSession();
   speak(turn.answers[0] ?? '');
 }
@@ -314,37 +309,6 @@ function playAnswer(slow: boolean): void {
   if (turn) speak(turn.answers[0] ?? '', slow);
 }
 
-async function dialogHard(): Promise<void> {
-  if (!shell.session || !currentTurn(shell.session)) return;
-  markCurrentDifficulty();
-  await nextStep();
-}
-
-/** Lesson phrases that stand, as whole words, inside the model answer. */
-export function phrasesInAnswer(lessonId: string, answer: string): PhraseId[] {
-  const lesson = findLesson(lessonId);
-  if (!lesson) return [];
-  const padded = ` ${normalize(answer)} `;
-  return lesson.phrases
-    .map((p, i) => ({ id: `${lesson.id}-${i}` as PhraseId, text: normalize(p.en) }))
-    .filter((p) => p.text !== '' && padded.includes(` ${p.text} `))
-    .map((p) => p.id);
-}
-
-async function dialogDone(now: number = Date.now()): Promise<void> {
-  const session = shell.session;
-  const turn = session ? currentTurn(session) : undefined;
-  if (!session || !turn || !canContinueSpeech()) return;
-  // Only an unaided ability check can get here with the hint below 2.
-  if (session.hint < 2) {
-    for (const id of phrasesInAnswer(session.lessonId ?? '', turn.answers[0] ?? '')) {
-      mark(shell.state, id, 'speak', true, now);
-    }
-  }
-  await nextStep();
-  celebrateStep();
-}
-
 registerStepView('quiz', quizView);
 registerStepView('practice', practiceView);
 registerStepView('review', reviewView);
@@ -352,16 +316,16 @@ registerStepView('dialog', dialogView);
 
 registerActions({
   answer: (id) => answer(id),
-  'quiz-hint': () => quizHint(),
-  'practice-hard': () => practiceHard(),
-  'practice-done': () => practiceDone(),
+  'quiz-hint': () => quizHintAction(),
+  'practice-hard': () => hard(),
+  'practice-done': () => done(),
   'review-hint': () => reviewHint(),
-  'review-hard': () => reviewHard(),
-  'review-done': () => reviewDone(),
+  'review-hard': () => hard(),
+  'review-done': () => done(),
   'dialog-hide': () => dialogHide(),
-  'dialog-hint': () => dialogHint(),
-  'dialog-hard': () => dialogHard(),
-  'dialog-done': () => dialogDone(),
+  'dialog-hint': () => dialogHintAction(),
+  'dialog-hard': () => hard(),
+  'dialog-done': () => done(),
   'play-answer': () => playAnswer(false),
   'play-answer-slow': () => playAnswer(true),
   'play-part': (text) => speak(text, true),

@@ -15,7 +15,7 @@ import {
   warmUpPool,
   warmUpQuestions,
 } from './library-model';
-import type { LibraryResult } from './session';
+import type { LibraryResult } from '../progress/session';
 
 const T = 1_741_340_000_000;
 const ids = (list: readonly Phrase[]): string[] => list.map((p) => p.id);

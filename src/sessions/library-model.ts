@@ -1,8 +1,8 @@
 // The phrase library and the listening warm-up as pure functions of the course and the record.
 import { findPhrase, groups, phrases, type Phrase } from '../content/catalogue';
 import type { ProgressState } from '../progress/store';
-import type { LibraryResult, QuizQuestion, Session } from './session';
-import { makeQuestion } from './session-model';
+import type { LibraryResult, QuizQuestion, Session } from '../progress/session';
+import { makeQuestion } from '../progress/session-model';
 
 export const SEARCH_MAX = 120;
 export const WARM_UP_SIZE = 5;

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phrases } from '../content/catalogue';
 import { fresh } from '../progress/store';
-import { shell } from '../shell/state';
+import { shell } from '../ui/state';
 import { nextStep } from './engine';
 import { libraryHint, libraryResult, startLibrary, startListen, PICK_PHRASES } from './library';
-import type { Session } from './session';
+import type { Session } from '../progress/session';
 import { seeded } from '../testing/seeded';
 
 const T = 1_741_340_000_000;

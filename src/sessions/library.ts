@@ -1,16 +1,16 @@
 // Library runs and the listening warm-up: starting them, keeping the run's place, its results page.
 import { findPhrase, isGroupId, type Phrase } from '../content/catalogue';
-import { registerActions } from '../shell/dispatcher';
-import { render } from '../shell/frame';
-import { button, icon } from '../shell/html';
+import { registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { button, icon } from '../ui/html';
 import { speak } from '../audio/phrase-audio';
-import { shell } from '../shell/state';
-import { save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import { shell } from '../ui/state';
+import { save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { onRetry } from '../speech/answer-check';
 import { cleanupRecording } from '../speech/recorder';
-import { registerCompletion } from './completion';
-import { onBeforeStepDraw, openSession, renderSession } from './engine';
+import { openSession, renderSession } from './engine';
+import { onBeforeStepDraw, registerSessionKind } from '../ui/session-kinds';
 import { onReviewResult } from './lesson-steps';
 import {
   hintOfStep,
@@ -22,8 +22,8 @@ import {
   runCounts,
   warmUpQuestions,
 } from './library-model';
-import type { LibraryResult, Session } from './session';
-import { copySession } from './session-model';
+import type { LibraryResult, Session } from '../progress/session';
+import { copySession, stepText } from '../progress/session-model';
 
 export const PICK_PHRASES = 'Выбери фразы для практики.';
 
@@ -130,7 +130,11 @@ function libraryCompletion(session: Session): string {
 </div>`;
 }
 
-registerCompletion('library', { view: libraryCompletion });
+registerSessionKind('library', {
+  title: () => 'Библиотека фраз',
+  text: stepText,
+  completion: libraryCompletion,
+});
 
 /** The five-phrase listening warm-up; nothing of it is stored outside the answers' marks. */
 export function startListen(random: () => number = Math.random, now: number = Date.now()): void {

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { phrases } from '../content/catalogue';
 import { fresh } from '../progress/store';
-import { dispatchClick } from '../shell/dispatcher';
-import { onChange, onInput } from '../shell/inputs';
-import { shell } from '../shell/state';
-import { finishDrawing } from '../shell/views';
-import type { Session } from './session';
+import { dispatchClick } from '../ui/dispatcher';
+import { onChange, onInput } from '../ui/inputs';
+import { shell } from '../ui/state';
+import { finishDrawing } from '../ui/views';
+import type { Session } from '../progress/session';
 import { libraryPanel, libraryRows, listenView } from './listen-page';
 import { libraryPhrases } from './library';
 
@@ -31,7 +31,7 @@ function place(extra: Partial<Session> = {}): Session {
 const text = (html: string): string => {
   const box = document.createElement('div');
   box.innerHTML = html;
-  return (box.textContent ?? '').replace(/\s+/g, ' ').trim();
+  return box.textContent.replace(/\s+/g, ' ').trim();
 };
 
 beforeEach(() => {
@@ -201,6 +201,6 @@ describe('search and topic', () => {
     expect(document.querySelector('#listen-filter option[selected]')?.getAttribute('value')).toBe('cafe');
     const labels = [...document.querySelectorAll('.phrase-row__label')].map((l) => l.textContent);
     expect(labels.length).toBe(phrases.filter((p) => p.group === 'cafe').length);
-    expect(labels.every((l) => l?.endsWith('В кафе'))).toBe(true);
+    expect(labels.every((l) => l.endsWith('В кафе'))).toBe(true);
   });
 });

@@ -1,13 +1,14 @@
 // The Listen page: the listening warm-up card and the searchable phrase library.
 import '../styles/listen.css';
 import { groups, isGroupId, phrases, type Phrase } from '../content/catalogue';
-import { registerActions } from '../shell/dispatcher';
-import { render } from '../shell/frame';
-import { button, esc, escRaw, heading, icon } from '../shell/html';
-import { registerChange, registerInput } from '../shell/inputs';
-import { readingHint } from '../shell/reading-hint';
-import { shell } from '../shell/state';
-import { deferDraw, finishDrawing, registerPage } from '../shell/views';
+import { count } from '../ui/counts';
+import { registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { act, button, esc, escRaw, heading, icon } from '../ui/html';
+import { registerChange, registerInput } from '../ui/inputs';
+import { readingHint } from '../ui/reading-hint';
+import { shell } from '../ui/state';
+import { deferDraw, finishDrawing, registerPage } from '../ui/views';
 import { libraryPending, libraryPhrases } from './library';
 import {
   coursePosition,
@@ -64,7 +65,7 @@ function row(phrase: Phrase, current: boolean): string {
   const status = libraryStatus(shell.state, phrase.id);
   const worked = status === 'done' || status === 'assisted';
   return `<li class="phrase-row${current ? ' phrase-row--current' : ''}" id="library-phrase-${phrase.id}">
-  <button type="button" class="play-round phrase-row__play" data-action="play-phrase" data-id="${phrase.id}" aria-label="${escRaw(`Послушать фразу ${n}`)}">${icon('play')}</button>
+  <button type="button" class="play-round phrase-row__play" ${act('play-phrase')} data-id="${phrase.id}" aria-label="${escRaw(`Послушать фразу ${n}`)}">${icon('play')}</button>
   <div class="phrase-row__body">
     <p class="phrase-row__label">${esc(`Фраза ${n} · ${groupTitle(phrase.group)}`)}</p>
     <div class="phrase-row__texts">
@@ -141,7 +142,7 @@ export function listenView(): string {
   <div class="section-head">
     <div>
       <h2 class="section-title" id="library-title">Библиотека фраз</h2>
-      <p class="muted">${phrases.length} фраз · American English</p>
+      <p class="muted">${count(phrases.length, 'phrases')} · American English</p>
     </div>
     ${button(`${icon('book')}<span>Словарь по темам</span>`, 'nav', 'outline small', 'data-page="words"')}
   </div>

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lessons } from '../content/catalogue';
 import { fresh } from '../progress/store';
-import { onChange } from '../shell/inputs';
-import { shell } from '../shell/state';
+import { onChange } from '../ui/inputs';
+import { shell } from '../ui/state';
 import { dueWord, speakView, suggestedDialog } from './speak-page';
 
 const T = 1_741_340_000_000;

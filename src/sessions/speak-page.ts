@@ -1,14 +1,14 @@
 // The Speak page: due phrases or a short dialog to start, the lessons' dialogs, manual marks.
 import '../styles/listen.css';
 import { findLesson, lessons, type Lesson } from '../content/catalogue';
-import { duePhrases } from '../shell/due';
-import { button, esc, heading, icon, plural } from '../shell/html';
-import { registerDialogMark } from '../shell/inputs';
-import { bonusCard, groupTabs, lessonCards, levelTabs, todayLessons } from '../shell/lesson-list';
-import { shell } from '../shell/state';
-import { save } from '../shell/storage';
-import { toast } from '../shell/toast';
-import { registerPage } from '../shell/views';
+import { duePhrases } from '../ui/due';
+import { button, esc, heading, icon, plural } from '../ui/html';
+import { registerDialogMark } from '../ui/inputs';
+import { bonusCard, groupTabs, lessonCards, levelTabs, todayLessons } from './lesson-list';
+import { shell } from '../ui/state';
+import { save } from '../ui/storage';
+import { toast } from '../ui/toast';
+import { registerPage } from '../ui/views';
 import { autoCheck } from '../speech/check-mode';
 import type { ProgressState } from '../progress/store';
 

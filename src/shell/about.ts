@@ -1,10 +1,10 @@
 // The About overlay: version, how the app works, the components it uses and their licences.
 import { isAndroidShell } from '../host/bridge';
 import { webCheck } from '../speech/check-mode';
-import { registerActions } from './dispatcher';
-import { button, esc, icon } from './html';
-import { showOverlay } from './overlay';
-import { APP_VERSION } from './state';
+import { registerActions } from '../ui/dispatcher';
+import { act, button, esc, icon } from '../ui/html';
+import { showOverlay } from '../ui/overlay';
+import { APP_VERSION } from '../ui/state';
 
 /** Who rendered the lesson voices: the clip set's own record names the same synthesizer. */
 export const LESSON_VOICES =
@@ -18,7 +18,7 @@ const LICENCE_FILES: readonly [string, string][] = [
 function hostNote(): string {
   const base = isAndroidShell()
     ? 'Уроки, озвучка и проверка речи работают на устройстве, без интернета.'
-    : `Веб-версия работает в браузере, для занятий нужен интернет.${webCheck() ? ' Проверка речи выполняется на устройстве.' : ''}`;
+    : `Веб-версия работает в браузере и после первого открытия запускается без интернета; озвучку для занятий без сети можно сохранить в настройках.${webCheck() ? ' Проверка речи выполняется на устройстве.' : ''}`;
   return `${base} Запись голоса не отправляется на сервер.`;
 }
 
@@ -30,7 +30,7 @@ export function aboutView(): string {
   return `<div class="dialog-head">
   <span class="badge tint-lavender">${icon('book')}</span>
   <p class="dialog-head__title">О приложении</p>
-  <button type="button" class="icon-btn" data-action="settings" aria-label="Назад к настройкам" data-autofocus>${icon('close')}</button>
+  <button type="button" class="icon-btn" ${act('settings')} aria-label="Назад к настройкам" data-autofocus>${icon('close')}</button>
 </div>
 <div class="about">
   <p class="eyebrow">ФРАЗУШКА · ВЕРСИЯ ${APP_VERSION}</p>

@@ -1,19 +1,26 @@
 // Start-up: content, record, page, listeners, ticker, first drawing.
 import { isGroupId } from '../content/catalogue';
 import { onHostPause, onSpeechResult } from '../host/bridge';
-import { deferredLoaded, loadDeferred, setDeferredLoader } from './deferred';
-import { onClick, registerActions } from './dispatcher';
-import { render } from './frame';
-import { onChange, onInput, onSubmit } from './inputs';
+import { deferredLoaded, loadDeferred, setDeferredLoader } from '../ui/deferred';
+import { onClick, registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { onChange, onInput, onSubmit } from '../ui/inputs';
 import { registerHostPause, registerVisibilityHandlers } from './lifecycle';
-import { closeModal, onOverlayKey } from './overlay';
-import { pageFromHash } from './pages';
+import { closeModal, onOverlayKey } from '../ui/overlay';
+import { pageFromHash } from '../ui/pages';
 import { startPracticeTicker } from './practice-time';
-import { navigate, onFragmentChange } from './routing';
-import { seams } from './seams';
-import { shell } from './state';
-import { loadRecord } from './storage';
-import { hasPageView } from './views';
+import { navigate, onFragmentChange } from '../ui/routing';
+import { seams } from '../ui/seams';
+import { shell } from '../ui/state';
+import { loadRecord } from '../ui/storage';
+import { registerTabSync } from '../ui/tab-sync';
+import { hasPageView } from '../ui/views';
+
+registerActions({
+  nav: (page) => navigate(page),
+  'close-modal': () => closeModal(),
+  finish: () => closeModal(),
+});
 
 function initialShellVariables(): void {
   const place = shell.state.libraryDraft;
@@ -39,11 +46,6 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   onSpeechResult((result) => seams.onSpeechResult(result));
   onHostPause(() => seams.pauseCoach());
   window.addEventListener('pagehide', () => seams.pauseCoach());
-  registerActions({
-    nav: (page) => navigate(page),
-    'close-modal': () => closeModal(),
-    finish: () => closeModal(),
-  });
   document.addEventListener('click', onClick);
   document.addEventListener('input', onInput);
   document.addEventListener('change', onChange);
@@ -57,6 +59,7 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   }
   startPracticeTicker();
   registerVisibilityHandlers();
+  registerTabSync();
   render();
   // Runs after the coach's own pause handler, registered above.
   registerHostPause();

@@ -1,12 +1,13 @@
 // Leaving the page, hiding it, or the host pausing it: silence, keep the recording, save.
 import { onHostPause } from '../host/bridge';
-import { seams } from './seams';
-import { save } from './storage';
+import { seams } from '../ui/seams';
+import { flushSave } from '../ui/storage';
 
 function pause(): void {
   seams.stopAudio();
   seams.finishRecording();
-  save();
+  // Written at once: a save waiting for the next frame would never run in a closing tab.
+  flushSave();
 }
 
 export function registerVisibilityHandlers(): void {

@@ -2,13 +2,13 @@
 import { lessons } from '../content/catalogue';
 import { isAndroidShell } from '../host/bridge';
 import { webCheck } from '../speech/check-mode';
-import { registerActions } from './dispatcher';
-import { button, esc, escRaw, icon } from './html';
-import { closeModal, showOverlay } from './overlay';
-import { provide } from './seams';
+import { registerActions } from '../ui/dispatcher';
+import { act, button, esc, escRaw, icon } from '../ui/html';
+import { closeModal, showOverlay } from '../ui/overlay';
+import { provide } from '../ui/seams';
 import { cleanName } from './settings';
-import { ONBOARDING_KEY, shell } from './state';
-import { save } from './storage';
+import { ONBOARDING_KEY, shell } from '../ui/state';
+import { save } from '../ui/storage';
 
 /** Only an empty record on a store that was never marked is onboarded. */
 export function shouldOnboard(): boolean {
@@ -25,7 +25,7 @@ export function shouldOnboard(): boolean {
 function hostHint(): string {
   if (isAndroidShell()) return 'Всё работает без интернета.';
   if (webCheck()) return 'Голос проверяется прямо в браузере и не уходит на сервер.';
-  return 'Для занятий нужен интернет.';
+  return 'После первого открытия занятия работают и без интернета.';
 }
 
 function point(iconName: string, lead: string, rest: string): string {
@@ -92,7 +92,7 @@ export function onboardingStep(step: number): void {
   <span class="badge tint-lavender">${icon('chat')}</span>
   <p class="dialog-head__title">Фразушка</p>
   <span class="dots" aria-hidden="true">${dots}</span>
-  <button type="button" class="icon-btn" data-action="onboarding-finish" data-skip="1" aria-label="Пропустить знакомство">${icon('close')}</button>
+  <button type="button" class="icon-btn" ${act('onboarding-finish')} data-skip="1" aria-label="Пропустить знакомство">${icon('close')}</button>
 </div>
 <div class="onboarding">${stepContent(n)}</div>`,
     'Знакомство',

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 // The engine tells the shell which step is a completion page.
 import '../sessions/engine';
 import { IDLE_MS, tickCounts } from './practice-time';
-import { shell } from './state';
+import { shell } from '../ui/state';
 
 const lesson = (step: number) => ({
   type: 'lesson' as const,

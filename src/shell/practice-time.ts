@@ -1,7 +1,7 @@
 // Practice time grows only while the learner is really at work in a session.
-import { seams } from './seams';
-import { shell } from './state';
-import { activeDay, save } from './storage';
+import { seams } from '../ui/seams';
+import { shell } from '../ui/state';
+import { activeDay, save } from '../ui/storage';
 
 export const TICK_MS = 5000;
 export const IDLE_MS = 90000;

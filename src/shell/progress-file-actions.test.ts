@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FILE_TOO_BIG, IMPORT_MERGED, PROGRESS_FILE_LIMIT } from '../progress/progress-file';
 import { fresh } from '../progress/store';
 import { exportProgress, FILE_UNREADABLE, importProgress } from './progress-file-actions';
-import { shell } from './state';
+import { shell } from '../ui/state';
 
 const T = Date.UTC(2025, 2, 7, 9);
 const toastText = (): string => document.getElementById('toast')?.textContent ?? '';

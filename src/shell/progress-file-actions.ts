@@ -14,12 +14,12 @@ import {
 } from '../progress/progress-file';
 import type { ProgressState } from '../progress/store';
 import { NOT_A_PROGRESS_FILE } from '../progress/validate';
-import { ACTION_FAILED, registerActions } from './dispatcher';
-import { render } from './frame';
-import { registerChange } from './inputs';
-import { SAVE_FAILED, save } from './storage';
-import { shell } from './state';
-import { toast } from './toast';
+import { ACTION_FAILED, registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { registerChange } from '../ui/inputs';
+import { flushSave, SAVE_FAILED, unreadableRecord } from '../ui/storage';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
 
 export const FILE_UNREADABLE = 'Не удалось открыть файл. Попробуй выбрать его ещё раз.';
 export const IMPORT_FAILED = 'Не удалось импортировать файл. Прогресс не изменён.';
@@ -29,20 +29,34 @@ const OWN_MESSAGES: ReadonlySet<string> = new Set([NOT_JSON, NOT_A_PROGRESS_FILE
 
 const URL_RELEASE_MS = 2000;
 
-export function exportProgress(now: number = Date.now()): void {
-  // The host stores the file itself and tells the learner; a host that throws gets the download instead.
-  if (hostCanExport() && hostExport(progressFileText(shell.state, true))) return;
-  const blob = new Blob([progressFileText(shell.state)], { type: 'application/json' });
+export const UNREADABLE_READY = 'Файл с прежним прогрессом готов.';
+
+function download(text: string, name: string): void {
+  const blob = new Blob([text], { type: 'application/json' });
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
-  link.download = progressFileName(now);
+  link.download = name;
   link.hidden = true;
   document.body.append(link);
   link.click();
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), URL_RELEASE_MS);
+}
+
+export function exportProgress(now: number = Date.now()): void {
+  // The host stores the file itself and tells the learner; a host that throws gets the download instead.
+  if (hostCanExport() && hostExport(progressFileText(shell.state, true))) return;
+  download(progressFileText(shell.state), progressFileName(now));
   toast(EXPORT_READY);
+}
+
+/** The stored record that could not be read, as it was stored, for the learner to keep. */
+export function downloadUnreadable(now: number = Date.now()): void {
+  const text = unreadableRecord();
+  if (text === null) return;
+  download(text, progressFileName(now).replace('frazushka-', 'frazushka-unreadable-'));
+  toast(UNREADABLE_READY);
 }
 
 async function readText(file: File): Promise<string> {
@@ -57,7 +71,7 @@ async function readText(file: File): Promise<string> {
 /** Reads, checks and merges a chosen file; every failure leaves the record as it was and shows one toast. */
 export async function importProgress(file: File): Promise<void> {
   if (file.size > PROGRESS_FILE_LIMIT) {
-    toast(FILE_TOO_BIG);
+    toast(FILE_TOO_BIG, 'error');
     return;
   }
   let merged: ProgressState;
@@ -69,18 +83,20 @@ export async function importProgress(file: File): Promise<void> {
     mergeProgress(merged, incoming);
   } catch (error) {
     const message = error instanceof Error ? error.message : '';
-    toast(OWN_MESSAGES.has(message) ? message : IMPORT_FAILED);
+    toast(OWN_MESSAGES.has(message) ? message : IMPORT_FAILED, 'error');
     return;
   }
   Object.assign(shell.state, merged);
-  save();
+  // Written at once: the message below says whether it was kept.
+  const stored = flushSave();
   render();
   // The merged record stays in memory, but the learner must not read that it was kept when it was not.
-  toast(shell.storageAvailable ? IMPORT_MERGED : SAVE_FAILED);
+  toast(stored ? IMPORT_MERGED : SAVE_FAILED, stored ? 'info' : 'error');
 }
 
 registerActions({
   export: () => exportProgress(),
+  'download-unreadable': () => downloadUnreadable(),
   import: () => document.getElementById('import-file')?.click(),
 });
 
@@ -90,5 +106,5 @@ registerChange('import-file', (el) => {
   if (!file) return;
   // Cleared at once, so choosing the same file again is a new choice.
   input.value = '';
-  void importProgress(file).catch(() => toast(ACTION_FAILED));
+  void importProgress(file).catch(() => toast(ACTION_FAILED, 'error'));
 });

@@ -3,10 +3,13 @@ import { phrases } from '../content/catalogue';
 import { dayKey, streak } from '../progress/store';
 import { autoCheck } from '../speech/check-mode';
 import { recordingsSection } from '../speech/recordings';
-import { button, esc, heading, icon, plural } from './html';
-import { shell } from './state';
-import { todayCards } from './today-page';
-import { registerPage } from './views';
+import { countWords } from '../ui/counts';
+import { button, esc, heading, icon, plural } from '../ui/html';
+import { storageRefused } from '../ui/persistence';
+import { shell } from '../ui/state';
+import { unreadableRecord } from '../ui/storage';
+import { abilityCards } from './today-cards';
+import { registerPage } from '../ui/views';
 
 const WEEKDAYS = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
 
@@ -69,15 +72,30 @@ function bar(label: string, n: number): string {
 </div>`;
 }
 
+/** An earlier stored record that could not be read, kept on the device and offered as a file. */
+function unreadableSection(): string {
+  if (unreadableRecord() === null) return '';
+  return `<section class="card backup" aria-labelledby="unreadable-title">
+  <div>
+    <h2 class="card__title" id="unreadable-title">Прежний прогресс не прочитан</h2>
+    <p class="muted">Его не удалось прочитать, но он сохранён на этом устройстве без изменений. Скачай файл, чтобы не потерять его.</p>
+  </div>
+  <div class="backup__actions">
+    ${button(`${icon('download')}<span>Скачать прежний прогресс</span>`, 'download-unreadable', 'outline')}
+  </div>
+</section>`;
+}
+
 export function progressView(now: number = Date.now()): string {
   const f = progressFigures();
   const auto = autoCheck();
   const footnote = auto
     ? `Автоматически проверено ответов: ${shell.state.checkedResponses || 0}. ¹ В статистику входят и самооценки из ранних версий.`
     : '¹ По твоей самооценке. Это история практики, а не официальный уровень языка.';
-  const warning = shell.storageAvailable
-    ? ''
-    : `<p class="warning" role="alert">Браузер не разрешил постоянное сохранение. Экспортируй прогресс перед закрытием.</p>`;
+  const warning =
+    shell.storageAvailable && !storageRefused()
+      ? ''
+      : `<p class="warning" role="alert">Браузер не разрешил постоянное сохранение. Экспортируй прогресс перед закрытием.</p>`;
   return `${heading('LOOK HOW FAR YOU’VE COME', 'Твои маленькие победы.', 'Каждая услышанная фраза и каждая попытка сказать — это практика.')}
 ${warning}
 <section class="abilities" aria-labelledby="skills-title">
@@ -87,15 +105,15 @@ ${warning}
       ? 'Записанные голосовые ответы проверяются по распознанным словам.'
       : 'Голосовые ответы в браузере оцениваешь ты сам.'
   }</p>
-  ${todayCards().abilities(Infinity)}
+  ${abilityCards(Infinity)}
 </section>
 <section class="history" aria-labelledby="history-title">
   <h2 class="section-title" id="history-title">История практики</h2>
   <div class="stats">
-    ${figure('book', f.lessons, 'уроков пройдено')}
-    ${figure('headphones', f.understood, 'фраз понял без текста')}
-    ${figure('mic', f.spoken, 'фраз сказал сам¹')}
-    ${figure('clock', f.minutes, 'минут практики')}
+    ${figure('book', f.lessons, countWords(f.lessons, 'lessonsDone'))}
+    ${figure('headphones', f.understood, countWords(f.understood, 'phrasesUnderstood'))}
+    ${figure('mic', f.spoken, countWords(f.spoken, 'phrasesSpoken'))}
+    ${figure('clock', f.minutes, countWords(f.minutes, 'practiceMinutes'))}
   </div>
 </section>
 <div class="progress-panels">
@@ -109,6 +127,7 @@ ${warning}
 </div>
 <p class="muted footnote">${esc(footnote)}</p>
 ${recordingsSection()}
+${unreadableSection()}
 <section class="card backup" aria-labelledby="backup-title">
   <div>
     <h2 class="card__title" id="backup-title">Твой прогресс — с тобой.</h2>

@@ -1,9 +1,8 @@
 // The card of the saved unfinished lesson on the Today page.
 import { findLesson, lessonStepCount } from '../content/catalogue';
-import { validDraft } from '../sessions/session-model';
-import { button, esc, icon } from './html';
-import { shell } from './state';
-import { provideTodayCards } from './today-page';
+import { validDraft } from '../progress/session-model';
+import { button, esc, icon } from '../ui/html';
+import { shell } from '../ui/state';
 
 export function savedLessonCard(): string {
   const place = shell.state.draft;
@@ -29,5 +28,3 @@ export function savedLessonCard(): string {
   ${button(`<span>Продолжить урок</span>${icon('arrow')}`, throughPlan ? 'daily-start' : 'resume', '', throughPlan ? '' : `data-id="${lesson.id}"`)}
 </section>`;
 }
-
-provideTodayCards({ savedLesson: savedLessonCard });

@@ -1,14 +1,15 @@
 // The settings overlay: name, daily goal, voice and speed of the model audio, reading hints.
 import { speak } from '../audio/phrase-audio';
-import { normalizeVoice, voices } from '../audio/voices';
+import { normalizeVoice, voices } from '../progress/voices';
 import { autoCheck } from '../speech/check-mode';
-import { registerActions } from './dispatcher';
-import { esc, escRaw, icon } from './html';
-import { registerSubmit } from './inputs';
-import { closeModal, showOverlay } from './overlay';
-import { APP_VERSION, shell } from './state';
-import { save } from './storage';
-import { toast } from './toast';
+import { registerActions } from '../ui/dispatcher';
+import { act, esc, escRaw, icon } from '../ui/html';
+import { registerSubmit } from '../ui/inputs';
+import { closeModal, showOverlay } from '../ui/overlay';
+import { APP_VERSION, shell } from '../ui/state';
+import { save } from '../ui/storage';
+import { toast } from '../ui/toast';
+import { offlineVoiceBlock, refreshOfflineVoice } from './offline-voice';
 
 /** Phones open their keyboard on a focused field; there the close button takes the focus. */
 function fineHoverPointer(): boolean {
@@ -25,7 +26,7 @@ export function settingsView(): string {
   return `<div class="dialog-head">
   <span class="badge tint-lavender">${icon('settings')}</span>
   <p class="dialog-head__title">В твоём темпе</p>
-  <button type="button" class="icon-btn" data-action="close-modal" aria-label="Закрыть настройки"${nameFirst ? '' : ' data-autofocus'}>${icon('close')}</button>
+  <button type="button" class="icon-btn" ${act('close-modal')} aria-label="Закрыть настройки"${nameFirst ? '' : ' data-autofocus'}>${icon('close')}</button>
 </div>
 <form id="settings-form" class="settings-form" novalidate>
   <p class="eyebrow">MAKE IT YOURS</p>
@@ -45,8 +46,9 @@ export function settingsView(): string {
     <select id="settings-voice" name="voice">${voices
       .map((v) => `<option value="${v.id}"${v.id === s.voice ? ' selected' : ''}>${esc(v.label)}</option>`)
       .join('')}</select>
-    <button type="button" class="text-btn" data-action="preview-voice">${icon('sound')}<span>Послушать голос</span></button>
+    <button type="button" class="text-btn" ${act('preview-voice')}>${icon('sound')}<span>Послушать голос</span></button>
   </div>
+  ${offlineVoiceBlock()}
   <fieldset class="field">
     <legend>Скорость образца</legend>
     <div class="choices">${choice('speed', '1', 'Обычная · 1×', s.speed === 1)}${choice('speed', '0.8', 'Медленнее · 0.8×', s.speed === 0.8)}</div>
@@ -55,7 +57,7 @@ export function settingsView(): string {
     <input type="checkbox" name="readingHints"${s.readingHints ? ' checked' : ''}>
     <span><span>Подсказка произношения русскими буквами</span><small>Приблизительная опора под английским текстом. Точнее всего — слушать образец.</small></span>
   </label>
-  <button type="button" class="text-btn" data-action="about">${icon('book')}<span>О приложении, документы и лицензии</span></button>
+  <button type="button" class="text-btn" ${act('about')}>${icon('book')}<span>О приложении, документы и лицензии</span></button>
   <p class="note-box">Голосовые образцы синтезированы. Запись своего голоса хранится только на устройстве. ${
     autoCheck()
       ? 'Записанный ответ проверяется на телефоне. Проверка сравнивает распознанные слова с вариантами из урока, без оценки акцента.'
@@ -68,6 +70,7 @@ export function settingsView(): string {
 
 export function openSettings(): void {
   showOverlay(settingsView(), 'Настройки', 'dialog');
+  void refreshOfflineVoice();
 }
 
 /** Plays a sample in the voice chosen in the form; the stored voice is put back at once. */

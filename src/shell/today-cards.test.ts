@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { lessons } from '../content/catalogue';
 import { DAY_MS, mark, markWord } from '../progress/learning';
 import { dayKey, fresh, type DailyPlan } from '../progress/store';
-import { shell } from './state';
+import { shell } from '../ui/state';
 import { abilityCards, dailyCard, repetitionCard } from './today-cards';
 
 const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 1, d, h).getTime();
@@ -15,7 +15,7 @@ function show(html: string): HTMLElement {
 }
 
 const text = (root: HTMLElement, selector: string): string[] =>
-  [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? '');
+  [...root.querySelectorAll(selector)].map((el) => el.textContent.replace(/\s+/g, ' ').trim());
 
 function stored(fields: Partial<DailyPlan>): DailyPlan {
   return {

@@ -12,27 +12,19 @@ import {
 } from '../progress/daily-plan';
 import { phraseQueue, wordQueue, type AbilityStatus } from '../progress/learning';
 import { dayKey, type DailyPlan } from '../progress/store';
-import { button, esc, escRaw, icon } from './html';
-import { shell } from './state';
-import { provideTodayCards } from './today-page';
+import { count } from '../ui/counts';
+import { button, esc, escRaw, icon, ring } from '../ui/html';
+import { shell } from '../ui/state';
 import '../styles/daily.css';
 
 function planRing(n: number): string {
-  const r = 42;
-  const length = 2 * Math.PI * r;
-  const pct = Math.round((n / PLAN_STEPS) * 100);
-  return `<div class="daily-ring" role="img" aria-label="${escRaw(`Пройдено шагов: ${n} из ${PLAN_STEPS}`)}">
-  <svg viewBox="0 0 100 100" aria-hidden="true" focusable="false">
-    <circle class="daily-ring__track" cx="50" cy="50" r="${r}"/>
-    <circle class="daily-ring__fill" cx="50" cy="50" r="${r}" stroke-dasharray="${length.toFixed(2)}" stroke-dashoffset="${(length * (1 - pct / 100)).toFixed(2)}"/>
-  </svg>
-  <span class="daily-ring__value"><strong>${n}</strong>/${PLAN_STEPS}</span>
-</div>`;
+  const share = Math.round((n / PLAN_STEPS) * 100) / 100;
+  return ring('daily-ring', share, n, PLAN_STEPS, `Пройдено шагов: ${n} из ${PLAN_STEPS}`);
 }
 
 function planSteps(plan: DailyPlan, lesson: Lesson | undefined): string {
   const rows: [string, string][] = [
-    ['Слова', plan.wordIds.length > 0 ? `${plan.wordIds.length} карточки` : 'Уже знакомы'],
+    ['Слова', plan.wordIds.length > 0 ? count(plan.wordIds.length, 'cards') : 'Уже знакомы'],
     [
       'Повторение',
       plan.phraseIds.length > 0 ? `${plan.phraseIds.length} трудные фразы` : 'Пока нечего повторять',
@@ -176,9 +168,3 @@ export function abilityCards(limit: number = Infinity): string {
     : '';
   return `<div class="ability-list">${summary}<ul class="ability-grid">${head.map(abilityCard).join('')}</ul>${more}</div>`;
 }
-
-provideTodayCards({
-  daily: () => dailyCard(),
-  repetition: () => repetitionCard(),
-  abilities: (limit) => abilityCards(limit),
-});

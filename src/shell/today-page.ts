@@ -1,58 +1,29 @@
 // The start page: greeting, daily goal, quick starts, the course as lesson cards.
 import { isGroupId, lessons } from '../content/catalogue';
 import { dayKey } from '../progress/store';
-import { button, escRaw, heading, icon, plural } from './html';
-import { registerActions } from './dispatcher';
-import { render } from './frame';
-import { bonusCard, groupTabs, levelTabs, todayLessons } from './lesson-list';
-import { duePhrases } from './due';
-import { shell } from './state';
-import { registerPage } from './views';
-
-/** Cards that the daily plan places on this page (daily, saved lesson, repetition, abilities). */
-export interface TodayCards {
-  daily(): string;
-  savedLesson(): string;
-  repetition(): string;
-  abilities(limit: number): string;
-}
-
-const emptyCards: TodayCards = {
-  daily: () => '',
-  savedLesson: () => '',
-  repetition: () => '',
-  abilities: () => '',
-};
-let cards: TodayCards = emptyCards;
-
-export function provideTodayCards(provided: Partial<TodayCards>): void {
-  cards = { ...cards, ...provided };
-}
-
-export function todayCards(): TodayCards {
-  return cards;
-}
+import { act, button, heading, icon, plural, ring } from '../ui/html';
+import { count } from '../ui/counts';
+import { registerActions } from '../ui/dispatcher';
+import { render } from '../ui/frame';
+import { bonusCard, groupTabs, levelTabs, todayLessons } from '../sessions/lesson-list';
+import { duePhrases } from '../ui/due';
+import { shell } from '../ui/state';
+import { registerPage } from '../ui/views';
+import { savedLessonCard } from './saved-lesson-card';
+import { abilityCards, dailyCard, repetitionCard } from './today-cards';
 
 function goalRing(now: number): string {
   const goal = shell.state.settings.goal;
   const minutes = Math.floor((shell.state.days[dayKey(now)]?.seconds ?? 0) / 60);
-  const pct = Math.min(100, (minutes / goal) * 100);
-  const r = 42;
-  const length = 2 * Math.PI * r;
+  const share = Math.min(100, (minutes / goal) * 100) / 100;
   return `<section class="card goal-card" aria-labelledby="goal-title">
   <h2 class="card__title" id="goal-title">${icon('leaf')}<span>Маленькая цель на день</span></h2>
   <div class="goal-card__body">
-    <div class="ring" role="img" aria-label="${escRaw(`${minutes} из ${goal} минут практики`)}">
-      <svg viewBox="0 0 100 100" aria-hidden="true" focusable="false">
-        <circle class="ring__track" cx="50" cy="50" r="${r}"/>
-        <circle class="ring__fill" cx="50" cy="50" r="${r}" stroke-dasharray="${length.toFixed(2)}" stroke-dashoffset="${(length * (1 - pct / 100)).toFixed(2)}"/>
-      </svg>
-      <span class="ring__value"><strong>${minutes}</strong>/${goal}</span>
-    </div>
+    ${ring('ring', share, minutes, goal, `${minutes} из ${count(goal, 'ofMinutes')} практики`)}
     <div class="goal-card__text">
       <p class="ring__label">минут практики</p>
       <p>${minutes >= goal ? 'Сегодняшняя цель достигнута!' : 'Начни, а дальше — в своём темпе.'}</p>
-      <button type="button" class="text-btn" data-action="settings">Изменить цель</button>
+      <button type="button" class="text-btn" ${act('settings')}>Изменить цель</button>
     </div>
   </div>
 </section>`;
@@ -65,7 +36,7 @@ function quickCard(
   action: 'start-listen' | 'start-review' | 'nav',
   extra = '',
 ): string {
-  return `<button type="button" class="quick-card" data-action="${action}"${extra}>
+  return `<button type="button" class="quick-card" ${act(action)}${extra}>
   <span class="badge tint-blue">${icon(iconName)}</span>
   <span class="quick-card__text"><span class="quick-card__title">${title}</span><span class="quick-card__line">${line}</span></span>
   ${icon('arrow', 'class="icon quick-card__arrow"')}
@@ -88,8 +59,8 @@ export function todayView(now: number = Date.now()): string {
   // The greeting shows the name as typed, never a personalised course text.
   const greeting = name ? `Привет, ${name}.` : 'Начнём с hello.';
   return `${heading('LET’S MAKE A LITTLE PROGRESS', greeting, 'Немного слушать. Немного говорить. И становиться увереннее.', true)}
-<div class="today-top">${cards.daily()}${goalRing(now)}</div>
-${cards.savedLesson()}${cards.repetition()}
+<div class="today-top">${dailyCard()}${goalRing(now)}</div>
+${savedLessonCard()}${repetitionCard()}
 <div class="quick-cards">
   ${quickCard('headphones', 'Услышать и понять', 'Короткая разминка для слуха', 'start-listen')}
   ${second}
@@ -97,7 +68,7 @@ ${cards.savedLesson()}${cards.repetition()}
 <section class="path" aria-labelledby="path-title">
   <div class="section-head">
     <h2 class="section-title" id="path-title">Твой путь к разговору</h2>
-    <p class="muted">${done} из ${lessons.length} уроков пройдено</p>
+    <p class="muted">${done} из ${count(lessons.length, 'ofLessons')} пройдено</p>
   </div>
   ${levelTabs()}
   ${groupTabs()}
@@ -109,7 +80,7 @@ ${cards.savedLesson()}${cards.repetition()}
     <h2 class="section-title" id="abilities-title">Что я уже могу</h2>
     ${button('Все умения →', 'nav', 'outline small', 'data-page="progress"')}
   </div>
-  ${cards.abilities(3)}
+  ${abilityCards(3)}
 </section>
 <figure class="quote">
   <span class="quote__mark" aria-hidden="true">“</span>

@@ -1,17 +1,19 @@
 // The check of a recorded answer: send it to a recognizer, match the result, judge and show it.
 import { celebrate } from '../audio/effects';
-import { findLesson, normalize } from '../content/catalogue';
-import { interviewAssessment, interviewQuestions } from '../content/interview';
-import { checkRecording, type SpeechResult } from '../host/bridge';
-import { mark } from '../progress/learning';
-import { onBeforeStepDraw, renderSession } from '../sessions/engine';
-import { currentPhrase, currentTurn } from '../sessions/session-model';
-import { esc, escRaw } from '../shell/html';
-import { provide, seams } from '../shell/seams';
-import { shell } from '../shell/state';
-import { save } from '../shell/storage';
-import { toast } from '../shell/toast';
+import { interviewQuestions } from '../content/interview';
+import { interviewAssessment } from './interview-answer';
+import { checkRecording, SPEECH_RESULT_EVENT, type SpeechResult } from '../host/bridge';
+import type { Session } from '../progress/session';
+import { applyStep, speechRetry } from '../progress/step-rules';
+import { currentPhrase, currentTurn } from '../progress/session-model';
+import { esc, escRaw } from '../ui/html';
+import { provide, seams } from '../ui/seams';
+import { onBeforeStepDraw } from '../ui/session-kinds';
+import { shell } from '../ui/state';
+import { save } from '../ui/storage';
+import { toast } from '../ui/toast';
 import { autoCheck, webCheck } from './check-mode';
+import { resultLands, sameStep as onStep } from './check-landing';
 import { connectCheck, type RecordingContext } from './recorder';
 import { saveRecording } from './recordings';
 import { acceptableAnswers, evaluateSpeech, type SpeechAssessment } from './speech-eval';
@@ -67,8 +69,13 @@ export function clearCheck(): void {
   clearTimer();
 }
 
+/** Read through a call: the pending check may change while an awaited step runs. */
+function isCurrentCheck(id: string): boolean {
+  return speechState?.id === id;
+}
+
 function sameStep(context: RecordingContext): boolean {
-  return shell.session === context.session && context.session.step === context.step;
+  return onStep(context, shell.session);
 }
 
 /** Lets a done action pass in self-grading mode or after an accepted answer. */
@@ -76,27 +83,6 @@ export function canContinueSpeech(): boolean {
   if (!autoCheck() || speechState?.status === 'correct' || speechState?.status === 'recorded') return true;
   toast(NEED_ACCEPTED_ANSWER);
   return false;
-}
-
-/** Marks the step's phrases as not yet mastered: the current phrase, or those of the dialog turn. */
-export function markCurrentDifficulty(now: number = Date.now()): void {
-  const session = shell.session;
-  if (!session) return;
-  const phrase = currentPhrase(session);
-  if (phrase) {
-    mark(shell.state, phrase.id, 'speak', false, now);
-    return;
-  }
-  const turn = currentTurn(session);
-  const lesson = findLesson(session.lessonId ?? '');
-  if (!turn || !lesson) return;
-  const answers = turn.answers.map(normalize);
-  const ids = lesson.phrases.map((_, i) => `${lesson.id}-${i}`);
-  const related = ids.filter((_, i) => {
-    const text = normalize(lesson.phrases[i]?.en ?? '');
-    return text !== '' && answers.some((a) => a.includes(text));
-  });
-  for (const id of related.length ? related : ids) mark(shell.state, id, 'speak', false, now);
 }
 
 /** The acceptable answers of the current step, with the learner's name. */
@@ -120,8 +106,8 @@ export function fallbackToSelfCheck(message?: string): void {
   if (!webCheck()) return;
   web?.switchOff();
   clearCheck();
-  renderSession();
-  if (message) toast(message);
+  seams.renderSession();
+  if (message) toast(message, 'error');
 }
 
 function paintPending(inPage: boolean): void {
@@ -183,10 +169,11 @@ export async function checkRecordedAnswer(blob: Blob, context: RecordingContext)
     failed();
     return;
   }
-  if (speechState?.id !== id || !sameStep(context)) return;
+  // A new recording or a redraw may have replaced the check while the audio was encoded.
+  if (!isCurrentCheck(id) || !sameStep(context)) return;
   if (inPage) {
     web?.recognize(blob, id).then(
-      (result) => window.dispatchEvent(new CustomEvent('frazlet:speech-result', { detail: result })),
+      (result) => window.dispatchEvent(new CustomEvent(SPEECH_RESULT_EVENT, { detail: result })),
       () => failed(),
     );
   } else if (!checkRecording(encoded, id)) {
@@ -197,9 +184,8 @@ export async function checkRecordedAnswer(blob: Blob, context: RecordingContext)
 /** Every recognition result arrives here; only the one the pending check waits for is taken. */
 export function onSpeechResult(result: SpeechResult): void {
   const state = speechState;
-  if (!state || state.status !== 'pending' || result.id !== state.id) return;
+  if (!state || !resultLands(state, result.id, shell.session)) return;
   const context = state.context;
-  if (!sameStep(context)) return;
   clearTimer();
   if (webCheck() && (result.error === 'model_unavailable' || result.error === 'recognition_unavailable')) {
     fallbackToSelfCheck(
@@ -213,6 +199,7 @@ export function onSpeechResult(result: SpeechResult): void {
     ? (interviewAssessment(result) ?? evaluateSpeech(result, []))
     : evaluateSpeech(result, context.targets, shell.state.settings.name);
   Object.assign(state, verdict);
+  if (verdict.status === 'retry') retried(context.session);
   paintSpeechFeedback(verdict);
   if (verdict.text) {
     if (verdict.status === 'correct' || verdict.status === 'recorded' || verdict.status === 'retry') {
@@ -244,19 +231,19 @@ export function onRetry(hook: () => void): void {
   retryHook = hook;
 }
 
+/** A spoken answer that was not accepted counts against the step, as the step's rules say. */
+function retried(session: Session, now: number = Date.now()): void {
+  if (session.type === 'library') retryHook?.();
+  applyStep(shell.state, session, speechRetry(session), now);
+  seams.saveDailySession();
+  save();
+}
+
 /** Shows a verdict (or the pending state) in the step's feedback box. */
 export function paintSpeechFeedback(verdict: SpeechAssessment): void {
   const box = document.getElementById('speech-feedback');
   if (!box) return;
   const session = shell.session;
-  if (verdict.status === 'retry' && session) {
-    if (session.type === 'library') retryHook?.();
-    if (session.type === 'review' || session.type === 'library' || currentTurn(session)) session.hint = 2;
-    if (session.assessment) session.missed = true;
-    markCurrentDifficulty();
-    seams.saveDailySession();
-    save();
-  }
   const heard = verdict.text
     ? `<p class="speech-feedback__label">Я расслышал:</p><p class="speech-feedback__heard" lang="en">${escRaw(verdict.text)}</p>`
     : '';

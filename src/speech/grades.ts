@@ -1,7 +1,7 @@
 // The two buttons that end a speaking step: give up, or done.
-import type { ActionName } from '../shell/action-names';
-import { button, esc } from '../shell/html';
-import { shell } from '../shell/state';
+import type { ActionName } from '../ui/action-names';
+import { button, esc } from '../ui/html';
+import { shell } from '../ui/state';
 import { autoCheck } from './check-mode';
 
 export function grades(skip: ActionName, done: ActionName, skipText: string, doneText: string): string {

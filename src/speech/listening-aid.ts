@@ -1,7 +1,7 @@
 // Listening aids above the recorder: the model whole, slowly, and part by part.
 import { phraseParts } from '../content/speaking-help';
-import type { ActionName } from '../shell/action-names';
-import { button, esc, escRaw, icon } from '../shell/html';
+import type { ActionName } from '../ui/action-names';
+import { act, button, esc, escRaw, icon } from '../ui/html';
 
 export function pronunciationHelp(
   text: string,
@@ -17,7 +17,7 @@ export function pronunciationHelp(
   <div class="parts__list">${parts
     .map(
       (part, i) =>
-        `<button type="button" class="part-btn" data-action="play-part" data-text="${escRaw(part)}" aria-label="${esc(`Часть ${i + 1}: ${part}`)}"><span class="part-btn__n" aria-hidden="true">${i + 1}</span>${esc(part)}</button>`,
+        `<button type="button" class="part-btn" ${act('play-part')} data-text="${escRaw(part)}" aria-label="${esc(`Часть ${i + 1}: ${part}`)}"><span class="part-btn__n" aria-hidden="true">${i + 1}</span>${esc(part)}</button>`,
     )
     .join('')}</div>
 </details>`

@@ -1,14 +1,16 @@
 // The recorder of a speaking step: microphone, ticker, limits, the learner's own playback.
 import { stopAudio } from '../audio/phrase-audio';
 import { findLesson } from '../content/catalogue';
-import { registerActions } from '../shell/dispatcher';
-import { provide } from '../shell/seams';
-import { escRaw, icon } from '../shell/html';
-import { shell } from '../shell/state';
-import { toast } from '../shell/toast';
-import type { Session } from '../sessions/session';
-import { currentKind, currentPhrase, currentTurn, sessionText } from '../sessions/session-model';
+import { registerActions } from '../ui/dispatcher';
+import { provide } from '../ui/seams';
+import { act, escRaw, icon } from '../ui/html';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
+import type { Session } from '../progress/session';
+import { currentKind, currentPhrase, currentTurn } from '../progress/session-model';
+import { sessionText } from '../ui/session-kinds';
 import { autoCheck, webCheck } from './check-mode';
+import { ownPlayer, setOwnPlayerSource } from './own-player';
 
 export interface RecordingContext {
   label: string;
@@ -77,9 +79,9 @@ export function recorderView(): string {
   const session = shell.session;
   const kind = session ? currentKind(session) : '';
   return `<section class="recorder" aria-label="Запись ответа">
-  <button type="button" class="record-btn" data-action="record" id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
+  <button type="button" class="record-btn" ${act('record')} id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
   <p class="record-info" id="record-info">${escRaw(idleInfo())}</p>
-  <audio class="record-player" id="record-player" controls hidden aria-label="Мой записанный ответ"></audio>
+  ${ownPlayer('Мой записанный ответ', { id: 'record-player', hidden: true })}
   <div class="speech-feedback" id="speech-feedback" role="status" aria-live="polite" hidden></div>
 </section>`;
 }
@@ -145,8 +147,10 @@ export async function toggleRecord(): Promise<void> {
     await cleanupRecording(false);
     return;
   }
-  if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
-    toast('Запись недоступна в этом браузере. Произнеси ответ вслух и отметь результат.');
+  // Outside a secure context the page has no media devices at all.
+  const devices = (navigator as { mediaDevices?: MediaDevices }).mediaDevices;
+  if (typeof devices?.getUserMedia !== 'function' || typeof MediaRecorder === 'undefined') {
+    toast('Запись недоступна в этом браузере. Произнеси ответ вслух и отметь результат.', 'error');
     return;
   }
   stopAudio();
@@ -155,7 +159,7 @@ export async function toggleRecord(): Promise<void> {
   const step = session.step;
   rec.starting = true;
   try {
-    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    const stream = await devices.getUserMedia({ audio: true });
     if (shell.session !== session || session.step !== step) {
       stream.getTracks().forEach((t) => t.stop());
       return;
@@ -165,11 +169,7 @@ export async function toggleRecord(): Promise<void> {
     hooks?.clear();
     const box = document.getElementById('speech-feedback');
     if (box) box.hidden = true;
-    const player = document.getElementById('record-player') as HTMLAudioElement | null;
-    if (player) {
-      player.hidden = true;
-      player.removeAttribute('src');
-    }
+    setOwnPlayerSource(document.getElementById('record-player'), null);
     if (autoCheck()) document.getElementById('grade-done')?.setAttribute('disabled', '');
 
     const format = chooseFormat();
@@ -186,12 +186,12 @@ export async function toggleRecord(): Promise<void> {
     rec.context = context;
     const pieces: Blob[] = [];
     recorder.ondataavailable = (event) => {
-      if (event.data && event.data.size > 0) pieces.push(event.data);
+      if (event.data.size > 0) pieces.push(event.data);
     };
     let finish: () => void = () => {};
     recorder.onstop = () => void handleStop(recorder, pieces, context).finally(() => finish());
     recorder.onerror = () => {
-      toast('Не удалось записать звук. Можно ответить вслух без записи.');
+      toast('Не удалось записать звук. Можно ответить вслух без записи.', 'error');
       void cleanupRecording();
     };
     rec.recorder = recorder;
@@ -215,7 +215,7 @@ export async function toggleRecord(): Promise<void> {
       ? 'Доступ к микрофону не разрешён. Можно ответить вслух без записи.'
       : 'Микрофон недоступен. Проверь подключение или ответь вслух.';
     if (webCheck()) hooks?.fallbackToSelfCheck(`${message} Отметь результат сам.`);
-    else toast(message);
+    else toast(message, 'error');
   } finally {
     rec.starting = false;
   }
@@ -232,22 +232,18 @@ async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: Reco
     try {
       await (hooks?.save(blob, context.label) ?? Promise.resolve());
     } catch {
-      toast('Запись можно прослушать сейчас; браузер не разрешил сохранить её надолго.');
+      toast('Запись можно прослушать сейчас; браузер не разрешил сохранить её надолго.', 'error');
     }
     if (!context.cancelCheck && shell.session === context.session && context.session.step === context.step) {
       releaseStepRecording();
       rec.blob = blob;
       rec.url = URL.createObjectURL(blob);
-      const player = document.getElementById('record-player') as HTMLAudioElement | null;
-      if (player) {
-        player.src = rec.url;
-        player.hidden = false;
-      }
+      setOwnPlayerSource(document.getElementById('record-player'), rec.url);
       info(autoCheck() ? 'Запись сохранена. Проверяю ответ…' : 'Послушай себя и сравни с образцом.');
       if (autoCheck()) hooks?.check(blob, context);
     }
   } else {
-    toast('Запись получилась пустой. Проверь микрофон и попробуй ещё раз.');
+    toast('Запись получилась пустой. Проверь микрофон и попробуй ещё раз.', 'error');
   }
   setButton(false);
 }

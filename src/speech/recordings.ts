@@ -1,9 +1,11 @@
 // The learner's latest recordings, kept on the device in the page's object store.
-import { registerActions } from '../shell/dispatcher';
-import { esc, escRaw, icon } from '../shell/html';
-import { provide } from '../shell/seams';
-import { shell } from '../shell/state';
-import { toast } from '../shell/toast';
+import { registerActions } from '../ui/dispatcher';
+import { act, esc, escRaw, icon } from '../ui/html';
+import { personal } from '../ui/personal';
+import { provide } from '../ui/seams';
+import { shell } from '../ui/state';
+import { toast } from '../ui/toast';
+import { ownPlayer } from './own-player';
 
 export const DB_NAME = 'frazlet-recordings';
 export const STORE = 'recordings';
@@ -31,7 +33,19 @@ export function db(): Promise<IDBDatabase> {
         request.result.createObjectStore(STORE, { keyPath: 'id' });
       }
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const database = request.result;
+      // Another tab deleting or upgrading the store waits for this one to let go; the next use
+      // opens it again.
+      database.onversionchange = () => {
+        database.close();
+        opening = undefined;
+      };
+      database.onclose = () => {
+        opening = undefined;
+      };
+      resolve(database);
+    };
     request.onerror = () => reject(request.error ?? new Error('open failed'));
     request.onblocked = () => reject(new Error('open blocked'));
   });
@@ -107,8 +121,8 @@ function row(recording: SavedRecording): string {
     <p class="recording__label">${esc(recording.label)}</p>
     <p class="recording__when">${escRaw(whenFormat().format(recording.at))}</p>
   </div>
-  <audio controls preload="metadata" src="${escRaw(url)}" aria-label="${esc(`Запись ${recording.label}`)}"></audio>
-  <button type="button" class="icon-btn" data-action="delete-recording" data-id="${escRaw(recording.id)}" aria-label="Удалить запись">${icon('trash')}</button>
+  ${ownPlayer(personal(`Запись ${recording.label}`), { src: url })}
+  <button type="button" class="icon-btn" ${act('delete-recording')} data-id="${escRaw(recording.id)}" aria-label="Удалить запись">${icon('trash')}</button>
 </li>`;
 }
 
@@ -144,7 +158,7 @@ export async function deleteRecording(id: string): Promise<void> {
       tx.onabort = () => reject(tx.error ?? new Error('delete aborted'));
     });
   } catch {
-    toast('Не удалось удалить запись. Попробуй ещё раз.');
+    toast('Не удалось удалить запись. Попробуй ещё раз.', 'error');
     return;
   }
   await loadRecordings();

@@ -3,7 +3,6 @@ import type { SpeechResult } from '../host/bridge';
 import {
   acceptableAnswers,
   editDistance,
-  englishName,
   evaluateSpeech,
   nameSlotMatch,
   NOT_NAME_WORDS,
@@ -11,6 +10,7 @@ import {
   soundKey,
   wordDifference,
 } from './speech-eval';
+import { englishName } from '../content/placeholder-name';
 
 const COMPARE = 'Сравни распознанный текст с образцом.';
 const CORRECT = {

@@ -1,5 +1,6 @@
 // Judging a transcript against the phrase: words, never sounds.
 import { voicedSpelling } from '../content/names';
+import { englishName, PLACEHOLDER_NAME } from '../content/placeholder-name';
 import type { SpeechResult } from '../host/bridge';
 
 export type AssessmentStatus = 'correct' | 'retry' | 'uncertain' | 'error' | 'recorded' | 'pending';
@@ -13,50 +14,8 @@ export interface SpeechAssessment {
   expected?: string;
 }
 
-const CYRILLIC_TO_LATIN: Readonly<Record<string, string>> = {
-  а: 'a',
-  б: 'b',
-  в: 'v',
-  г: 'g',
-  д: 'd',
-  е: 'e',
-  ё: 'yo',
-  ж: 'zh',
-  з: 'z',
-  и: 'i',
-  й: 'y',
-  к: 'k',
-  л: 'l',
-  м: 'm',
-  н: 'n',
-  о: 'o',
-  п: 'p',
-  р: 'r',
-  с: 's',
-  т: 't',
-  у: 'u',
-  ф: 'f',
-  х: 'kh',
-  ц: 'ts',
-  ч: 'ch',
-  ш: 'sh',
-  щ: 'shch',
-  ъ: '',
-  ы: 'y',
-  ь: '',
-  э: 'e',
-  ю: 'yu',
-  я: 'ya',
-};
-
-/** A Latin spelling of the first word of a name; the placeholder when nothing Latin is left. */
-export function englishName(name: string): string {
-  const latin = Array.from(name.toLowerCase(), (ch) => CYRILLIC_TO_LATIN[ch] ?? ch).join('');
-  const cleaned = latin.replace(/[^a-z -]/g, '').trim();
-  return cleaned.split(/\s+/)[0] || 'Gordey';
-}
-
-const PLACEHOLDER = 'gordey';
+const PLACEHOLDER = PLACEHOLDER_NAME.toLowerCase();
+const PLACEHOLDER_ANYCASE = new RegExp(PLACEHOLDER, 'gi');
 const MAX_TEXT = 1000;
 const CONFIDENCE_FLOOR = 0.6;
 
@@ -235,14 +194,15 @@ function spelledName(name: string): string {
 export function acceptableAnswers(targets: readonly string[], name: string): string[] {
   const answers = [...targets];
   for (const target of targets) {
-    if (/gordey/i.test(target)) {
+    if (target.toLowerCase().includes(PLACEHOLDER)) {
       const spelled = spelledName(name);
-      answers.push(target.replace(/gordey/gi, () => spelled));
+      answers.push(target.replace(PLACEHOLDER_ANYCASE, () => spelled));
     }
     const normal = normalizeSpeech(target);
     if (normal === 'hi') answers.push('Hello!', 'Hey!');
     // The "my name is" form takes the plain Latin spelling even for a voiced name.
-    if (normal === 'i am gordey') answers.push('My name is Gordey.', `My name is ${englishName(name)}.`);
+    if (normal === `i am ${PLACEHOLDER}`)
+      answers.push(`My name is ${PLACEHOLDER_NAME}.`, `My name is ${englishName(name)}.`);
     if (normal === 'nice to meet you') answers.push('Nice to meet you, too.');
   }
   return [...new Set(answers)];

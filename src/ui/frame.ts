@@ -1,6 +1,6 @@
 // The page frame around the current view, rebuilt whole on every render.
 import { duePhrases } from './due';
-import { esc, escRaw, icon } from './html';
+import { act, esc, escRaw, icon } from './html';
 import { NAV_ENTRIES, navPageFor, PAGE_TITLES, type PageName } from './pages';
 import { seams } from './seams';
 import { shell } from './state';
@@ -32,7 +32,7 @@ function navigation(due: number): string {
       entry.page === 'speak' && due > 0
         ? `<span class="nav__badge" aria-label="${escRaw(`${due} к повторению`)}">${due}</span>`
         : '';
-    return `<li><button type="button" class="nav__item${here ? ' nav__item--current' : ''}" data-action="nav" data-page="${entry.page}"${here ? ' aria-current="page"' : ''}>${icon(entry.icon)}<span class="nav__label">${esc(entry.label)}</span>${badge}</button></li>`;
+    return `<li><button type="button" class="nav__item${here ? ' nav__item--current' : ''}" ${act('nav')} data-page="${entry.page}"${here ? ' aria-current="page"' : ''}>${icon(entry.icon)}<span class="nav__label">${esc(entry.label)}</span>${badge}</button></li>`;
   }).join('');
   return `<nav class="nav" aria-label="Основные разделы"><ul class="nav__list">${items}</ul></nav>`;
 }
@@ -51,21 +51,21 @@ function sidebar(due: number): string {
     <span class="sidebar__note-icon">${icon('leaf')}</span>
     <p><strong>Понемногу — каждый день.</strong><br>Даже одна фраза вслух —<br>уже маленький шаг вперёд.</p>
   </div>
-  <button type="button" class="sidebar__settings" id="sidebar-settings" data-action="settings">${icon('settings')}<span>Настройки</span></button>
+  <button type="button" class="sidebar__settings" id="sidebar-settings" ${act('settings')}>${icon('settings')}<span>Настройки</span></button>
 </aside>`;
 }
 
 function topbar(): string {
   const letter = avatarLetter(shell.state.settings.name);
-  // The avatar shows what the learner typed, never a personalised course text.
+  // The avatar shows what the learner typed, never a personalised course text. It is the one
+  // settings control of the top bar: a gear beside it would repeat it (twice, with no name set).
   const avatar = letter ? `<span class="avatar__letter">${escRaw(letter)}</span>` : icon('settings');
   return `<header class="topbar">
   ${brand('brand--top')}
   <p class="breadcrumb"><span class="breadcrumb__root">Твоё пространство для практики</span> <span class="breadcrumb__sep" aria-hidden="true">/</span> <span class="breadcrumb__here">${esc(titleForPage())}</span></p>
   <div class="topbar__end">
     <span class="lang-label">${US_FLAG} <span class="lang-label__text">American English</span></span>
-    <button type="button" class="avatar" id="avatar-button" data-action="settings" aria-label="Настройки профиля">${avatar}</button>
-    <button type="button" class="icon-btn topbar__settings" id="topbar-settings" data-action="settings" aria-label="Настройки">${icon('settings')}</button>
+    <button type="button" class="avatar" id="avatar-button" ${act('settings')} aria-label="Настройки профиля">${avatar}</button>
   </div>
 </header>`;
 }

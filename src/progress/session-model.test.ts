@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { findPhrase, lessons, phrases } from '../content/catalogue';
+import { findPhrase, phrases } from '../content/catalogue';
 import type { Session } from './session';
 import { seeded } from '../testing/seeded';
 import {
   currentKind,
   currentPhrase,
   dialogIndex,
-  lessonSteps,
   makeQuestion,
   stepCount,
   validDraft,
@@ -28,7 +27,7 @@ describe('step kinds and counts', () => {
     ['daily-5', 9],
     ['travel-3', 9],
   ])('%s has %i steps before its completion page', (id, steps) => {
-    expect(lessonSteps(lessons.find((l) => l.id === id)!)).toBe(steps);
+    expect(stepCount(lessonAt(id, 0))).toBe(steps);
   });
 
   it('walks a stage-1 lesson through quiz, practice, dialog and completion', () => {

@@ -1,6 +1,7 @@
 // The live state of the page. Only `state` is persisted; everything else lives as long as the page.
+import { version } from '../../package.json';
 import { fresh, type ProgressState } from '../progress/store';
-import type { Session } from '../sessions/session';
+import type { Session } from '../progress/session';
 import type { PageName } from './pages';
 
 export interface Shell {
@@ -43,5 +44,6 @@ export const shell: Shell = {
   vocabularyReturn: null,
 };
 
-export const APP_VERSION = '1.8.0';
+/** The version the learner sees, taken from the package when the page is built. */
+export const APP_VERSION: string = version;
 export const ONBOARDING_KEY = 'frazushka-onboarded-v1';

@@ -1,4 +1,5 @@
 // The modal layer: at most one session or dialog above the page.
+import { actionSelector } from './html';
 import { controlSelector, render } from './frame';
 import { seams } from './seams';
 import { shell } from './state';
@@ -81,7 +82,7 @@ export function closeModal(): void {
       finishDrawing();
       const row = document.getElementById(`library-phrase-${id}`);
       row?.scrollIntoView({ block: 'center' });
-      row?.querySelector<HTMLElement>('[data-action="practice-phrase"]')?.focus({ preventScroll: true });
+      row?.querySelector<HTMLElement>(actionSelector('practice-phrase'))?.focus({ preventScroll: true });
     });
     shell.lastFocus = null;
     return;
@@ -90,7 +91,7 @@ export function closeModal(): void {
 }
 
 const FOCUSABLE =
-  'button:not([disabled]), input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled]), a[href], audio[controls]';
+  'button:not([disabled]), input:not([type="hidden"]):not([disabled]), textarea:not([disabled]), select:not([disabled]), a[href]';
 
 /** The focusable controls of the overlay that are laid out on screen. */
 export function overlayFocusables(): HTMLElement[] {

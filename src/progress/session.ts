@@ -29,11 +29,16 @@ export interface ReadingAnswer {
   answered: boolean;
 }
 
+/** How much of a step's answer is shown: none, or the whole answer (stored as these numbers). */
+export type HintLevel = 0 | 2;
+export const NO_HINT = 0;
+export const ANSWER_SHOWN = 2;
+
 export interface Session {
   type: SessionType;
   step: number;
   started: number;
-  hint: 0 | 2;
+  hint: HintLevel;
   daily?: true;
   saved?: true;
   celebrated?: true;

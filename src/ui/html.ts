@@ -1,5 +1,6 @@
 // Small builders shared by every view. Every value that enters HTML passes `esc` or `escRaw`, once.
 import { streak } from '../progress/store';
+import type { ActionName } from './action-names';
 import { icon } from './icons';
 import { personal } from './personal';
 import { shell } from './state';
@@ -38,7 +39,7 @@ export type ButtonStyle = '' | 'plain' | 'outline' | 'small' | 'full' | 'light' 
  * A button carrying an action. `label` is HTML (it may hold an icon), `style` names the look
  * ("outline small", "full light" …), `extra` adds ready-escaped attributes.
  */
-export function button(label: string, action: string, style: ButtonStyle = '', extra = ''): string {
+export function button(label: string, action: ActionName, style: ButtonStyle = '', extra = ''): string {
   const classes = [
     'btn',
     ...style
@@ -46,7 +47,17 @@ export function button(label: string, action: string, style: ButtonStyle = '', e
       .filter((s) => s && s !== 'plain')
       .map((s) => `btn--${s}`),
   ];
-  return `<button type="button" class="${classes.join(' ')}" data-action="${escRaw(action)}"${extra ? ' ' + extra : ''}>${label}</button>`;
+  return `<button type="button" class="${classes.join(' ')}" ${act(action)}${extra ? ' ' + extra : ''}>${label}</button>`;
+}
+
+/** The action attribute of a control drawn without `button` (an option, a card, an icon button). */
+export function act(action: ActionName): string {
+  return `data-action="${action}"`;
+}
+
+/** Finds the control that carries an action. */
+export function actionSelector(action: ActionName): string {
+  return `[${act(action)}]`;
 }
 
 /**
@@ -66,4 +77,20 @@ export function heading(eyebrow: string, title: string, subtitle: string, rawTit
     <span><strong>${days}</strong> ${plural(days, 'день', 'дня', 'дней')} практики</span>
   </div>
 </header>`;
+}
+
+/**
+ * A progress ring: `share` of the circle filled (0–1), the value over its total in the middle.
+ * `block` names the look (`ring`, `daily-ring`); `label` is what a screen reader hears.
+ */
+export function ring(block: string, share: number, value: number, total: number, label: string): string {
+  const r = 42;
+  const length = 2 * Math.PI * r;
+  return `<div class="${block}" role="img" aria-label="${escRaw(label)}">
+  <svg viewBox="0 0 100 100" aria-hidden="true" focusable="false">
+    <circle class="${block}__track" cx="50" cy="50" r="${r}"/>
+    <circle class="${block}__fill" cx="50" cy="50" r="${r}" stroke-dasharray="${length.toFixed(2)}" stroke-dashoffset="${(length * (1 - share)).toFixed(2)}"/>
+  </svg>
+  <span class="${block}__value"><strong>${value}</strong>/${total}</span>
+</div>`;
 }

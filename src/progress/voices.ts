@@ -1,5 +1,5 @@
 // The two voices of the pre-recorded clip set. The id is stored in the settings and names every clip file.
-import type { VoiceId } from '../progress/store';
+import type { VoiceId } from './store';
 
 export interface Voice {
   id: VoiceId;

@@ -19,7 +19,6 @@ export function registerActions(map: Partial<Record<ActionName, ActionHandler>>)
 }
 
 export const ACTION_FAILED = 'Что-то пошло не так. Попробуй ещё раз.';
-export const NOT_YET = 'Эта возможность скоро появится.';
 
 function isDisabled(el: HTMLElement): boolean {
   return (el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true';
@@ -28,15 +27,17 @@ function isDisabled(el: HTMLElement): boolean {
 async function run(action: ActionName, arg: string, el: HTMLElement): Promise<void> {
   // A tap that lands before the second chunk is in waits for it.
   const handler = handlers[action] ?? (await loadDeferred().then(() => handlers[action]));
-  if (!handler) {
-    toast(NOT_YET);
-    return;
-  }
+  // Every drawn control has a handler (a unit test draws them all); a stray one does nothing.
+  if (!handler) return;
   try {
     await handler(arg, el);
   } catch {
-    toast(ACTION_FAILED);
+    toast(ACTION_FAILED, 'error');
   }
+}
+
+export function hasHandler(action: ActionName): boolean {
+  return handlers[action] !== undefined;
 }
 
 /** Handles one click; resolves when the action has finished. */

@@ -1,7 +1,7 @@
 // Operations the shell calls but other subsystems own. Each subsystem fills its seams when it
 // is loaded; until then the shell does without them (no audio to stop, no recording to keep).
 import type { SpeechResult } from '../host/bridge';
-import type { Session } from '../sessions/session';
+import type { Session } from '../progress/session';
 
 export interface Seams {
   /** Silences every clip and synthesized voice. */

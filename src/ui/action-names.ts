@@ -78,7 +78,6 @@ export const ACTION_NAMES = [
   'interview-save-answer',
   'interview-next',
   'interview-skip',
-  'interview-analyze-text',
   'coach-edit',
   'coach-cancel-edit',
   'coach-apply-edit',
@@ -96,6 +95,9 @@ export const ACTION_NAMES = [
   'onboarding-finish',
   'export',
   'import',
+  'download-unreadable',
+  'offline-voice-save',
+  'offline-voice-remove',
 ] as const;
 
 export type ActionName = (typeof ACTION_NAMES)[number];

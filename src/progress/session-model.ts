@@ -5,27 +5,19 @@ import {
   lessonStepCount,
   phrases,
   type DialogTurn,
-  type Lesson,
   type Phrase,
 } from '../content/catalogue';
 import { findReadingUnit } from '../content/reading';
-import type { QuizQuestion, Session, SessionType } from './session';
+import type { QuizQuestion, Session } from './session';
 
 export type StepKind =
   'quiz' | 'practice' | 'review' | 'dialog' | 'interview' | 'reading' | 'vocabulary' | 'complete';
 
-/** Steps before the completion page: two quiz questions, the phrases, the dialog turns. */
-export function lessonSteps(lesson: Lesson): number {
-  return 2 + lesson.phrases.length + lesson.dialog.length;
-}
-
 /** How many steps come before the completion page of this session. */
 export function stepCount(session: Session): number {
   switch (session.type) {
-    case 'lesson': {
-      const lesson = session.lessonId ? findLesson(session.lessonId) : undefined;
-      return lesson ? lessonSteps(lesson) : 0;
-    }
+    case 'lesson':
+      return lessonStepCount(session.lessonId ?? '');
     case 'listen':
       return session.questions?.length ?? 0;
     case 'dialog': {
@@ -120,18 +112,8 @@ export function currentQuestion(session: Session): QuizQuestion | undefined {
   return session.questions?.[session.step];
 }
 
-/** Texts of kinds whose steps belong to other subsystems (reading, vocabulary, interview). */
-const textProviders: Partial<Record<SessionType, (session: Session) => string>> = {};
-
-export function registerSessionText(type: SessionType, provider: (session: Session) => string): void {
-  textProviders[type] = provider;
-}
-
-/** The English text that the play buttons of the current step play. */
-export function sessionText(session: Session | null): string {
-  if (!session) return '';
-  const provider = textProviders[session.type];
-  if (provider) return provider(session);
+/** The English text of a lesson, review, dialog or warm-up step, which its play buttons play. */
+export function stepText(session: Session): string {
   switch (currentKind(session)) {
     case 'quiz': {
       const question = currentQuestion(session);

@@ -1,7 +1,8 @@
 // The lesson list shared by the Today page and the Speak page: filters, cards, the six-lesson window.
 import { groups, lessons, type Lesson } from '../content/catalogue';
-import { button, esc, icon, plural } from './html';
-import { shell } from './state';
+import { count } from '../ui/counts';
+import { act, button, esc, icon, plural } from '../ui/html';
+import { shell } from '../ui/state';
 
 export type ListMode = 'lesson' | 'dialog';
 
@@ -21,7 +22,7 @@ function isDone(lesson: Lesson, mode: ListMode): boolean {
 }
 
 function chip(label: string, action: 'filter-level' | 'filter-group', id: string, pressed: boolean): string {
-  return `<button type="button" class="chip${pressed ? ' chip--active' : ''}" data-action="${action}" data-id="${id}" aria-pressed="${pressed}">${esc(label)}</button>`;
+  return `<button type="button" class="chip${pressed ? ' chip--active' : ''}" ${act(action)} data-id="${id}" aria-pressed="${pressed}">${esc(label)}</button>`;
 }
 
 export function levelTabs(): string {
@@ -50,8 +51,9 @@ export function lessonCards(items: readonly Lesson[], mode: ListMode): string {
     const status = done
       ? `${icon('check')}<span>${mode === 'lesson' ? 'Пройден' : 'Завершён'}</span>`
       : `${icon('clock')}<span>${mode === 'lesson' ? '5–8' : '2–3'} мин</span>`;
-    const size = mode === 'lesson' ? `${lesson.phrases.length} фразы` : `${lesson.dialog.length} реплики`;
-    return `<li><button type="button" class="lesson-card${done ? ' lesson-card--done' : ''}" data-action="${mode === 'lesson' ? 'start-lesson' : 'start-dialog'}" data-id="${lesson.id}" id="${mode}-card-${lesson.id}">
+    const size =
+      mode === 'lesson' ? count(lesson.phrases.length, 'phrases') : count(lesson.dialog.length, 'lines');
+    return `<li><button type="button" class="lesson-card${done ? ' lesson-card--done' : ''}" ${act(mode === 'lesson' ? 'start-lesson' : 'start-dialog')} data-id="${lesson.id}" id="${mode}-card-${lesson.id}">
   <span class="lesson-card__top"><span class="badge tint-${group?.color ?? 'lavender'}">${icon(group?.icon ?? 'spark')}</span><span class="lesson-card__num">${number}</span></span>
   <span class="lesson-card__title">${esc(lesson.title)}</span>
   <span class="lesson-card__goal">${esc(lesson.goal)}</span>
@@ -78,7 +80,7 @@ export function todayLessons(mode: ListMode): string {
   const { shown, windowed } = lessonWindow(list, mode);
   const more = windowed
     ? button(
-        `<span>${mode === 'lesson' ? `Показать все ${list.length} уроков` : `Показать все ${list.length} диалогов`}</span>${icon('arrow')}`,
+        `<span>${mode === 'lesson' ? `Показать все ${count(list.length, 'lessons')}` : `Показать все ${count(list.length, 'dialogs')}`}</span>${icon('arrow')}`,
         'show-all-lessons',
         'outline full',
       )
@@ -104,7 +106,7 @@ void import('../content/interview').then(({ interviewQuestions }) => {
 });
 
 export function bonusCard(): string {
-  return `<button type="button" class="bonus-card" data-action="nav" data-page="interview">
+  return `<button type="button" class="bonus-card" ${act('nav')} data-page="interview">
   <span class="badge tint-lavender">${icon('chat')}</span>
   <span class="bonus-card__text">
     <span class="bonus-card__eyebrow">ОТДЕЛЬНЫЙ БОНУС · ПРАКТИКА АНГЛИЙСКОГО</span>

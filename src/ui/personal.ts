@@ -1,6 +1,6 @@
 // Course texts carry the placeholder name; the learner's own name is put in only where a text is shown or played.
 import { voicedSpelling } from '../content/names';
-import { englishName } from '../speech/speech-eval';
+import { englishName, PLACEHOLDER_NAME } from '../content/placeholder-name';
 import { shell } from './state';
 
 export interface NameForms {
@@ -10,13 +10,13 @@ export interface NameForms {
   voiced: boolean;
 }
 
-export const PLACEHOLDER_EN = 'Gordey';
+export const PLACEHOLDER_EN = PLACEHOLDER_NAME;
 export const PLACEHOLDER_RU = 'Гордей';
 export const PLACEHOLDER_HINT = 'го\u0301рдэй';
-const PLACEHOLDER_NOTE = 'Подставь своё имя вместо Gordey.';
+const PLACEHOLDER_NOTE = `Подставь своё имя вместо ${PLACEHOLDER_NAME}.`;
 const NAME_NOTE = 'Здесь звучит твоё имя.';
 
-const EN_WORD = /(?<![A-Za-z])Gordey(?![A-Za-z])/g;
+const EN_WORD = new RegExp(`(?<![A-Za-z])${PLACEHOLDER_NAME}(?![A-Za-z])`, 'g');
 const RU_WORD = /(?<![А-Яа-яЁё])Гордей(?![А-Яа-яЁё])/g;
 const HINT_WORD = /(?<![А-Яа-яЁё])го\u0301рдэй(?![А-Яа-яЁё])/g;
 

@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { expect, fakeSynthesis, openApp, returningRecord, seedStorage, STORAGE_KEY, test } from './fixtures';
+
+const HI = 'assets/audio/heart-325d0001.m4a'; // "Hi!", the first phrase of lesson 01
+
+/** Records each clip the page starts and whether it really sounded. */
+async function watchClips(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { clips: { src: string; state: string }[] };
+    w.clips = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      const entry = { src: this.currentSrc || this.src, state: 'asked' };
+      w.clips.push(entry);
+      this.addEventListener('playing', () => (entry.state = 'playing'), { once: true });
+      this.addEventListener('error', () => (entry.state = 'error'), { once: true });
+      return play.call(this);
+    };
+  });
+}
+
+const clips = (page: Page) =>
+  page.evaluate(() => (window as unknown as { clips: { src: string; state: string }[] }).clips);
+
+async function playFirstPhrase(page: Page): Promise<void> {
+  await page.locator('.lesson-card', { hasText: '01' }).first().click();
+  await page.locator('[data-play-main]').click();
+  await expect.poll(async () => (await clips(page)).find((c) => c.src.endsWith(HI))?.state).toBe('playing');
+}
+
+test.describe('the offline copy', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit the page starts with the network cut and plays a clip it has heard', async ({
+    page,
+    context,
+  }) => {
+    await watchClips(page);
+    await fakeSynthesis(page);
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+    await openApp(page);
+    // The worker takes over the page that installed it, keeping the clips this visit plays.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
+    await playFirstPhrase(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('.layout')).toBeVisible();
+    await expect(page.locator('#view')).toHaveAttribute('data-page', 'today');
+    await expect(page.locator('.page-title')).toHaveText('Привет, Анна.');
+    await playFirstPhrase(page);
+    await context.setOffline(false);
+  });
+
+  test('a fragment of the app opens offline too, and an unknown file is not made up', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
+    await context.setOffline(true);
+    await page.goto('./#progress');
+    await expect(page.locator('#view')).toHaveAttribute('data-page', 'progress');
+    const missing = await page.evaluate(() =>
+      fetch('./assets/audio/heart-0.m4a').then(
+        (r) => r.status,
+        () => 'failed',
+      ),
+    );
+    expect(missing).toBe('failed');
+    await context.setOffline(false);
+  });
+});
+
+test.describe('keeping a voice for lessons without the internet', () => {
+  const manifest = { 'Hi!': '325d0001', 'Nice to meet you.': 'a3d72107', 'Not rendered.': 'ffffff0' };
+
+  test('downloads the chosen voice with its progress and size, and removes it again', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/audio/manifest.json', (route) => route.fulfill({ json: manifest }));
+    await page.route('**/assets/audio/*.m4a', async (route) => {
+      const url = route.request().url();
+      if (url.endsWith('-ffffff0.m4a')) return route.fulfill({ status: 404 });
+      if (url.endsWith('-a3d72107.m4a')) await held;
+      return route.fulfill({ body: Buffer.alloc(25000, 1), contentType: 'audio/mp4' });
+    });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Настройки профиля' }).click();
+    const block = page.locator('#offline-voice');
+    await expect(block).toContainText('Озвучка без интернета');
+    await block.getByRole('button', { name: 'Сохранить озвучку для занятий без интернета' }).click();
+
+    const bar = block.getByRole('progressbar', { name: 'Загрузка озвучки' });
+    await expect(bar).toHaveAttribute('max', '3');
+    await expect(block).toContainText('Загружено 2 из 3 · 25 КБ');
+    await expect(bar).toHaveJSProperty('value', 2);
+    release();
+
+    await expect(page.locator('#toast')).toHaveText('Озвучка сохранена. Уроки с ней звучат и без интернета.');
+    await expect(block).toContainText('Голос Heart · женский · US сохранён на устройстве: 2 образца, 50 КБ.');
+    const kept = () =>
+      page.evaluate(async () =>
+        (await (await caches.open('frazushka-clips')).keys()).map((r) =>
+          new URL(r.url).pathname.split('/').pop(),
+        ),
+      );
+    expect((await kept()).sort()).toEqual(['heart-325d0001.m4a', 'heart-a3d72107.m4a', 'kept-heart.json']);
+
+    // Opened again, the settings show what is kept.
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Настройки профиля' }).click();
+    await expect(block).toContainText('2 образца, 50 КБ');
+    await block.getByRole('button', { name: 'Удалить сохранённую озвучку' }).click();
+    await expect(page.locator('#toast')).toHaveText('Сохранённая озвучка удалена.');
+    await expect(
+      block.getByRole('button', { name: 'Сохранить озвучку для занятий без интернета' }),
+    ).toBeVisible();
+    expect(await kept()).toEqual([]);
+  });
+
+  test('a cut connection stops the download with one clear message, keeping what came', async ({ page }) => {
+    await page.route('**/assets/audio/manifest.json', (route) => route.fulfill({ json: manifest }));
+    await page.route('**/assets/audio/*.m4a', (route) =>
+      route.request().url().endsWith('-325d0001.m4a')
+        ? route.fulfill({ body: Buffer.alloc(1000, 1), contentType: 'audio/mp4' })
+        : route.abort('internetdisconnected'),
+    );
+    await openApp(page);
+    await page.getByRole('button', { name: 'Настройки профиля' }).click();
+    await page.getByRole('button', { name: 'Сохранить озвучку для занятий без интернета' }).click();
+    await expect(page.locator('#toast')).toHaveText(
+      'Нет связи: озвучка сохранена не полностью. Продолжи, когда появится интернет.',
+    );
+    await expect(
+      page.getByRole('button', { name: 'Сохранить озвучку для занятий без интернета' }),
+    ).toBeVisible();
+  });
+});
+
+test('the served page forbids type guessing and sends no referrer', async ({ page }) => {
+  for (const path of ['./', './manifest.webmanifest', './sw.js']) {
+    const headers = (await page.request.get(path)).headers();
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  }
+});
+
+test('no content-policy violation is reported during a whole lesson', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { violations: string[] };
+    w.violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+    );
+  });
+  await fakeSynthesis(page);
+  await openApp(page);
+  expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')).toContain(
+    "object-src 'none'",
+  );
+  await page.locator('.lesson-card', { hasText: '01' }).first().click();
+  for (const id of ['hello-1-0', 'hello-1-1']) {
+    await page.getByRole('button', { name: 'Не разобрал? Показать текст' }).click();
+    await page.locator(`.option[data-id="${id}"]`).click();
+    await page.getByRole('button', { name: 'Дальше' }).click();
+  }
+  for (let n = 0; n < 3; n++) await page.getByRole('button', { name: 'Произнёс вслух' }).click();
+  for (let n = 0; n < 2; n++) await page.getByRole('button', { name: 'Я ответил вслух' }).click();
+  await expect(page.locator('.step-pill')).toHaveText('Готово!');
+  await page.getByRole('button', { name: 'Вернуться к практике' }).click();
+  await page.locator('.nav__item', { hasText: 'Прогресс' }).click();
+  await expect(page.locator('#recording-list')).not.toContainText('Загружаем записи…');
+  expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+});

@@ -1,0 +1,100 @@
+// Two tabs of the page share one stored record. Each tab remembers the stored record it last read
+// or wrote (`base`); when it finds that another tab has written since, it merges three ways: what
+// only one side changed is taken from that side (a removed mark or a finished lesson's place stays
+// removed), and what both changed is settled by the progress file's merge rules (best values never
+// lowered, the newer schedule or mark wins, this tab's saved place stays).
+import { mergeProgress } from './record-merge';
+import { fresh, type ProgressState } from './store';
+
+/** The maps of the record, merged entry by entry. */
+const MAPS = [
+  'completed',
+  'dialogCompleted',
+  'skills',
+  'days',
+  'interviewAnswers',
+  'interviewPractice',
+  'libraryProgress',
+  'readingCompleted',
+  'vocabularyKnown',
+  'wordReviews',
+  'abilityChecks',
+] as const satisfies readonly (keyof ProgressState)[];
+
+/** The saved places and the daily plan: one per kind, taken whole from one side. */
+const PLACES = [
+  'draft',
+  'interviewDraft',
+  'libraryDraft',
+  'readingDraft',
+  'vocabularyDraft',
+  'dailyPlan',
+] as const satisfies readonly (keyof ProgressState)[];
+
+type Loose = Record<string, unknown>;
+
+// Both sides are validated records: plain JSON data, with their fields in the record's order.
+const same = (a: unknown, b: unknown): boolean => JSON.stringify(a) === JSON.stringify(b);
+const copy = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T));
+const own = (o: Loose, key: string): unknown =>
+  Object.prototype.hasOwnProperty.call(o, key) ? o[key] : undefined;
+
+/** Text of a JSON value with every object's keys sorted: equal for equal content in any order. */
+function canonical(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    v !== null && typeof v === 'object' && !Array.isArray(v)
+      ? Object.fromEntries(
+          Object.keys(v)
+            .sort()
+            .map((k) => [k, (v as Loose)[k]]),
+        )
+      : v,
+  );
+}
+
+/** Whether two records hold the same, whatever the order of their keys. */
+export function sameRecord(a: ProgressState, b: ProgressState): boolean {
+  return canonical(a) === canonical(b);
+}
+
+/**
+ * The record of this tab (`mine`) with the changes that another tab wrote (`theirs`) since both
+ * started from `base`. A new record; none of the three is changed.
+ */
+export function mergeTabs(base: ProgressState, mine: ProgressState, theirs: ProgressState): ProgressState {
+  const out = copy(mine);
+  // What both tabs changed, settled afterwards by the file's rules.
+  const contested = fresh();
+
+  for (const field of MAPS) {
+    const b = base[field] as Loose;
+    const m = mine[field] as Loose;
+    const t = theirs[field] as Loose;
+    const result = out[field] as Loose;
+    const disputed = contested[field] as Loose;
+    for (const key of new Set([...Object.keys(b), ...Object.keys(m), ...Object.keys(t)])) {
+      const [bv, mv, tv] = [own(b, key), own(m, key), own(t, key)];
+      if (same(mv, bv)) {
+        if (tv === undefined) delete result[key];
+        else result[key] = copy(tv);
+      } else if (!same(tv, bv) && tv !== undefined) {
+        disputed[key] = copy(tv);
+      }
+    }
+  }
+
+  for (const field of PLACES) {
+    const [bv, mv, tv] = [base[field], mine[field], theirs[field]];
+    if (same(mv, bv)) (out as unknown as Loose)[field] = copy(tv);
+    else if (!same(tv, bv)) (contested as unknown as Loose)[field] = copy(tv);
+  }
+
+  for (const key of Object.keys(out.settings) as (keyof ProgressState['settings'])[]) {
+    if (same(mine.settings[key], base.settings[key]))
+      (out.settings as unknown as Loose)[key] = theirs.settings[key];
+  }
+  contested.checkedResponses = theirs.checkedResponses;
+
+  mergeProgress(out, contested);
+  return out;
+}

@@ -1,0 +1,164 @@
+// The record in the key-value store. A change asks for a save; the write itself waits until the
+// frame that shows the change is drawn, takes every change made meanwhile at once, and is done at
+// once when the page is hidden, left or paused, so that a tab closed right after a tap keeps it.
+import { lessonIds, phraseIds } from '../content/catalogue';
+import { COUNTER_MAX } from '../progress/learning';
+import { dayKey, STORAGE_KEY, type DayEntry, type ProgressState } from '../progress/store';
+import { createRecordStore, type KeyValue, type LoadNotice } from './record-store';
+import { shell } from './state';
+import { toast } from './toast';
+
+export const SAVE_FAILED = 'Не удалось сохранить прогресс. Экспортируй его на вкладке «Прогресс».';
+
+export const LOAD_NOTICES: Record<LoadNotice, string> = {
+  kept: 'Сохранённый прогресс не удалось прочитать. Он сохранён отдельно: скачать его можно на вкладке «Прогресс».',
+  'not-kept':
+    'Сохранённый прогресс не удалось прочитать. Чтобы не стереть его, новые шаги не сохраняются — экспортируй их на вкладке «Прогресс».',
+  'store-unreadable':
+    'Этот браузер не даёт прочитать сохранённый прогресс, поэтому он не будет перезаписан. Новые шаги можно сохранить экспортом на вкладке «Прогресс».',
+};
+
+// The validation and the content it checks against (interview bank, reading units) are loaded
+// only when there is a stored text to read, so a first start does without them. Every path that
+// reads a stored text loads them first.
+let check: ((value: unknown) => ProgressState) | null = null;
+let checkLoading: Promise<void> | null = null;
+// When the check could not be fetched, the store goes on without it: a text it cannot read is
+// kept aside before anything is written over it, as any unreadable record is.
+let checkFailed = false;
+
+/** Loads the check once; a failed fetch is tried again by the next caller. */
+function loadCheck(): Promise<void> {
+  checkLoading ??= import('../progress/validate').then(
+    ({ validate }) => {
+      check = (value) => validate(value, lessonIds, phraseIds);
+    },
+    () => {
+      checkLoading = null;
+      checkFailed = true;
+    },
+  );
+  return checkLoading;
+}
+
+// Reached on each use: some browsers throw on the very access to the store.
+const kv = (): KeyValue => window.localStorage;
+const store = createRecordStore(kv, (text) => {
+  if (!check) throw new Error('The record check is not loaded yet.');
+  return check(JSON.parse(text));
+});
+
+/** Whether the store holds a text this tab would have to read before writing over it. */
+function storedTextAwaitsCheck(): boolean {
+  if (check || checkFailed) return false;
+  try {
+    return kv().getItem(STORAGE_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
+
+const adoptedListeners: (() => void)[] = [];
+
+/** Runs after this tab took in what another tab wrote (to redraw what shows the record). */
+export function onRecordMerged(listener: () => void): void {
+  adoptedListeners.push(listener);
+}
+
+function adopt(merged: ProgressState): void {
+  Object.assign(shell.state, merged);
+  for (const listener of adoptedListeners) listener();
+}
+
+/** The stored record, validated; a fresh one when there is none or it cannot be read (then told once). */
+export async function loadRecord(): Promise<ProgressState> {
+  if (storedTextAwaitsCheck()) await loadCheck();
+  // A first start reads nothing now; the check comes after the first frame, before any write
+  // could need it.
+  else requestAnimationFrame(() => setTimeout(() => void loadCheck(), 0));
+  const { state, notice } = store.load();
+  if (notice) {
+    shell.storageAvailable = false;
+    toast(LOAD_NOTICES[notice]);
+  }
+  return state;
+}
+
+// Kept apart from `storageAvailable`, which an unreadable record also clears: a store that
+// was never readable must still tell the learner once that nothing is being saved.
+let failureToastArmed = true;
+let pending = false;
+
+/** Writes the record now; false when it could not be stored. */
+export function flushSave(): boolean {
+  // Another tab stored a record before this one could read any: it is read first, then written.
+  // Only a first start in the instant before the check arrives can meet this.
+  if (storedTextAwaitsCheck()) {
+    pending = true;
+    void loadCheck().then(() => {
+      if (pending) flushSave();
+    });
+    return false;
+  }
+  pending = false;
+  const { ok, merged } = store.write(shell.state);
+  if (merged) adopt(merged);
+  if (ok) {
+    shell.storageAvailable = true;
+    failureToastArmed = true;
+  } else {
+    // One message per run of failures; a later success re-arms it. A visit that must not write
+    // was told so at start-up.
+    if (failureToastArmed && !store.blocked) toast(SAVE_FAILED, 'error');
+    failureToastArmed = false;
+    shell.storageAvailable = false;
+  }
+  return ok;
+}
+
+/** Asks for a save after the next frame; several changes before it are written once. */
+export function save(): void {
+  if (pending) return;
+  pending = true;
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    if (pending) flushSave();
+  };
+  // A hidden page draws no frames: the timer writes anyway.
+  requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, 400);
+}
+
+/** Another tab stored `text` under the record's key. */
+export function takeStoredRecord(text: string): void {
+  if (!check && !checkFailed) {
+    void loadCheck().then(() => takeStoredRecord(text));
+    return;
+  }
+  const taken = store.absorb(text, shell.state);
+  if (!taken) return;
+  adopt(taken.merged);
+  // What only this tab had must reach the store too, for the other tab to see.
+  if (taken.ahead) save();
+}
+
+/** The unreadable stored record kept aside, or null. */
+export function unreadableRecord(): string | null {
+  return store.unreadableCopy();
+}
+
+export { STORAGE_KEY };
+
+export function activeDay(now: number = Date.now()): DayEntry {
+  const key = dayKey(now);
+  const day = (shell.state.days[key] ??= { seconds: 0, activities: 0 });
+  return day;
+}
+
+export function activity(): void {
+  const day = activeDay();
+  day.activities = Math.min(COUNTER_MAX, day.activities + 1);
+  save();
+}

@@ -1,0 +1,112 @@
+// The offline copy of the app and the page's content policy, both for the built page only.
+//
+// The service worker keeps the app itself (page, scripts, styles, fonts, icons, manifest) from
+// the moment it is installed, whatever chunks the build emits; the large files (model-voice
+// clips, the recognizer, the coach's runtime and models) are kept only once they were fetched.
+// A new version waits until no page of the old one is open, so a page never runs half of each.
+import type { Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+// Shared with the page, which fills and empties the clip cache itself.
+import { CLIP_CACHE } from '../src/audio/offline-clips';
+import { speechModelShipped } from './vite-speech-assets';
+
+export const SPEECH_CACHE = 'frazushka-speech';
+export const COACH_CACHE = 'frazushka-coach';
+
+/** Folders of the build whose files are fetched on first use and never precached. */
+export const ON_DEMAND = ['assets/audio/**', 'assets/speech/**', 'assets/models/**', 'assets/ai/**'];
+
+/**
+ * The page's content policy: scripts and workers only from the app, no inline script, WebAssembly
+ * allowed for the recognizer and the coach. The recognizer's worker runs from a `blob:` address
+ * and, being an Emscripten build with bindings, makes named functions with `new Function` as it
+ * starts; string-compiled code is therefore allowed only in a build that ships the recognizer's
+ * model. Style attributes stay allowed for the bars and celebration pieces that views draw.
+ */
+export const contentPolicy = (recognizer: boolean): string =>
+  [
+    "default-src 'self'",
+    `script-src 'self' 'wasm-unsafe-eval'${recognizer ? " 'unsafe-eval'" : ''}`,
+    "worker-src 'self' blob:",
+    "connect-src 'self' blob: data:",
+    "img-src 'self' data: blob:",
+    "media-src 'self' blob: data:",
+    "font-src 'self'",
+    "style-src 'self'",
+    "style-src-attr 'unsafe-inline'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+
+/** Headers of every file the start command serves: no guessing of types, no address sent on. */
+export const SERVED_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+function policyMeta(): Plugin {
+  let recognizer = false;
+  return {
+    name: 'frazushka-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      recognizer = speechModelShipped(config.root);
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(recognizer) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+// A media element asks for a byte range; the whole file is fetched and kept instead, and later
+// ranges are cut from the kept copy.
+const wholeFile = {
+  requestWillFetch: async ({ request }: { request: Request }) =>
+    new Request(request.url, { credentials: 'same-origin', mode: 'same-origin' }),
+};
+
+// Patterns, not functions: the worker's source is written from them. Same origin only.
+const onDemand = (folder: string, cacheName: string, files = '[^?#]+') => ({
+  urlPattern: new RegExp(`/assets/${folder}/${files}$`),
+  handler: 'CacheFirst' as const,
+  options: {
+    cacheName,
+    rangeRequests: true,
+    cacheableResponse: { statuses: [200] },
+    plugins: [wholeFile],
+  },
+});
+
+export function offlineApp(): Plugin[] {
+  return [
+    policyMeta(),
+    ...VitePWA({
+      // Registered by the page itself (no inline script); the manifest is the app's own file.
+      injectRegister: false,
+      manifest: false,
+      registerType: 'prompt',
+      workbox: {
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest,txt}'],
+        globIgnores: ON_DEMAND,
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: false,
+        navigateFallback: null,
+        runtimeCaching: [
+          // Clips only: the clip list beside them must always be the current one.
+          onDemand('audio', CLIP_CACHE, '[a-z]+-[0-9a-f]{1,8}\\.m4a'),
+          onDemand('speech', SPEECH_CACHE),
+          onDemand('models', COACH_CACHE),
+          onDemand('ai', COACH_CACHE),
+        ],
+      },
+    }),
+  ];
+}
