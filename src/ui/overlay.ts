@@ -15,6 +15,21 @@ export function overlayOpen(): boolean {
 }
 
 /**
+ * The page under a modal is out of reach for pointer, keyboard and screen reader alike. Making it
+ * inert restyles the whole page, so it is done after the frame that shows the dialog: until then
+ * the backdrop takes the pointer, the focus is in the panel and the panel is `aria-modal`.
+ */
+function shutPage(): void {
+  const app = document.getElementById('app');
+  if (!app || app.hasAttribute('inert')) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (overlayOpen()) app.setAttribute('inert', '');
+    }, 0),
+  );
+}
+
+/**
  * Shows `content` in the overlay as a modal dialog named by `label`; replaces whatever was shown.
  * Focus moves into it (to `[data-autofocus]` when present) and returns on close.
  */
@@ -30,8 +45,7 @@ export function showOverlay(content: string, label: string, kind = ''): void {
 <div class="overlay__panel${kind ? ` overlay__panel--${kind}` : ''}" role="dialog" aria-modal="true" aria-label="${label.replace(/"/g, '&quot;')}" tabindex="-1">${content}</div>`;
   box.classList.add('overlay--open');
   document.body.classList.add('no-scroll');
-  // The page under a modal is out of reach for pointer, keyboard and screen reader alike.
-  document.getElementById('app')?.setAttribute('inert', '');
+  shutPage();
   const panel = box.querySelector<HTMLElement>('.overlay__panel');
   const target = box.querySelector<HTMLElement>('[data-autofocus]') ?? panel;
   // A redraw of the same overlay keeps the reader's place; a new one starts at its top.
