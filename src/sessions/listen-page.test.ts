@@ -130,6 +130,7 @@ describe('the phrase rows', () => {
   });
 
   it('reveal both texts of a row together and hide them again', async () => {
+    const [phrase] = libraryPhrases();
     document.body.innerHTML = libraryRows(libraryPhrases().slice(0, 2));
     const reveal = document.querySelector<HTMLElement>('[data-action="reveal-phrase"]')!;
     const row = reveal.closest('.phrase-row')!;
@@ -138,6 +139,8 @@ describe('the phrase rows', () => {
     expect(hidden()).toEqual([true, true]);
     await dispatchClick(reveal);
     expect(hidden()).toEqual([false, false]);
+    expect(row.querySelector('.phrase-en')?.textContent).toBe(phrase!.en);
+    expect(row.querySelector('[data-phrase-ru]')?.textContent).toBe(phrase!.ru);
     expect(reveal.textContent).toBe('Скрыть текст');
     await dispatchClick(reveal);
     expect(hidden()).toEqual([true, true]);

@@ -60,6 +60,17 @@ export function libraryPanel(list: readonly Phrase[] = libraryPhrases()): string
 </div>`;
 }
 
+// A row's two texts are written in on its first reveal: a list drawn whole, or moved on every
+// keystroke, stays light.
+function fillTexts(item: Element, phrase: Phrase): void {
+  const text = item.querySelector('[data-phrase-text]');
+  const ru = item.querySelector('[data-phrase-ru]');
+  if (text && !text.hasChildNodes()) {
+    text.innerHTML = `<p class="phrase-en" lang="en">${esc(phrase.en)}</p>${readingHint(phrase.en)}`;
+  }
+  if (ru && !ru.hasChildNodes()) ru.innerHTML = esc(phrase.ru);
+}
+
 function row(phrase: Phrase, current: boolean): string {
   const n = String(coursePosition(phrase.id)).padStart(2, '0');
   const status = libraryStatus(shell.state, phrase.id);
@@ -69,8 +80,8 @@ function row(phrase: Phrase, current: boolean): string {
   <div class="phrase-row__body">
     <p class="phrase-row__label">${esc(`Фраза ${n} · ${groupTitle(phrase.group)}`)}</p>
     <div class="phrase-row__texts">
-      <div data-phrase-text hidden><p class="phrase-en" lang="en">${esc(phrase.en)}</p>${readingHint(phrase.en)}</div>
-      <p class="phrase-ru" data-phrase-ru hidden>${esc(phrase.ru)}</p>
+      <div data-phrase-text hidden></div>
+      <p class="phrase-ru" data-phrase-ru hidden></p>
     </div>
     <p class="phrase-row__marks">
       <span class="phrase-status phrase-status--${status ?? 'none'}">${worked ? icon('check') : ''}<span>${esc(STATUS_LABELS[status ?? 'none'])}</span></span>
@@ -224,9 +235,11 @@ registerChange('listen-filter', (el) => {
 });
 
 registerActions({
-  'reveal-phrase': (_id, el) => {
+  'reveal-phrase': (id, el) => {
     const item = el.closest('.phrase-row');
     if (!item) return;
+    const phrase = phrases.find((p) => p.id === id);
+    if (phrase) fillTexts(item, phrase);
     const texts = [...item.querySelectorAll<HTMLElement>('[data-phrase-text], [data-phrase-ru]')];
     const show = texts.some((t) => t.hidden);
     for (const t of texts) t.hidden = !show;
