@@ -1,12 +1,33 @@
-import { defineConfig } from 'vite';
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import { coachAssets } from './tools/vite-coach-assets';
 import { offlineApp, SERVED_HEADERS } from './tools/vite-offline';
 import { speechAssets } from './tools/vite-speech-assets';
 
+// Sources the project's tools read from the public folder (the clip set's render record, the app
+// mark the PNG icons are rendered from); the app never loads them, so the build does not ship them.
+const TOOL_FILES = ['assets/audio/provenance.json', 'assets/icon.svg'];
+
+function dropToolFiles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'frazushka-drop-tool-files',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // Before the service worker lists the build's files to keep.
+    writeBundle() {
+      for (const file of TOOL_FILES) rmSync(resolve(outDir, file), { force: true });
+    },
+  };
+}
+
 // Relative base: the same build runs from a web server and from inside the phone shells.
 export default defineConfig({
   base: './',
-  plugins: [speechAssets(), coachAssets(), ...offlineApp()],
+  plugins: [speechAssets(), coachAssets(), dropToolFiles(), ...offlineApp()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

@@ -64,7 +64,7 @@ test.describe('page frame and routing', () => {
 });
 
 test.describe('the record', () => {
-  test('a corrupt stored record gives a fresh start without a message, and is overwritten', async ({
+  test('a corrupt stored record gives a fresh start, told once, kept aside and overwritten', async ({
     page,
   }) => {
     await seedStorage(page, { [STORAGE_KEY]: '{not json' });
@@ -74,7 +74,14 @@ test.describe('the record', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('frazlet:pause')));
     const stored = JSON.parse((await storedAfterFrame(page)) ?? 'null');
     expect(stored).toMatchObject({ version: 1, settings: { name: '' } });
-    expect(await toasts(page)).toEqual([]);
+    expect(await page.evaluate((key) => localStorage.getItem(key), `${STORAGE_KEY}-unreadable`)).toBe(
+      '{not json',
+    );
+    // However early the page tells it, the message is shown once.
+    await expect(page.locator('#toast')).toHaveText(
+      'Сохранённый прогресс не удалось прочитать. Он сохранён отдельно: скачать его можно на вкладке «Прогресс».',
+    );
+    expect((await toasts(page)).length).toBeLessThanOrEqual(1);
   });
 
   for (const [label, text] of <[string, string][]>[

@@ -1,22 +1,9 @@
-// Every module that registers pages, actions, step views and session kinds, in load order.
+// The modules that register what the first screen draws (Today and the dialogs that can open over
+// it), in load order. Everything else is listed in `later.ts`, loaded after the first frame.
 import './shell/app';
 import './shell/today-page';
-import './shell/progress-page';
+import './shell/saved-lesson-card';
 import './shell/settings';
 import './shell/onboarding';
 import './shell/about';
-import './sessions/engine';
-import './sessions/lesson-steps';
-import './speech/answer-check';
-import './speech/web-recognizer';
-import './speech/recordings';
-import './shell/progress-file-actions';
-import './sessions/daily';
-import './sessions/listen-page';
-import './sessions/library';
-import './sessions/speak-page';
-import './basics/basics-sessions';
-import './basics/basics-ui';
-import './interview/interview-session';
-import './interview/interview-page';
-import './coach/coach-hooks';
+import './shell/today-cards';

@@ -8,7 +8,10 @@ import {
   type Phrase,
 } from '../content/catalogue';
 import { findReadingUnit } from '../content/reading';
-import type { LessonSession, QuizQuestion, Session } from './session';
+import type { QuizQuestion, Session } from './session';
+
+// Apart, so that the Today page's saved-lesson card has it without the reading units.
+export { validDraft } from './saved-place';
 
 export type StepKind =
   'quiz' | 'practice' | 'review' | 'dialog' | 'interview' | 'reading' | 'vocabulary' | 'complete';
@@ -151,19 +154,6 @@ export function makeQuestion(phrase: Phrase, random: () => number = Math.random)
     heard: false,
     selected: null,
   };
-}
-
-/** Whether a saved lesson place can be resumed. */
-export function validDraft(place: Session | null | undefined): place is LessonSession {
-  if (place?.type !== 'lesson') return false;
-  const steps = lessonStepCount(place.lessonId);
-  return (
-    steps > 0 &&
-    Number.isInteger(place.step) &&
-    place.step >= 0 &&
-    place.step < steps &&
-    Number.isFinite(place.started)
-  );
 }
 
 /** A deep copy, so that a saved place never shares state with the open session. */

@@ -3,7 +3,7 @@
 // only one side changed is taken from that side (a removed mark or a finished lesson's place stays
 // removed), and what both changed is settled by the progress file's merge rules (best values never
 // lowered, the newer schedule or mark wins, this tab's saved place stays).
-import { mergeProgress } from './progress-file';
+import { mergeProgress } from './record-merge';
 import { fresh, type ProgressState } from './store';
 
 /** The maps of the record, merged entry by entry. */

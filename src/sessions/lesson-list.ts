@@ -1,6 +1,5 @@
 // The lesson list shared by the Today page and the Speak page: filters, cards, the six-lesson window.
 import { groups, lessons, type Lesson } from '../content/catalogue';
-import { interviewQuestions } from '../content/interview';
 import { count } from '../ui/counts';
 import { act, button, esc, icon, plural } from '../ui/html';
 import { shell } from '../ui/state';
@@ -89,14 +88,30 @@ export function todayLessons(mode: ListMode): string {
   return `<div class="lesson-list">${lessonCards(shown, mode)}${more}</div>`;
 }
 
+// The interview bank is not part of the first screen's chunk: the card's count line is filled in
+// (in place, wherever the card is drawn) as soon as the bank arrives, which starts at once.
+let questionCount: number | undefined;
+const BONUS_TOPICS = 'туризм, деловые поездки, O‑1, EB‑1A и учёба';
+
+function bonusLine(): string {
+  const n = questionCount;
+  return n === undefined
+    ? BONUS_TOPICS
+    : `${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} · ${BONUS_TOPICS}`;
+}
+
+void import('../content/interview').then(({ interviewQuestions }) => {
+  questionCount = interviewQuestions.length;
+  for (const line of document.querySelectorAll('[data-bonus-line]')) line.textContent = bonusLine();
+});
+
 export function bonusCard(): string {
-  const n = interviewQuestions.length;
   return `<button type="button" class="bonus-card" ${act('nav')} data-page="interview">
   <span class="badge tint-lavender">${icon('chat')}</span>
   <span class="bonus-card__text">
     <span class="bonus-card__eyebrow">ОТДЕЛЬНЫЙ БОНУС · ПРАКТИКА АНГЛИЙСКОГО</span>
     <span class="bonus-card__title">Интервью в посольстве США</span>
-    <span class="bonus-card__line">${esc(`${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} · туризм, деловые поездки, O‑1, EB‑1A и учёба`)}</span>
+    <span class="bonus-card__line" data-bonus-line>${esc(bonusLine())}</span>
   </span>
   ${icon('arrow')}
 </button>`;

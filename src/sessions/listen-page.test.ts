@@ -5,6 +5,7 @@ import { fresh } from '../progress/store';
 import { dispatchClick } from '../ui/dispatcher';
 import { onChange, onInput } from '../ui/inputs';
 import { shell } from '../ui/state';
+import { finishDrawing } from '../ui/views';
 import type { LibrarySession } from '../progress/session';
 import { libraryPanel, libraryRows, listenView } from './listen-page';
 import { libraryPhrases } from './library';
@@ -129,6 +130,7 @@ describe('the phrase rows', () => {
   });
 
   it('reveal both texts of a row together and hide them again', async () => {
+    const [phrase] = libraryPhrases();
     document.body.innerHTML = libraryRows(libraryPhrases().slice(0, 2));
     const reveal = document.querySelector<HTMLElement>('[data-action="reveal-phrase"]')!;
     const row = reveal.closest('.phrase-row')!;
@@ -137,10 +139,36 @@ describe('the phrase rows', () => {
     expect(hidden()).toEqual([true, true]);
     await dispatchClick(reveal);
     expect(hidden()).toEqual([false, false]);
+    expect(row.querySelector('.phrase-en')?.textContent).toBe(phrase!.en);
+    expect(row.querySelector('[data-phrase-ru]')?.textContent).toBe(phrase!.ru);
     expect(reveal.textContent).toBe('Скрыть текст');
     await dispatchClick(reveal);
     expect(hidden()).toEqual([true, true]);
     expect(reveal.textContent).toBe('Показать текст');
+  });
+});
+
+describe('drawing a long list', () => {
+  it('draws the first screen of rows at once and the rest, in order, when drawing is finished', () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    const ids = () => [...document.querySelectorAll('.phrase-row')].map((r) => r.id);
+    expect(ids()).toHaveLength(12);
+    finishDrawing();
+    expect(ids()).toEqual(phrases.map((p) => `library-phrase-${p.id}`));
+  });
+
+  it('typing moves the drawn rows: the same elements come back, their texts hidden again', () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    const field = document.getElementById('phrase-search') as HTMLInputElement;
+    const first = document.getElementById(`library-phrase-${hello[0]!.id}`);
+    first?.querySelector<HTMLElement>('[data-phrase-ru]')?.removeAttribute('hidden');
+    for (const value of ['coffee', '']) {
+      field.value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    expect(document.querySelectorAll('.phrase-row')).toHaveLength(phrases.length);
+    expect(document.getElementById(`library-phrase-${hello[0]!.id}`)).toBe(first);
+    expect(first?.querySelector<HTMLElement>('[data-phrase-ru]')?.hidden).toBe(true);
   });
 });
 

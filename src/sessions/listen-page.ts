@@ -8,7 +8,7 @@ import { act, button, esc, escRaw, heading, icon } from '../ui/html';
 import { registerChange, registerInput } from '../ui/inputs';
 import { readingHint } from '../ui/reading-hint';
 import { shell } from '../ui/state';
-import { registerPage } from '../ui/views';
+import { deferDraw, finishDrawing, registerPage } from '../ui/views';
 import { libraryPending, libraryPhrases } from './library';
 import {
   coursePosition,
@@ -60,6 +60,17 @@ export function libraryPanel(list: readonly Phrase[] = libraryPhrases()): string
 </div>`;
 }
 
+// A row's two texts are written in on its first reveal: a list drawn whole, or moved on every
+// keystroke, stays light.
+function fillTexts(item: Element, phrase: Phrase): void {
+  const text = item.querySelector('[data-phrase-text]');
+  const ru = item.querySelector('[data-phrase-ru]');
+  if (text && !text.hasChildNodes()) {
+    text.innerHTML = `<p class="phrase-en" lang="en">${esc(phrase.en)}</p>${readingHint(phrase.en)}`;
+  }
+  if (ru && !ru.hasChildNodes()) ru.innerHTML = esc(phrase.ru);
+}
+
 function row(phrase: Phrase, current: boolean): string {
   const n = String(coursePosition(phrase.id)).padStart(2, '0');
   const status = libraryStatus(shell.state, phrase.id);
@@ -69,8 +80,8 @@ function row(phrase: Phrase, current: boolean): string {
   <div class="phrase-row__body">
     <p class="phrase-row__label">${esc(`Фраза ${n} · ${groupTitle(phrase.group)}`)}</p>
     <div class="phrase-row__texts">
-      <div data-phrase-text hidden><p class="phrase-en" lang="en">${esc(phrase.en)}</p>${readingHint(phrase.en)}</div>
-      <p class="phrase-ru" data-phrase-ru hidden>${esc(phrase.ru)}</p>
+      <div data-phrase-text hidden></div>
+      <p class="phrase-ru" data-phrase-ru hidden></p>
     </div>
     <p class="phrase-row__marks">
       <span class="phrase-status phrase-status--${status ?? 'none'}">${worked ? icon('check') : ''}<span>${esc(STATUS_LABELS[status ?? 'none'])}</span></span>
@@ -84,15 +95,35 @@ function row(phrase: Phrase, current: boolean): string {
 </li>`;
 }
 
-/** The phrase rows; the current one is where the saved place, or the list's pending phrase, stands. */
-export function libraryRows(list: readonly Phrase[]): string {
+/**
+ * The phrase rows; the current one is where the saved place, or the list's pending phrase, stands.
+ * With `first`, only that many rows are drawn now and the rest just after the frame.
+ */
+export function libraryRows(list: readonly Phrase[], first = Infinity): string {
   if (list.length === 0) {
     return '<p class="library-empty">По этому запросу фраз пока нет. Попробуй другое слово.</p>';
   }
   const place = shell.state.libraryDraft;
   const current = place ? placePhrase(place) : libraryPending(list);
-  return `<ol class="phrase-list">${list.map((p) => row(p, p.id === current?.id)).join('')}</ol>`;
+  const rows = list.map((p) => () => row(p, p.id === current?.id));
+  if (rows.length > first) {
+    const rest = rows.slice(first);
+    const token = `${++drawCount}`;
+    deferDraw(() => {
+      const ol = document.querySelector(`.phrase-list[data-draw="${token}"]`);
+      ol?.insertAdjacentHTML('beforeend', rest.map((draw) => draw()).join(''));
+    });
+    return `<ol class="phrase-list" data-draw="${token}">${rows
+      .slice(0, first)
+      .map((draw) => draw())
+      .join('')}</ol>`;
+  }
+  return `<ol class="phrase-list">${rows.map((draw) => draw()).join('')}</ol>`;
 }
+
+// Enough rows to fill a tall screen; the others follow right after the first frame.
+const FIRST_ROWS = 12;
+let drawCount = 0;
 
 function filterOptions(): string {
   const entries: [string, string][] = [
@@ -138,19 +169,62 @@ export function listenView(): string {
     </label>
   </div>
   <div class="card library-panel" id="library-panel">${libraryPanel(list)}</div>
-  <div id="phrase-library">${libraryRows(list)}</div>
+  <div id="phrase-library">${libraryRows(list, FIRST_ROWS)}</div>
 </section>`;
 }
 
 registerPage('listen', listenView);
 
+// The rows of the last drawn list, by phrase, so that a keystroke moves existing rows instead of
+// building 120 of them again. Tied to the list container: a redraw of the page starts afresh.
+let drawn: { box: Element; rows: Map<string, Element> } | undefined;
+
+function rowElement(box: Element, phrase: Phrase, current: boolean): Element {
+  if (drawn?.box !== box) {
+    drawn = { box, rows: new Map() };
+    for (const el of box.querySelectorAll('.phrase-row')) drawn.rows.set(el.id, el);
+  }
+  const id = `library-phrase-${phrase.id}`;
+  let el = drawn.rows.get(id);
+  if (!el || el.classList.contains('phrase-row--current') !== current) {
+    const template = document.createElement('template');
+    template.innerHTML = row(phrase, current);
+    el = template.content.firstElementChild ?? undefined;
+    if (!el) throw new Error('A phrase row could not be drawn.');
+    drawn.rows.set(id, el);
+  }
+  return el;
+}
+
+/** Shows the rows of `list` in the container, reusing the rows already drawn; texts hidden again. */
+function updateRows(box: Element, list: readonly Phrase[]): void {
+  const ol = box.querySelector('.phrase-list');
+  if (list.length === 0 || !ol) {
+    box.innerHTML = libraryRows(list);
+    return;
+  }
+  const place = shell.state.libraryDraft;
+  const current = place ? placePhrase(place) : libraryPending(list);
+  for (const shown of ol.querySelectorAll<HTMLElement>(
+    '[data-phrase-text]:not([hidden]), [data-phrase-ru]:not([hidden])',
+  )) {
+    shown.hidden = true;
+  }
+  for (const reveal of ol.querySelectorAll('[data-action="reveal-phrase"][aria-expanded="true"]')) {
+    reveal.textContent = 'Показать текст';
+    reveal.setAttribute('aria-expanded', 'false');
+  }
+  ol.replaceChildren(...list.map((p) => rowElement(box, p, p.id === current?.id)));
+}
+
 registerInput('phrase-search', (el) => {
+  finishDrawing();
   shell.search = cutSearch((el as HTMLInputElement).value);
   const list = libraryPhrases();
-  // Only the list and the panel are rebuilt, so the field keeps its focus and caret.
+  // Only the list and the panel change, so the field keeps its focus and caret.
   const rows = document.getElementById('phrase-library');
   const panel = document.getElementById('library-panel');
-  if (rows) rows.innerHTML = libraryRows(list);
+  if (rows) updateRows(rows, list);
   if (panel) panel.innerHTML = libraryPanel(list);
 });
 
@@ -161,9 +235,11 @@ registerChange('listen-filter', (el) => {
 });
 
 registerActions({
-  'reveal-phrase': (_id, el) => {
+  'reveal-phrase': (id, el) => {
     const item = el.closest('.phrase-row');
     if (!item) return;
+    const phrase = phrases.find((p) => p.id === id);
+    if (phrase) fillTexts(item, phrase);
     const texts = [...item.querySelectorAll<HTMLElement>('[data-phrase-text], [data-phrase-ru]')];
     const show = texts.some((t) => t.hidden);
     for (const t of texts) t.hidden = !show;

@@ -12,7 +12,6 @@ export const LESSON_VOICES =
 
 const LICENCE_FILES: readonly [string, string][] = [
   ['Manrope — SIL Open Font License 1.1', 'licenses/manrope-OFL-1.1.txt'],
-  ['DM Sans — SIL Open Font License 1.1', 'licenses/dm-sans-OFL-1.1.txt'],
   ['Unbounded — SIL Open Font License 1.1', 'licenses/unbounded-OFL-1.1.txt'],
 ];
 
@@ -54,7 +53,7 @@ export function aboutView(): string {
       ${entry('Озвучка уроков', LESSON_VOICES)}
       ${entry('Проверка речи', parts.speech)}
       ${entry('Разбор ответа', parts.coach)}
-      ${entry('Шрифты', 'Manrope, DM Sans и Unbounded — SIL Open Font License 1.1.')}
+      ${entry('Шрифты', 'Manrope и Unbounded — SIL Open Font License 1.1.')}
     </ul>
     <p class="muted">Полные тексты лицензий входят в состав приложения.</p>
     <ul class="about__files">${LICENCE_FILES.map(

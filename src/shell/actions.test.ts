@@ -3,6 +3,7 @@
 // reaches a handler: a control whose feature is not built must not be drawn at all.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import '../features';
+import '../later';
 import { lessons } from '../content/catalogue';
 import { readingLessons } from '../content/reading';
 import { vocabularySets } from '../content/vocabulary';

@@ -1,6 +1,7 @@
 // Start-up: content, record, page, listeners, ticker, first drawing.
 import { isGroupId } from '../content/catalogue';
 import { onHostPause, onSpeechResult } from '../host/bridge';
+import { deferredLoaded, loadDeferred, setDeferredLoader } from '../ui/deferred';
 import { onClick, registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
 import { onChange, onInput, onSubmit } from '../ui/inputs';
@@ -13,6 +14,7 @@ import { seams } from '../ui/seams';
 import { shell } from '../ui/state';
 import { loadRecord } from '../ui/storage';
 import { registerTabSync } from '../ui/tab-sync';
+import { hasPageView } from '../ui/views';
 
 registerActions({
   nav: (page) => navigate(page),
@@ -26,12 +28,17 @@ function initialShellVariables(): void {
   shell.search = place?.query ?? '';
 }
 
-export function start(): void {
-  // The course and the other fixed content are loaded with the modules that import them.
-  shell.state = loadRecord();
+/** Starts the app; `loadLater` brings the modules the first screen does not need. */
+export async function start(loadLater: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
+  setDeferredLoader(loadLater);
+  // The course is loaded with the modules that import it; the content the record is validated
+  // against comes with the validation itself, before it runs.
+  shell.state = await loadRecord();
   shell.page = pageFromHash(location.hash) ?? 'today';
   shell.lastActivity = Date.now();
   initialShellVariables();
+  // A first page other than Today is drawn by the second chunk: wait for it rather than draw twice.
+  if (!hasPageView(shell.page)) await loadDeferred();
   seams.prepare();
 
   // Ahead of every other handler: the tone generator may only start inside a press.
@@ -46,11 +53,20 @@ export function start(): void {
   window.addEventListener('hashchange', onFragmentChange);
   document.addEventListener('keydown', onOverlayKey);
 
-  if (seams.shouldOnboard()) seams.openOnboarding();
+  if (seams.shouldOnboard()) {
+    document.getElementById('overlay')?.classList.add('overlay--still');
+    seams.openOnboarding();
+  }
   startPracticeTicker();
   registerVisibilityHandlers();
   registerTabSync();
   render();
-  // Runs after the coach's own pause handler, which registers while the page loads.
+  // Runs after the coach's own pause handler, registered above.
   registerHostPause();
+  if (!deferredLoaded()) afterFirstFrame(() => void loadDeferred());
+}
+
+/** Runs `task` once the frame after this one has been produced, so the first paint is not held. */
+function afterFirstFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }

@@ -1,6 +1,5 @@
 // The first start: a welcome, a daily goal, a name, then the first lesson.
 import { lessons } from '../content/catalogue';
-import { startLesson } from '../sessions/engine';
 import { autoCheck } from '../speech/check-mode';
 import { registerActions } from '../ui/dispatcher';
 import { act, button, esc, escRaw, icon } from '../ui/html';
@@ -95,12 +94,15 @@ export function onboardingStep(step: number): void {
   );
 }
 
-export function finishOnboarding(skip: boolean): void {
+export async function finishOnboarding(skip: boolean): Promise<void> {
   takeChoices();
   save();
   closeModal();
   const first = lessons[0];
-  if (!skip && first) startLesson(first.id, false);
+  if (skip || !first) return;
+  // The lesson engine is not part of the first screen's chunk.
+  const { startLesson } = await import('../sessions/engine');
+  startLesson(first.id, false);
 }
 
 provide({ shouldOnboard, openOnboarding: () => onboardingStep(0) });

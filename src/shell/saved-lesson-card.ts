@@ -1,6 +1,6 @@
 // The card of the saved unfinished lesson on the Today page.
 import { findLesson, lessonStepCount } from '../content/catalogue';
-import { validDraft } from '../progress/session-model';
+import { validDraft } from '../progress/saved-place';
 import { button, esc, icon } from '../ui/html';
 import { shell } from '../ui/state';
 

@@ -101,12 +101,17 @@ export async function saveRecording(blob: Blob, label: string, now: number = Dat
 
 let listURLs: string[] = [];
 
-const when = new Intl.DateTimeFormat('ru-RU', {
-  day: 'numeric',
-  month: 'short',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+// Made on first use: creating a Russian date formatter is slow on a phone and only this list needs it.
+let when: Intl.DateTimeFormat | undefined;
+function whenFormat(): Intl.DateTimeFormat {
+  when ??= new Intl.DateTimeFormat('ru-RU', {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+  return when;
+}
 
 function row(recording: SavedRecording): string {
   const url = URL.createObjectURL(recording.blob);
@@ -114,7 +119,7 @@ function row(recording: SavedRecording): string {
   return `<li class="recording" id="recording-${escRaw(recording.id)}">
   <div class="recording__text">
     <p class="recording__label">${esc(recording.label)}</p>
-    <p class="recording__when">${escRaw(when.format(recording.at))}</p>
+    <p class="recording__when">${escRaw(whenFormat().format(recording.at))}</p>
   </div>
   ${ownPlayer(personal(`Запись ${recording.label}`), { src: url })}
   <button type="button" class="icon-btn" ${act('delete-recording')} data-id="${escRaw(recording.id)}" aria-label="Удалить запись">${icon('trash')}</button>

@@ -6,6 +6,7 @@ import {
   MISSED_ACTIONS,
   type ActionName,
 } from './action-names';
+import { loadDeferred } from './deferred';
 import { shell } from './state';
 import { repeats, stalePress, STEP_ATTRIBUTE, stepStamp, type Gesture, type Press } from './step-stamp';
 import { toast } from './toast';
@@ -25,7 +26,8 @@ function isDisabled(el: HTMLElement): boolean {
 }
 
 async function run(action: ActionName, arg: string, el: HTMLElement): Promise<void> {
-  const handler = handlers[action];
+  // A tap that lands before the second chunk is in waits for it.
+  const handler = handlers[action] ?? (await loadDeferred().then(() => handlers[action]));
   // Every drawn control has a handler (a unit test draws them all); a stray one does nothing.
   if (!handler) return;
   try {

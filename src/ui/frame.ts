@@ -95,6 +95,22 @@ function focusKey(): string | undefined {
 }
 
 let firstRender = true;
+// What the frame was last drawn from. The frame depends only on these; while the due count and the
+// name stay, a redraw replaces just the view and marks the current page in place, which spares the
+// browser parsing and styling the navigation and the top bar again on every tap.
+let drawn: { due: number; letter: string } | undefined;
+
+function markCurrentPage(app: HTMLElement): void {
+  const current = navPageFor(shell.page);
+  for (const item of app.querySelectorAll<HTMLElement>('.nav__item')) {
+    const here = item.dataset.page === current;
+    item.classList.toggle('nav__item--current', here);
+    if (here) item.setAttribute('aria-current', 'page');
+    else item.removeAttribute('aria-current');
+  }
+  const here = app.querySelector('.breadcrumb__here');
+  if (here) here.textContent = titleForPage();
+}
 
 export function render(): void {
   const app = document.getElementById('app');
@@ -102,8 +118,15 @@ export function render(): void {
   // Marks for the benchmark: the first drawn page and the cost of one full redraw.
   performance.mark('render-start');
   const due = duePhrases().length;
+  const letter = avatarLetter(shell.state.settings.name);
   const refocus = focusKey();
-  app.innerHTML = `<div class="layout">
+  const view = document.getElementById('view');
+  if (view && drawn?.due === due && drawn.letter === letter) {
+    markCurrentPage(app);
+    view.dataset.page = shell.page;
+    view.innerHTML = pageView(shell.page);
+  } else {
+    app.innerHTML = `<div class="layout">
   ${sidebar(due)}
   <div class="main">
     ${topbar()}
@@ -111,7 +134,10 @@ export function render(): void {
     ${footer()}
   </div>
 </div>`;
-  if (refocus) app.querySelector<HTMLElement>(refocus)?.focus({ preventScroll: true });
+    drawn = { due, letter };
+  }
+  const target = refocus ? app.querySelector<HTMLElement>(refocus) : null;
+  if (target && target !== document.activeElement) target.focus({ preventScroll: true });
   if (shell.page === 'progress') seams.afterProgressRender();
   performance.measure(firstRender ? 'first-render' : 'render', 'render-start');
   firstRender = false;

@@ -3,6 +3,7 @@ import { actionSelector } from './html';
 import { controlSelector, render } from './frame';
 import { seams } from './seams';
 import { shell } from './state';
+import { finishDrawing } from './views';
 
 /** Where the control that opened the overlay stood: how to find it again in a redrawn page. */
 interface ControlPlace {
@@ -29,6 +30,21 @@ export function overlayOpen(): boolean {
 }
 
 /**
+ * The page under a modal is out of reach for pointer, keyboard and screen reader alike. Making it
+ * inert restyles the whole page, so it is done after the frame that shows the dialog: until then
+ * the backdrop takes the pointer, the focus is in the panel and the panel is `aria-modal`.
+ */
+function shutPage(): void {
+  const app = document.getElementById('app');
+  if (!app || app.hasAttribute('inert')) return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (overlayOpen()) app.setAttribute('inert', '');
+    }, 0),
+  );
+}
+
+/**
  * Shows `content` in the overlay as a modal dialog named by `label`; replaces whatever was shown.
  * Focus moves into it (to `[data-autofocus]` when present) and returns on close.
  */
@@ -45,8 +61,7 @@ export function showOverlay(content: string, label: string, kind = ''): void {
 <div class="overlay__panel${kind ? ` overlay__panel--${kind}` : ''}" role="dialog" aria-modal="true" aria-label="${label.replace(/"/g, '&quot;')}" tabindex="-1">${content}</div>`;
   box.classList.add('overlay--open');
   document.body.classList.add('no-scroll');
-  // The page under a modal is out of reach for pointer, keyboard and screen reader alike.
-  document.getElementById('app')?.setAttribute('inert', '');
+  shutPage();
   const panel = box.querySelector<HTMLElement>('.overlay__panel');
   const target = box.querySelector<HTMLElement>('[data-autofocus]') ?? panel;
   // A redraw of the same overlay keeps the reader's place; a new one starts at its top.
@@ -58,7 +73,7 @@ export function clearOverlay(): void {
   const box = overlayBox();
   if (box) {
     box.innerHTML = '';
-    box.classList.remove('overlay--open');
+    box.classList.remove('overlay--open', 'overlay--still');
   }
   document.body.classList.remove('no-scroll');
   document.getElementById('app')?.removeAttribute('inert');
@@ -101,6 +116,7 @@ export function closeModal(): void {
   if (libraryPhrase && shell.page === 'listen') {
     const id = libraryPhrase;
     requestAnimationFrame(() => {
+      finishDrawing();
       const row = document.getElementById(`library-phrase-${id}`);
       row?.scrollIntoView({ block: 'center' });
       row?.querySelector<HTMLElement>(actionSelector('practice-phrase'))?.focus({ preventScroll: true });

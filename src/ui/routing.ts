@@ -1,9 +1,11 @@
 // The page is named by the location fragment; it changes only through the fragment.
 import { render } from './frame';
+import { loadDeferred } from './deferred';
 import { clearOverlay } from './overlay';
 import { pageFromHash, type PageName } from './pages';
 import { seams } from './seams';
 import { shell } from './state';
+import { hasPageView } from './views';
 
 export function navigate(page: string): void {
   shell.showAllLessons = false;
@@ -14,7 +16,9 @@ export function navigate(page: string): void {
 export function onFragmentChange(): void {
   const page = pageFromHash(location.hash);
   if (!page) return;
-  showPage(page);
+  if (hasPageView(page)) showPage(page);
+  // The page's builder is in the second chunk; a later fragment change wins over this one.
+  else void loadDeferred().then(() => pageFromHash(location.hash) === page && showPage(page));
 }
 
 export function showPage(page: PageName): void {

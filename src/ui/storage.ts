@@ -4,7 +4,6 @@
 import { lessonIds, phraseIds } from '../content/catalogue';
 import { COUNTER_MAX } from '../progress/learning';
 import { dayKey, STORAGE_KEY, type DayEntry, type ProgressState } from '../progress/store';
-import { validate } from '../progress/validate';
 import { createRecordStore, type KeyValue, type LoadNotice } from './record-store';
 import { shell } from './state';
 import { toast } from './toast';
@@ -19,11 +18,45 @@ export const LOAD_NOTICES: Record<LoadNotice, string> = {
     'Этот браузер не даёт прочитать сохранённый прогресс, поэтому он не будет перезаписан. Новые шаги можно сохранить экспортом на вкладке «Прогресс».',
 };
 
+// The validation and the content it checks against (interview bank, reading units) are loaded
+// only when there is a stored text to read, so a first start does without them. Every path that
+// reads a stored text loads them first.
+let check: ((value: unknown) => ProgressState) | null = null;
+let checkLoading: Promise<void> | null = null;
+// When the check could not be fetched, the store goes on without it: a text it cannot read is
+// kept aside before anything is written over it, as any unreadable record is.
+let checkFailed = false;
+
+/** Loads the check once; a failed fetch is tried again by the next caller. */
+function loadCheck(): Promise<void> {
+  checkLoading ??= import('../progress/validate').then(
+    ({ validate }) => {
+      check = (value) => validate(value, lessonIds, phraseIds);
+    },
+    () => {
+      checkLoading = null;
+      checkFailed = true;
+    },
+  );
+  return checkLoading;
+}
+
 // Reached on each use: some browsers throw on the very access to the store.
-const store = createRecordStore(
-  (): KeyValue => window.localStorage,
-  (text) => validate(JSON.parse(text), lessonIds, phraseIds),
-);
+const kv = (): KeyValue => window.localStorage;
+const store = createRecordStore(kv, (text) => {
+  if (!check) throw new Error('The record check is not loaded yet.');
+  return check(JSON.parse(text));
+});
+
+/** Whether the store holds a text this tab would have to read before writing over it. */
+function storedTextAwaitsCheck(): boolean {
+  if (check || checkFailed) return false;
+  try {
+    return kv().getItem(STORAGE_KEY) !== null;
+  } catch {
+    return false;
+  }
+}
 
 const adoptedListeners: (() => void)[] = [];
 
@@ -38,7 +71,11 @@ function adopt(merged: ProgressState): void {
 }
 
 /** The stored record, validated; a fresh one when there is none or it cannot be read (then told once). */
-export function loadRecord(): ProgressState {
+export async function loadRecord(): Promise<ProgressState> {
+  if (storedTextAwaitsCheck()) await loadCheck();
+  // A first start reads nothing now; the check comes after the first frame, before any write
+  // could need it.
+  else requestAnimationFrame(() => setTimeout(() => void loadCheck(), 0));
   const { state, notice } = store.load();
   if (notice) {
     shell.storageAvailable = false;
@@ -54,6 +91,15 @@ let pending = false;
 
 /** Writes the record now; false when it could not be stored. */
 export function flushSave(): boolean {
+  // Another tab stored a record before this one could read any: it is read first, then written.
+  // Only a first start in the instant before the check arrives can meet this.
+  if (storedTextAwaitsCheck()) {
+    pending = true;
+    void loadCheck().then(() => {
+      if (pending) flushSave();
+    });
+    return false;
+  }
   pending = false;
   const { ok, merged } = store.write(shell.state);
   if (merged) adopt(merged);
@@ -87,6 +133,10 @@ export function save(): void {
 
 /** Another tab stored `text` under the record's key. */
 export function takeStoredRecord(text: string): void {
+  if (!check && !checkFailed) {
+    void loadCheck().then(() => takeStoredRecord(text));
+    return;
+  }
   const taken = store.absorb(text, shell.state);
   if (!taken) return;
   adopt(taken.merged);

@@ -30,6 +30,29 @@ export function registerPage(page: PageName, view: PageView): void {
   views[page] = view;
 }
 
+// A view may draw its first screen at once and the rest of a long list just after the frame; a
+// caller that needs the whole page now (to scroll to a row) finishes that drawing first.
+const pendingDraws = new Set<() => void>();
+
+export function deferDraw(finish: () => void): void {
+  pendingDraws.add(finish);
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (pendingDraws.delete(finish)) finish();
+    }, 0),
+  );
+}
+
+export function finishDrawing(): void {
+  const waiting = [...pendingDraws];
+  pendingDraws.clear();
+  for (const finish of waiting) finish();
+}
+
+export function hasPageView(page: PageName): boolean {
+  return views[page] !== undefined;
+}
+
 export function pageView(page: PageName): string {
   const view = views[page];
   return view ? view() : preparingView(page);
