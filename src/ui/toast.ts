@@ -43,15 +43,18 @@ export function toastLift(
 }
 
 function place(box: HTMLElement): void {
+  // The second look runs on a timer: by then the page may be gone (a closed test page, say).
+  const view = box.ownerDocument.defaultView;
+  if (!view || !box.isConnected) return;
   box.style.removeProperty('--toast-bottom');
-  const rest = parseFloat(getComputedStyle(box).bottom) || 0;
+  const rest = parseFloat(view.getComputedStyle(box).bottom) || 0;
   const rect = box.getBoundingClientRect();
   const obstacles = KEEP_CLEAR.flatMap((selector) =>
     [...document.querySelectorAll(selector)]
       .map((el) => el.getBoundingClientRect())
-      .filter((r) => r.height > 0 && r.top < window.innerHeight && r.bottom > 0),
+      .filter((r) => r.height > 0 && r.top < view.innerHeight && r.bottom > 0),
   );
-  const lift = toastLift(rest, rect.height, rect, window.innerHeight, obstacles);
+  const lift = toastLift(rest, rect.height, rect, view.innerHeight, obstacles);
   if (lift !== rest) box.style.setProperty('--toast-bottom', `${lift}px`);
 }
 
