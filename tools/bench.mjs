@@ -314,7 +314,9 @@ try {
     });
   }
 
-  if (existsSync(new URL('./bench-coach.mjs', import.meta.url))) {
+  // A build that ships the coach (its real models placed) is measured as it is; one without it
+  // is measured below on the build with the tiny test models.
+  if (existsSync(join(DIST, 'assets/ai/coach-runtime.js'))) {
     const { benchCoach } = await import('./bench-coach.mjs');
     coach = await benchCoach({ browser, baseUrl: base, cpu: CPU });
   }
@@ -381,4 +383,6 @@ for (const [label, values] of Object.entries(taps)) {
 if (coach.length) {
   console.log('Coach');
   for (const [label, value] of coach) console.log(`  ${label}: ${value}`);
+} else {
+  execSync(`node tools/bench-coach.mjs --cpu ${CPU}`, { stdio: 'inherit' });
 }
