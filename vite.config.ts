@@ -2,6 +2,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { coachAssets } from './tools/vite-coach-assets';
+import { firstPaint } from './tools/vite-first-paint';
 import { offlineApp, SERVED_HEADERS } from './tools/vite-offline';
 import { speechAssets } from './tools/vite-speech-assets';
 
@@ -27,12 +28,13 @@ function dropToolFiles(): Plugin {
 // Relative base: the same build runs from a web server and from inside the phone shells.
 export default defineConfig({
   base: './',
-  plugins: [speechAssets(), coachAssets(), dropToolFiles(), ...offlineApp()],
+  plugins: [firstPaint(), speechAssets(), coachAssets(), dropToolFiles(), ...offlineApp()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
-    // What is loaded later (the coach's panel) is fetched on first use, never preloaded.
-    modulePreload: false,
+    // A chunk's own imports are fetched together with it when it is imported, not one after
+    // another as each is read; nothing is fetched before the import that needs it.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173, headers: SERVED_HEADERS },
   // The start command serves the build with `vite preview`.

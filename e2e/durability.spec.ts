@@ -81,7 +81,7 @@ test.describe('a stored record that cannot be read', () => {
 
     // A later start reads the new record and says nothing more.
     await page.reload();
-    await expect(page.locator('.layout')).toBeVisible();
+    await expect(page.locator('.layout:not([inert])')).toBeVisible();
     await expect(page.locator('#toast')).not.toHaveClass(/toast--shown/);
   });
 

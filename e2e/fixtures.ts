@@ -68,7 +68,8 @@ export async function toasts(page: Page): Promise<string[]> {
 
 export async function openApp(page: Page, fragment = ''): Promise<void> {
   await page.goto(fragment ? `./#${fragment}` : './');
-  await expect(page.locator('.layout')).toBeVisible();
+  // The page holds an inert copy of the frame until the app has drawn its own.
+  await expect(page.locator('.layout:not([inert])')).toBeVisible();
 }
 
 /**

@@ -45,7 +45,7 @@ test.describe('the offline copy', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.locator('.layout')).toBeVisible();
+    await expect(page.locator('.layout:not([inert])')).toBeVisible();
     await expect(page.locator('#view')).toHaveAttribute('data-page', 'today');
     await expect(page.locator('.page-title')).toHaveText('Привет, Анна.');
     await playFirstPhrase(page);

@@ -29,7 +29,7 @@ test.describe('first start', () => {
     expect(await storedRecord(page)).toBeNull();
     expect(await storedAfterFrame(page, ONBOARDING_KEY)).toBe('1');
     await page.reload();
-    await expect(page.locator('.layout')).toBeVisible();
+    await expect(page.locator('.layout:not([inert])')).toBeVisible();
     await expect(page.locator('#overlay')).toBeEmpty();
   });
 

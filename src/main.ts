@@ -1,12 +1,8 @@
-import './styles/fonts.css';
-import './styles/tokens.css';
-import './styles/base.css';
-import './styles/frame.css';
 import './styles/components.css';
 import './styles/today.css';
 import './features';
 import { start } from './shell/app';
 import { registerOfflineCopy } from './shell/offline-copy';
 
-void start(() => import('./later'));
-registerOfflineCopy();
+// The app's scripts start the first drawing; the offline copy is registered after it.
+void start(() => import('./later')).finally(registerOfflineCopy);

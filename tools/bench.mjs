@@ -100,12 +100,8 @@ await new Promise((ok, fail) => server.once('error', fail).listen(PORT, '127.0.0
 const base = `http://127.0.0.1:${PORT}/`;
 
 // ---------------------------------------------------------------------------------------------
-// What the first load fetches: the page's scripts, styles, module preloads and font preloads,
-// and (for a returning learner) the validation chunk the entry imports before the first frame.
-const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-const firstLoad = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css|woff2))"/g)].map(
-  (m) => m[1],
-);
+// What the first load fetches: what a first start fetched before its first drawing (the page's
+// script, the app it starts, styles and fonts); a returning learner's extra files are listed apart.
 const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length;
 
 function shippedFiles(dir = DIST) {
@@ -147,7 +143,9 @@ async function seeded(browser, record) {
   return { context, page };
 }
 
-// Paint entries as the browser reports them; LCP is read once the page has settled.
+// Paint entries as the browser reports them; LCP is read once the page has settled. `early` is
+// what the page fetched before the app's first drawing of its screen had finished: the page's
+// scripts, styles and fonts, and what the app needs before it can draw.
 async function paints(page, path) {
   await page.goto(new URL(path, base).href, { waitUntil: 'load' });
   await page.waitForTimeout(600);
@@ -155,9 +153,11 @@ async function paints(page, path) {
     () =>
       new Promise((done) => {
         const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+        const drawn = performance.getEntriesByName('first-render')[0];
+        const until = drawn ? drawn.startTime + drawn.duration : Infinity;
         const early = performance
           .getEntriesByType('resource')
-          .filter((r) => r.startTime < fcp)
+          .filter((r) => r.startTime < until)
           .map((r) => new URL(r.name).pathname.replace(/^\//, ''));
         new PerformanceObserver((list) => {
           const last = list.getEntries().at(-1);
@@ -275,6 +275,7 @@ const browser = await chromium.launch({
   args: [`--remote-debugging-port=${PORT + 1}`],
 });
 const loads = { floor: [], today: [], welcome: [] };
+const firstLoad = new Set();
 const firstLoadReturning = new Set();
 const lighthouseScores = [];
 let coach = [];
@@ -288,6 +289,7 @@ try {
       const { context, page } = await seeded(browser, record);
       const load = await paints(page, path);
       if (name === 'today') for (const file of load.early) firstLoadReturning.add(file);
+      if (name === 'welcome') for (const file of load.early) firstLoad.add(file);
       loads[name].push(load);
       log(name, loads[name].at(-1));
       await context.close();
@@ -350,18 +352,19 @@ console.log(
 );
 console.log(`  FCP ${ms(lh('fcp'))}, LCP ${ms(lh('lcp'))}, total blocking time ${ms(lh('tbt'))}`);
 
-console.log('First load (gzip)');
+console.log('First load (gzip), fetched before the first drawing of a first start');
+const loaded = [...firstLoad].sort().filter((f) => /\.(js|css|woff2)$/.test(f) && existsSync(join(DIST, f)));
 let js = 0;
-for (const file of firstLoad) {
+for (const file of loaded) {
   const size = gz(file);
   if (file.endsWith('.js')) js += size;
   console.log(`  ${file.padEnd(58)} ${kb(size).padStart(10)}`);
 }
 console.log(`  JavaScript: ${kb(js)} (${verdict(js <= BUDGET.firstLoadJs)})`);
-const extra = [...firstLoadReturning].filter((f) => !firstLoad.includes(f) && f.endsWith('.js'));
+const extra = [...firstLoadReturning].filter((f) => !firstLoad.has(f) && f.endsWith('.js'));
 const extraJs = extra.reduce((n, f) => n + gz(f), 0);
 console.log(
-  `  a returning learner also fetches before the first paint: ${extra.join(', ') || 'nothing'} (${kb(extraJs)})`,
+  `  a returning learner also fetches before the first drawing: ${extra.join(', ') || 'nothing'} (${kb(extraJs)})`,
 );
 const files = shippedFiles();
 const woff = files.filter((f) => f.endsWith('.woff'));

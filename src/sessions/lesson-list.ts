@@ -3,6 +3,7 @@ import { groups, lessons, type Lesson } from '../content/catalogue';
 import { count } from '../ui/counts';
 import { act, button, esc, icon, plural } from '../ui/html';
 import { shell } from '../ui/state';
+import { afterPaint } from '../ui/after-paint';
 
 export type ListMode = 'lesson' | 'dialog';
 
@@ -89,8 +90,10 @@ export function todayLessons(mode: ListMode): string {
 }
 
 // The interview bank is not part of the first screen's chunk: the card's count line is filled in
-// (in place, wherever the card is drawn) as soon as the bank arrives, which starts at once.
+// (in place, wherever the card is drawn) as soon as the bank arrives, which is fetched once the
+// first card has been drawn and shown.
 let questionCount: number | undefined;
+let countAsked = false;
 const BONUS_TOPICS = 'туризм, деловые поездки, O‑1, EB‑1A и учёба';
 
 function bonusLine(): string {
@@ -100,12 +103,18 @@ function bonusLine(): string {
     : `${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} · ${BONUS_TOPICS}`;
 }
 
-void import('../content/interview').then(({ interviewQuestions }) => {
-  questionCount = interviewQuestions.length;
-  for (const line of document.querySelectorAll('[data-bonus-line]')) line.textContent = bonusLine();
-});
+function askCount(): void {
+  countAsked = true;
+  const fetchCount = (): void =>
+    void import('../content/interview').then(({ interviewQuestions }) => {
+      questionCount = interviewQuestions.length;
+      for (const line of document.querySelectorAll('[data-bonus-line]')) line.textContent = bonusLine();
+    });
+  afterPaint(fetchCount);
+}
 
 export function bonusCard(): string {
+  if (!countAsked) askCount();
   return `<button type="button" class="bonus-card" ${act('nav')} data-page="interview">
   <span class="badge tint-lavender">${icon('chat')}</span>
   <span class="bonus-card__text">

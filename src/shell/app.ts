@@ -15,6 +15,7 @@ import { shell } from '../ui/state';
 import { loadRecord } from '../ui/storage';
 import { registerTabSync } from '../ui/tab-sync';
 import { hasPageView } from '../ui/views';
+import { afterPaint } from '../ui/after-paint';
 
 registerActions({
   nav: (page) => navigate(page),
@@ -63,10 +64,10 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   render();
   // Runs after the coach's own pause handler, registered above.
   registerHostPause();
-  if (!deferredLoaded()) afterFirstFrame(() => void loadDeferred());
-}
-
-/** Runs `task` once the frame after this one has been produced, so the first paint is not held. */
-function afterFirstFrame(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
+  if (!deferredLoaded()) {
+    afterPaint(() => void loadDeferred());
+    // A press before then most likely needs the rest: it is fetched from the press, not the click.
+    for (const type of ['pointerdown', 'keydown'])
+      window.addEventListener(type, () => void loadDeferred(), { capture: true, once: true });
+  }
 }

@@ -1,6 +1,8 @@
 // The offline copy of the app: the service worker built with the page keeps the app and every
 // clip, recognizer and model file once fetched, so that the page starts without the internet.
-// Registered after the page has loaded, so that it never competes with the first screen.
+// Registered once the page has loaded and its first screen has been shown, so that it never
+// competes with the first screen.
+import { afterPaint } from '../ui/after-paint';
 export function registerOfflineCopy(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   // Pages opened from a file (inside a phone shell, say) cannot have a service worker.
@@ -12,6 +14,7 @@ export function registerOfflineCopy(): void {
         // Without it the page works as before, online.
       });
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const later = (): void => afterPaint(register);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }

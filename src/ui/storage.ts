@@ -7,6 +7,7 @@ import { dayKey, STORAGE_KEY, type DayEntry, type ProgressState } from '../progr
 import { createRecordStore, type KeyValue, type LoadNotice } from './record-store';
 import { shell } from './state';
 import { toast } from './toast';
+import { afterPaint } from './after-paint';
 
 export const SAVE_FAILED = 'Не удалось сохранить прогресс. Экспортируй его на вкладке «Прогресс».';
 
@@ -75,7 +76,7 @@ export async function loadRecord(): Promise<ProgressState> {
   if (storedTextAwaitsCheck()) await loadCheck();
   // A first start reads nothing now; the check comes after the first frame, before any write
   // could need it.
-  else requestAnimationFrame(() => setTimeout(() => void loadCheck(), 0));
+  else afterPaint(() => void loadCheck());
   const { state, notice } = store.load();
   if (notice) {
     shell.storageAvailable = false;

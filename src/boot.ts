@@ -1,0 +1,22 @@
+// The page's own script. The page already holds the frame, so its first paint needs nothing from
+// here; the app is fetched and started after that paint, never ahead of it. A hidden page paints
+// nothing, so it starts at once.
+// The frame's styles come with the page, so that it is painted styled; the app's own come with it.
+import './styles/fonts.css';
+import './styles/tokens.css';
+import './styles/base.css';
+import './styles/frame.css';
+
+const APP_FAILED =
+  'Не удалось запустить Фразушку. Обнови страницу, а если не поможет — закрой её и открой снова.';
+
+function startApp(): void {
+  import('./main').catch(() => {
+    // A shell that never comes alive would look frozen: say so where the page would be.
+    const view = document.querySelector('#app main');
+    if (view) view.innerHTML = `<p class="boot-failed" role="alert">${APP_FAILED}</p>`;
+  });
+}
+
+if (document.visibilityState === 'hidden') startApp();
+else requestAnimationFrame(() => setTimeout(startApp, 0));
