@@ -1,11 +1,14 @@
 // The page's own script. The page already holds the frame, so its first paint needs nothing from
 // here; the app is fetched and started after that paint, never ahead of it. A hidden page paints
 // nothing, so it starts at once.
-// The frame's styles come with the page, so that it is painted styled; the app's own come with it.
+// The first screen's styles come with the page, so that the frame is painted styled and the screen
+// drawn over it has its rules in their order.
 import './styles/fonts.css';
 import './styles/tokens.css';
 import './styles/base.css';
 import './styles/frame.css';
+import './styles/components.css';
+import './styles/today.css';
 
 const APP_FAILED =
   'Не удалось запустить Фразушку. Обнови страницу, а если не поможет — закрой её и открой снова.';

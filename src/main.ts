@@ -1,5 +1,3 @@
-import './styles/components.css';
-import './styles/today.css';
 import './features';
 import { start } from './shell/app';
 import { registerOfflineCopy } from './shell/offline-copy';
