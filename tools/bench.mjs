@@ -360,6 +360,9 @@ for (const file of loaded) {
   if (file.endsWith('.js')) js += size;
   console.log(`  ${file.padEnd(58)} ${kb(size).padStart(10)}`);
 }
+console.log(
+  `  ${'index.html (with the frame and the first screen’s styles)'.padEnd(58)} ${kb(gz('index.html')).padStart(10)}`,
+);
 console.log(`  JavaScript: ${kb(js)} (${verdict(js <= BUDGET.firstLoadJs)})`);
 const extra = [...firstLoadReturning].filter((f) => !firstLoad.has(f) && f.endsWith('.js'));
 const extraJs = extra.reduce((n, f) => n + gz(f), 0);

@@ -4,6 +4,7 @@
 // the moment it is installed, whatever chunks the build emits; the large files (model-voice
 // clips, the recognizer, the coach's runtime and models) are kept only once they were fetched.
 // A new version waits until no page of the old one is open, so a page never runs half of each.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // Shared with the page, which fills and empties the clip cache itself.
@@ -21,9 +22,10 @@ export const ON_DEMAND = ['assets/audio/**', 'assets/speech/**', 'assets/models/
  * allowed for the recognizer and the coach. The recognizer's worker runs from a `blob:` address
  * and, being an Emscripten build with bindings, makes named functions with `new Function` as it
  * starts; string-compiled code is therefore allowed only in a build that ships the recognizer's
- * model. Style attributes stay allowed for the bars and celebration pieces that views draw.
+ * model. Style attributes stay allowed for the bars and celebration pieces that views draw; a style
+ * element only when the page itself holds it, named by its hash (`styleHashes`).
  */
-export const contentPolicy = (recognizer: boolean): string =>
+export const contentPolicy = (recognizer: boolean, styleHashes: readonly string[] = []): string =>
   [
     "default-src 'self'",
     `script-src 'self' 'wasm-unsafe-eval'${recognizer ? " 'unsafe-eval'" : ''}`,
@@ -32,7 +34,7 @@ export const contentPolicy = (recognizer: boolean): string =>
     "img-src 'self' data: blob:",
     "media-src 'self' blob: data:",
     "font-src 'self'",
-    "style-src 'self'",
+    ["style-src 'self'", ...styleHashes.map((hash) => `'${hash}'`)].join(' '),
     "style-src-attr 'unsafe-inline'",
     "manifest-src 'self'",
     "object-src 'none'",
@@ -46,6 +48,13 @@ export const SERVED_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
+/** The hash the content policy names a style element by, for each one of the page. */
+export function styleHashes(html: string): string[] {
+  return [...html.matchAll(/<style>([^<]*)<\/style>/g)].map(
+    ([, css = '']) => `sha256-${createHash('sha256').update(css).digest('base64')}`,
+  );
+}
+
 function policyMeta(): Plugin {
   let recognizer = false;
   return {
@@ -54,13 +63,20 @@ function policyMeta(): Plugin {
     configResolved(config) {
       recognizer = speechModelShipped(config.root);
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(recognizer) },
-        injectTo: 'head-prepend',
-      },
-    ],
+    // Last, so that it names every style element the page has been given.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => [
+        {
+          tag: 'meta',
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentPolicy(recognizer, styleHashes(html)),
+          },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
   };
 }
 
