@@ -91,9 +91,8 @@ export function todayLessons(mode: ListMode): string {
 
 // The interview bank is not part of the first screen's chunk: the card's count line is filled in
 // (in place, wherever the card is drawn) as soon as the bank arrives, which is fetched once the
-// first card has been drawn and shown.
+// first screen has been shown.
 let questionCount: number | undefined;
-let countAsked = false;
 const BONUS_TOPICS = 'туризм, деловые поездки, O‑1, EB‑1A и учёба';
 
 function bonusLine(): string {
@@ -103,18 +102,14 @@ function bonusLine(): string {
     : `${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} · ${BONUS_TOPICS}`;
 }
 
-function askCount(): void {
-  countAsked = true;
-  const fetchCount = (): void =>
-    void import('../content/interview').then(({ interviewQuestions }) => {
-      questionCount = interviewQuestions.length;
-      for (const line of document.querySelectorAll('[data-bonus-line]')) line.textContent = bonusLine();
-    });
-  afterPaint(fetchCount);
-}
+afterPaint(() => {
+  void import('../content/interview').then(({ interviewQuestions }) => {
+    questionCount = interviewQuestions.length;
+    for (const line of document.querySelectorAll('[data-bonus-line]')) line.textContent = bonusLine();
+  });
+});
 
 export function bonusCard(): string {
-  if (!countAsked) askCount();
   return `<button type="button" class="bonus-card" ${act('nav')} data-page="interview">
   <span class="badge tint-lavender">${icon('chat')}</span>
   <span class="bonus-card__text">

@@ -3,6 +3,7 @@
 // Registered once the page has loaded and its first screen has been shown, so that it never
 // competes with the first screen.
 import { afterPaint } from '../ui/after-paint';
+
 export function registerOfflineCopy(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   // Pages opened from a file (inside a phone shell, say) cannot have a service worker.
