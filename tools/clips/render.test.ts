@@ -5,9 +5,13 @@ import {
   festivalLexiconEntry,
   festivalScript,
   levelGainDb,
+  levelGraph,
+  measureGraph,
   parseEbur128,
+  parseEbur128Batch,
   pcmLevels,
   schemeString,
+  trimGraph,
   wavData,
 } from './render';
 import { CANDIDATE_VOICES, RENDER, type ClipVoice } from './settings';
@@ -94,6 +98,56 @@ describe('parseEbur128', () => {
 
   it('fails when ffmpeg printed no summary', () => {
     expect(() => parseEbur128('Conversion failed!')).toThrow('no loudness summary');
+  });
+});
+
+describe('batch passes', () => {
+  it('gives every clip of a batch its own chain, outputs and named meter', () => {
+    const trim = trimGraph(2).split(';');
+    expect(trim).toHaveLength(4);
+    expect(trim[0]).toMatch(
+      /^\[0:a\]silenceremove=.*,areverse,.*,areverse,aresample=24000,asplit\[t0\]\[l0\]$/,
+    );
+    expect(trim.slice(1)).toEqual([
+      '[l0]ebur128@c0=peak=true[m0]',
+      expect.stringMatching(/^\[1:a\]silenceremove=.*asplit\[t1\]\[l1\]$/),
+      '[l1]ebur128@c1=peak=true[m1]',
+    ]);
+    expect(measureGraph(2)).toBe(
+      '[0:a]asplit[p0][l0];[l0]ebur128@c0=peak=true[m0];[1:a]asplit[p1][l1];[l1]ebur128@c1=peak=true[m1]',
+    );
+  });
+
+  it('levels each clip by its own gain before the lead silence', () => {
+    expect(levelGraph([4.5, -2.7])).toBe(
+      `[0:a]volume=4.5dB,adelay=${RENDER.silenceMs}:all=1[e0];[1:a]volume=-2.7dB,adelay=${RENDER.silenceMs}:all=1[e1]`,
+    );
+  });
+
+  const summary = (i: number, lufs: string, peak: string) =>
+    `[ebur128@c${i} @ 0x55d0c0] Summary:\n\n  Integrated loudness:\n    I:         ${lufs} LUFS\n` +
+    `    Threshold: -30.1 LUFS\n\n  True peak:\n    Peak:       ${peak} dBFS\n`;
+
+  it('reads each clip its last summary, whatever order the meters print in', () => {
+    const log = [
+      'Input #0, wav, from a.wav:\n',
+      summary(1, '-70.0', '-inf'),
+      summary(0, '-70.0', '-inf'),
+      '[ebur128@c1 @ 0x55d0c0] t: 0.4 M: -19.8 S: -120.7 I: -19.9 LUFS TPK: -3.9 dBFS\n',
+      summary(10, '-21.0', '-6.0'),
+      summary(1, '-18.1', '-3.6'),
+      summary(0, '-25.8', '-11.0'),
+      'size=N/A time=00:00:03.47 bitrate=N/A speed= 400x\n',
+    ].join('');
+    expect(parseEbur128Batch(log, 2)).toEqual([
+      { integratedLufs: -25.8, truePeakDbtp: -11 },
+      { integratedLufs: -18.1, truePeakDbtp: -3.6 },
+    ]);
+  });
+
+  it('fails and names the clip whose meter printed nothing', () => {
+    const log = summary(0, '-20.0', '-4.0') + '[ebur128@c1 @ 0x55d0c0] t: 0.4 M: -19.8\n';
+    expect(() => parseEbur128Batch(log, 2)).toThrow('no loudness summary for clip 2');
   });
 });
 

@@ -1,6 +1,6 @@
-// One clip: flite or Festival speaks the fed text to a WAV file; ffmpeg cuts the silence around the
-// speech, brings it to the clip set's loudness, adds the lead silence and encodes it. The finished
-// file is then decoded again so the figures recorded are those of what ships.
+// A batch of clips: flite or Festival speaks each fed text to a WAV file; ffmpeg cuts the silence
+// around the speech, brings it to the clip set's loudness, adds the lead silence and encodes it. The
+// finished files are then decoded again so the figures recorded are those of what ships.
 
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -191,51 +191,128 @@ async function synthesize(
 
 // Leading silence goes; trailing silence is cut to the set's tail, the same in every voice. The
 // loudness of the cut speech is measured in the same pass.
-const TRIM_AND_MEASURE = [
-  '[0:a]silenceremove=start_periods=1:start_threshold=-55dB',
+const TRIM = [
+  'silenceremove=start_periods=1:start_threshold=-55dB',
   'areverse',
   `silenceremove=start_periods=1:start_threshold=-55dB:start_silence=${RENDER.tailMs / 1000}`,
   'areverse',
   `aresample=${RENDER.sampleRate}`,
-  'asplit[out][measure];[measure]ebur128=peak=true[measured]',
 ].join(',');
 
 const QUIET = ['-hide_banner', '-nostats', '-nostdin', '-y'];
 
-/** Cuts, levels and encodes one synthesized WAV into its clip file. */
-async function finishClip(wav: string, outFile: string): Promise<ClipFacts> {
-  const trimmed = `${wav}-trimmed.wav`;
-  const part = `${outFile}.part`;
-  try {
-    const { stderr } = await exec('ffmpeg', [
-      ...[...QUIET, '-i', wav, '-filter_complex', TRIM_AND_MEASURE],
-      ...['-map', '[out]', '-ac', '1', '-c:a', 'pcm_s16le', trimmed, '-map', '[measured]', '-f', 'null', '-'],
-    ]);
-    const rms = pcmLevels(wavData(await readFile(trimmed))).rmsDbfs;
-    const gain = levelGainDb(parseEbur128(stderr), rms);
-    const filters = [`volume=${gain}dB`, `adelay=${RENDER.silenceMs}:all=1`].join(',');
-    // Bit-exact output without metadata: the same input gives the same file, so checksums are stable.
-    await exec(
-      'ffmpeg',
-      [
-        [...QUIET, '-loglevel', 'error', '-i', trimmed],
-        ['-af', filters, '-ac', String(RENDER.channels), '-ar', String(RENDER.sampleRate)],
-        ['-c:a', 'aac', '-profile:a', 'aac_low', '-b:a', String(RENDER.bitRate)],
-        ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'],
-        ['-movflags', '+faststart', '-f', 'ipod', part],
-      ].flat(),
-    );
-    await rename(part, outFile);
-  } finally {
-    await rm(trimmed, { force: true });
-    await rm(part, { force: true });
-  }
-  return measureClip(outFile);
+// Bit-exact output without metadata: the same input gives the same file, so checksums are stable.
+const ENCODE = [
+  ['-ac', String(RENDER.channels), '-ar', String(RENDER.sampleRate)],
+  ['-c:a', 'aac', '-profile:a', 'aac_low', '-b:a', String(RENDER.bitRate)],
+  ['-map_metadata', '-1', '-fflags', '+bitexact', '-flags:a', '+bitexact'],
+  ['-movflags', '+faststart', '-f', 'ipod'],
+].flat();
+
+// Starting ffmpeg costs more than its work on one short clip, so each pass takes a whole batch:
+// one input, one filter chain and its own outputs per clip. Each loudness meter is named after its
+// clip, so its summary is found in the shared log.
+const meter = (i: number) => `ebur128@c${i}=peak=true`;
+
+/** The filter graph that trims each input and measures the trimmed speech: [t<i>] and [m<i>]. */
+export function trimGraph(count: number): string {
+  return Array.from(
+    { length: count },
+    (_, i) => `[${i}:a]${TRIM},asplit[t${i}][l${i}];[l${i}]${meter(i)}[m${i}]`,
+  ).join(';');
+}
+
+/** The filter graph that brings each input to its gain and adds the lead silence: [e<i>]. */
+export function levelGraph(gainsDb: readonly number[]): string {
+  return gainsDb
+    .map((gain, i) => `[${i}:a]volume=${gain}dB,adelay=${RENDER.silenceMs}:all=1[e${i}]`)
+    .join(';');
+}
+
+/** The filter graph that measures each input and passes its samples on: [p<i>] and [m<i>]. */
+export function measureGraph(count: number): string {
+  return Array.from(
+    { length: count },
+    (_, i) => `[${i}:a]asplit[p${i}][l${i}];[l${i}]${meter(i)}[m${i}]`,
+  ).join(';');
 }
 
 /**
- * Renders texts of one voice that share their lexicon additions: synthesis, then each clip on its
- * own. Each result is the clip's facts or the error that stopped it.
+ * The loudness of each clip of a batch from ffmpeg's log. A meter may print a first, empty summary
+ * while the graph is set up; its last one is the clip's.
+ */
+export function parseEbur128Batch(log: string, count: number): Loudness[] {
+  return Array.from({ length: count }, (_, i) => {
+    const head = `[ebur128@c${i} @ `;
+    let at = log.lastIndexOf(head);
+    while (at >= 0 && !log.startsWith(' Summary:', log.indexOf(']', at) + 1)) {
+      at = at > 0 ? log.lastIndexOf(head, at - 1) : -1;
+    }
+    if (at < 0) throw new Error(`ffmpeg printed no loudness summary for clip ${i + 1}`);
+    const next = log.slice(at + head.length).search(/^\[/m);
+    return parseEbur128(next < 0 ? log.slice(at) : log.slice(at, at + head.length + next));
+  });
+}
+
+const inputs = (files: readonly string[]) => files.flatMap((file) => ['-i', file]);
+
+/** Cuts, levels and encodes synthesized WAVs into their clip files, three ffmpeg runs in all. */
+async function finishBatch(wavs: readonly string[], outFiles: readonly string[], workDir: string) {
+  const trimmed = wavs.map((wav) => `${wav}-trimmed.wav`);
+  const parts = outFiles.map((outFile) => `${outFile}.part`);
+  try {
+    const { stderr } = await exec('ffmpeg', [
+      ...[...QUIET, ...inputs(wavs), '-filter_complex', trimGraph(wavs.length)],
+      ...trimmed.flatMap((file, i) => [
+        ...['-map', `[t${i}]`, '-ac', '1', '-c:a', 'pcm_s16le', file],
+        ...['-map', `[m${i}]`, '-f', 'null', '-'],
+      ]),
+    ]);
+    const loudness = parseEbur128Batch(stderr, wavs.length);
+    const gains: number[] = [];
+    for (const [i, file] of trimmed.entries()) {
+      gains.push(levelGainDb(loudness[i]!, pcmLevels(wavData(await readFile(file))).rmsDbfs));
+    }
+    await exec('ffmpeg', [
+      ...[...QUIET, '-loglevel', 'error', ...inputs(trimmed), '-filter_complex', levelGraph(gains)],
+      ...parts.flatMap((part, i) => ['-map', `[e${i}]`, ...ENCODE, part]),
+    ]);
+    for (const [i, part] of parts.entries()) await rename(part, outFiles[i]!);
+  } finally {
+    await Promise.all([...trimmed, ...parts].map((file) => rm(file, { force: true })));
+  }
+  return measureClips(outFiles, workDir);
+}
+
+/**
+ * Finishes a batch; when ffmpeg refuses it (one unreadable or empty render stops the whole run),
+ * each clip is finished on its own, so only the bad one fails.
+ */
+async function finishClips(
+  wavs: readonly string[],
+  outFiles: readonly string[],
+  workDir: string,
+): Promise<(ClipFacts | Error)[]> {
+  try {
+    return await finishBatch(wavs, outFiles, workDir);
+  } catch (error) {
+    if (wavs.length === 1) return [toError(error)];
+    const results: (ClipFacts | Error)[] = [];
+    for (const [i, wav] of wavs.entries()) {
+      results.push(
+        await finishBatch([wav], [outFiles[i]!], workDir).then(
+          ([facts]) => facts!,
+          (e: unknown) => toError(e),
+        ),
+      );
+    }
+    return results;
+  }
+}
+
+/**
+ * Renders texts of one voice that share their lexicon additions: synthesis, then the clips of the
+ * batch together. Each result is the clip's facts or the error that stopped it.
  */
 export async function renderClips(
   voice: ClipVoice,
@@ -250,11 +327,11 @@ export async function renderClips(
   }));
   try {
     await synthesize(voice, wavs, entries, lexiconFile, workDir);
-    const results: (ClipFacts | Error)[] = [];
-    for (const [i, item] of items.entries()) {
-      results.push(await finishClip(wavs[i]!.wav, item.outFile).catch((error: unknown) => toError(error)));
-    }
-    return results;
+    return await finishClips(
+      wavs.map((w) => w.wav),
+      items.map((item) => item.outFile),
+      workDir,
+    );
   } catch (error) {
     return items.map(() => toError(error));
   } finally {
@@ -262,8 +339,9 @@ export async function renderClips(
   }
 }
 
-// Festival loads its voice once per run, so its texts are rendered in batches.
-export const BATCH = { festival: 16, flite: 4 } as const;
+// Festival loads its voice once per run and ffmpeg takes a whole batch per pass, so texts are
+// rendered in batches.
+export const BATCH = { festival: 16, flite: 16 } as const;
 
 /**
  * Jobs of one voice with the same lexicon additions, in batches its synthesizer takes at once. A
@@ -291,21 +369,8 @@ function toError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
 
-/** Size, checksum, and the duration, levels and loudness of the decoded audio, in one decoding. */
-export async function measureClip(file: string): Promise<ClipFacts> {
-  const bytes = await readFile(file);
-  const decoded = await exec(
-    'ffmpeg',
-    [
-      ...['-hide_banner', '-nostats', '-nostdin', '-i', file],
-      ...['-filter_complex', 'asplit[pcm][measure];[measure]ebur128=peak=true[measured]'],
-      ...['-map', '[pcm]', '-f', 's16le', '-ac', '1', '-ar', String(RENDER.sampleRate), 'pipe:1'],
-      ...['-map', '[measured]', '-f', 'null', '-'],
-    ],
-    { encoding: 'buffer', maxBuffer: 256 * 1024 * 1024 },
-  );
-  const levels = pcmLevels(decoded.stdout);
-  const loudness = parseEbur128(decoded.stderr.toString('utf8'));
+function factsOf(bytes: Buffer, pcm: Buffer, loudness: Loudness): ClipFacts {
+  const levels = pcmLevels(pcm);
   return {
     size: bytes.length,
     sha256: createHash('sha256').update(bytes).digest('hex'),
@@ -315,6 +380,43 @@ export async function measureClip(file: string): Promise<ClipFacts> {
     loudnessLufs: loudness.integratedLufs,
     truePeakDbtp: loudness.truePeakDbtp,
   };
+}
+
+const DECODE = ['-f', 's16le', '-ac', '1', '-ar', String(RENDER.sampleRate)];
+
+/** Size, checksum, and the duration, levels and loudness of the decoded audio, in one decoding. */
+export async function measureClip(file: string): Promise<ClipFacts> {
+  const bytes = await readFile(file);
+  const decoded = await exec(
+    'ffmpeg',
+    [
+      ...['-hide_banner', '-nostats', '-nostdin', '-i', file],
+      ...['-filter_complex', 'asplit[pcm][measure];[measure]ebur128=peak=true[measured]'],
+      ...['-map', '[pcm]', ...DECODE, 'pipe:1'],
+      ...['-map', '[measured]', '-f', 'null', '-'],
+    ],
+    { encoding: 'buffer', maxBuffer: 256 * 1024 * 1024 },
+  );
+  return factsOf(bytes, decoded.stdout, parseEbur128(decoded.stderr.toString('utf8')));
+}
+
+/** measureClip of several files in one decoding run; the samples pass through the work folder. */
+export async function measureClips(files: readonly string[], workDir: string): Promise<ClipFacts[]> {
+  const pcms = files.map((file) => join(workDir, `${createHash('sha1').update(file).digest('hex')}.pcm`));
+  try {
+    const { stderr } = await exec('ffmpeg', [
+      ...[...QUIET, ...inputs(files), '-filter_complex', measureGraph(files.length)],
+      ...pcms.flatMap((pcm, i) => ['-map', `[p${i}]`, ...DECODE, pcm, '-map', `[m${i}]`, '-f', 'null', '-']),
+    ]);
+    const loudness = parseEbur128Batch(stderr, files.length);
+    const facts: ClipFacts[] = [];
+    for (const [i, file] of files.entries()) {
+      facts.push(factsOf(await readFile(file), await readFile(pcms[i]!), loudness[i]!));
+    }
+    return facts;
+  } finally {
+    await Promise.all(pcms.map((pcm) => rm(pcm, { force: true })));
+  }
 }
 
 export async function probeClip(file: string): Promise<ClipProbe> {

@@ -507,7 +507,9 @@ async function listen(jobs: Job[], texts: readonly string[], options: Options) {
       `${voice.id}: ${mine.length - wrong.length} of ${mine.length} voiced names heard as themselves${list ? `; ${list}` : ''}`,
     );
   }
-  // Texts misheard in both voices point at the text form rather than at one voice or the recognizer.
+  // Texts misheard in both voices point at the text form rather than at one voice or the recognizer;
+  // with one voice heard there is nothing to set side by side.
+  if (listened.length < VOICES.length) return;
   const both = [...sample].flatMap((text) => {
     const pair = heard.filter((h) => h.job.text === text);
     return pair.length === VOICES.length && pair.every((h) => h.errors > 0) ? [pair] : [];
