@@ -86,12 +86,14 @@ function restoreFocus(): void {
   opener = undefined;
   // The page was redrawn under the overlay: the same control is a new element now, found by its
   // id, or by its action and argument and its place among the controls that share them.
-  const again =
-    target && document.body.contains(target)
-      ? target
-      : place
-        ? document.querySelectorAll<HTMLElement>(`#app ${place.selector}`)[place.index]
-        : undefined;
+  const find = (): HTMLElement | undefined =>
+    place ? document.querySelectorAll<HTMLElement>(`#app ${place.selector}`)[place.index] : undefined;
+  let again = target && document.body.contains(target) ? target : find();
+  // It may stand in the part of a long list that is drawn after the frame: that part is drawn now.
+  if (!again && place) {
+    finishDrawing();
+    again = find();
+  }
   if (again) {
     again.focus();
     return;

@@ -43,6 +43,23 @@ export function deferDraw(finish: () => void): void {
   );
 }
 
+let drawToken = 0;
+
+/**
+ * A list whose first `first` items (those a first screen can show) are drawn at once and the rest
+ * just after the frame, in order. `open` is the list's tag name and attributes, without brackets.
+ */
+export function listInTwo(open: string, items: readonly string[], first: number): string {
+  const tag = open.split(' ')[0] ?? 'ul';
+  if (items.length <= first) return `<${open}>${items.join('')}</${tag}>`;
+  const token = `list-${++drawToken}`;
+  const rest = items.slice(first);
+  deferDraw(() => {
+    document.querySelector(`[data-draw="${token}"]`)?.insertAdjacentHTML('beforeend', rest.join(''));
+  });
+  return `<${open} data-draw="${token}">${items.slice(0, first).join('')}</${tag}>`;
+}
+
 export function finishDrawing(): void {
   const waiting = [...pendingDraws];
   pendingDraws.clear();
