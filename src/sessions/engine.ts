@@ -168,9 +168,12 @@ function drawSession(session: Session, kind: StepKind): void {
 
 /** After an answer its verdict is what the learner reads next, wherever the step was scrolled. */
 export function revealFeedback(): void {
-  document
-    .querySelector('#overlay .session-body .feedback:not(:empty)')
-    ?.scrollIntoView({ block: 'nearest' });
+  // Scrolled in the frame that draws the verdict, on the layout that frame makes anyway.
+  requestAnimationFrame(() =>
+    document
+      .querySelector('#overlay .session-body .feedback:not(:empty)')
+      ?.scrollIntoView({ block: 'nearest' }),
+  );
 }
 
 export async function nextStep(): Promise<void> {
