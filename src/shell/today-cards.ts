@@ -151,7 +151,7 @@ function abilityCard({ lesson, status }: AbilityEntry): string {
 /** The first cards in a grid; with the whole list, the rest fold away under a summary. */
 const GRID_CARDS = 6;
 // Those a phone's first screen can show; the others are drawn right after the frame.
-const FIRST_ABILITIES = 2;
+const FIRST_ABILITIES = 3;
 
 export function abilityCards(limit: number = Infinity): string {
   const entries = abilityOrder(shell.state, limit);

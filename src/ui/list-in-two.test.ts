@@ -1,9 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { finishDrawing, listInTwo } from './views';
 
 const items = ['a', 'b', 'c', 'd', 'e'].map((x) => `<li>${x}</li>`);
 const shown = (): string => [...document.querySelectorAll('li')].map((li) => li.textContent).join('');
+
+const screen = (width: number): void =>
+  (
+    window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
+  ).happyDOM.setViewport({ width, height: 844 });
+
+beforeEach(() => screen(390));
 
 afterEach(() => {
   finishDrawing();
@@ -29,6 +36,12 @@ describe('a list drawn in two parts', () => {
   it('draws the rest after the frame on its own', async () => {
     document.body.innerHTML = listInTwo('ol', items, 1);
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
+    expect(shown()).toBe('abcde');
+  });
+
+  it('draws the whole list at once on a screen wide enough for several cards a row', () => {
+    screen(1280);
+    document.body.innerHTML = listInTwo('ul', items, 2);
     expect(shown()).toBe('abcde');
   });
 
