@@ -133,6 +133,8 @@ test('the largest record a valid import can bring is kept too when the tab is le
   await seedStorage(page, { [STORAGE_KEY]: text });
   await openApp(page);
   await page.locator('[data-action="start-lesson"]').first().click();
+  // Left as soon as the lesson shows, before the write that follows its frame.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await page.reload();
   await expect(page.locator('[data-action="resume"]').first()).toBeVisible();
   const kept = await storedRecord(page);

@@ -186,11 +186,17 @@ test.describe('toasts', () => {
     await expect(box).toHaveText('Настройки сохранены. Продолжим в твоём темпе.');
     await expect(box).toHaveClass(/toast--shown/);
     await expect(box).not.toHaveClass(/toast--error/);
-    const toast = (await box.boundingBox())!;
     const tabBar = (await page.locator('.sidebar').boundingBox())!;
+    // The toast rises 20 px into its place over a quarter of a second: measured where it settles.
+    await expect
+      .poll(async () => {
+        const settled = (await box.boundingBox())!;
+        return settled.y + settled.height;
+      })
+      .toBeLessThanOrEqual(tabBar.y);
+    const toast = (await box.boundingBox())!;
     expect(toast.x).toBeCloseTo(12, 0);
     expect(toast.width).toBeCloseTo(390 - 24, 0);
-    expect(toast.y + toast.height).toBeLessThanOrEqual(tabBar.y);
   });
 
   test('a toast in a session never covers the step\u2019s way on', async ({ page }) => {
