@@ -9,6 +9,7 @@ import {
   test,
   UNREADABLE_KEY,
 } from './fixtures';
+import { largeRecord } from '../tools/bench-record';
 
 test.describe('two tabs of one browser', () => {
   test('marks made in one tab survive a lesson started in an older tab and that tab closed at once', async ({
@@ -123,4 +124,20 @@ test('a saved record comes back after a reload even when the tab is left right a
   await page.locator('[data-action="start-lesson"]').first().click();
   await page.reload();
   await expect(page.locator('[data-action="resume"]').first()).toBeVisible();
+});
+
+test('the largest record a valid import can bring is kept too when the tab is left right after the tap', async ({
+  page,
+}) => {
+  const text = largeRecord();
+  await seedStorage(page, { [STORAGE_KEY]: text });
+  await openApp(page);
+  await page.locator('[data-action="start-lesson"]').first().click();
+  // Left as soon as the lesson shows, before the write that follows its frame.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('[data-action="resume"]').first()).toBeVisible();
+  const kept = await storedRecord(page);
+  expect(Object.keys(kept.days)).toHaveLength(Object.keys(JSON.parse(text).days).length);
+  expect(kept.draft?.type).toBe('lesson');
 });

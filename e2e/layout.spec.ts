@@ -187,11 +187,11 @@ test.describe('toasts', () => {
     await expect(box).toHaveClass(/toast--shown/);
     await expect(box).not.toHaveClass(/toast--error/);
     const tabBar = (await page.locator('.sidebar').boundingBox())!;
-    // Measured once it has risen into place, not halfway through its entrance.
+    // The toast rises 20 px into its place over a quarter of a second: measured where it settles.
     await expect
       .poll(async () => {
-        const toast = (await box.boundingBox())!;
-        return toast.y + toast.height;
+        const settled = (await box.boundingBox())!;
+        return settled.y + settled.height;
       })
       .toBeLessThanOrEqual(tabBar.y);
     const toast = (await box.boundingBox())!;

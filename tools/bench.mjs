@@ -5,7 +5,10 @@
 // - the Lighthouse mobile scores;
 // - what the first load fetches, file by file, and what the build ships;
 // - taps, from the click to the end of the next frame that shows its result.
+// Both tap journeys run twice: on a returning learner's small record, and on the record of a
+// long-used device as big as an importable progress file lets it grow (`tools/bench-record.ts`).
 // Usage: npm run bench [-- --runs 9 --cpu 4 --port 4399 --lighthouse-runs 3 --dist other-build]
+// `--only taps` measures the taps alone (no paint, Lighthouse or coach), for a quick iteration.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -28,6 +31,7 @@ const PORT = arg('port', 4399);
 const LIGHTHOUSE_RUNS = arg('lighthouse-runs', 3);
 // --dist measures another build as it is (an earlier version, say) without building.
 const DIST = resolve(text('dist', 'dist'));
+const ONLY_TAPS = text('only', '') === 'taps';
 
 // Budgets the figures are held to.
 const BUDGET = { fcpRatio: 1.5, lighthouse: 0.98, firstLoadJs: 80 * 1024, tap: 50, keystroke: 30 };
@@ -127,19 +131,40 @@ const RETURNING = {
   days: { [new Date(now - DAY).toISOString().slice(0, 10)]: { seconds: 300, activities: 6 } },
 };
 
+// A long-used device's record, as big as a valid import makes it.
+const LARGE = execSync('npx tsx tools/bench-record.ts', { maxBuffer: 16 * 1024 * 1024 }).toString();
+
 async function seeded(browser, record) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
   if (record) {
-    await context.addInitScript((text) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      localStorage.setItem('frazushka-onboarded-v1', '1');
-      localStorage.setItem('frazlet-v1', text);
-    }, JSON.stringify(record));
+    await context.addInitScript(
+      (text) => {
+        if (sessionStorage.getItem('bench-seeded')) return;
+        sessionStorage.setItem('bench-seeded', '1');
+        localStorage.setItem('frazushka-onboarded-v1', '1');
+        localStorage.setItem('frazlet-v1', text);
+      },
+      typeof record === 'string' ? record : JSON.stringify(record),
+    );
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  return { context, page };
+}
+
+// A cold page for a paint measurement: the record, if any, is stored from a page of the same origin
+// that loads nothing, before the measured load, so that no script of the bench runs during it and
+// every page measured starts the same way.
+async function stored(browser, record) {
+  const { context, page } = await seeded(browser, null);
+  if (record) {
+    await page.goto(`${base}seed.txt`);
+    await page.evaluate((text) => {
+      localStorage.setItem('frazushka-onboarded-v1', '1');
+      localStorage.setItem('frazlet-v1', text);
+    }, JSON.stringify(record));
+  }
   return { context, page };
 }
 
@@ -214,18 +239,20 @@ async function measured(page, kind, act) {
 const tap = (page, selector) => measured(page, 'click', () => page.locator(selector).first().click());
 const keystroke = (page, key) => measured(page, 'input', () => page.keyboard.press(key));
 
-const taps = {
+const tapKinds = () => ({
   'open a lesson': [],
   'answer a quiz question': [],
   'move a step': [],
   'open a page': [],
   'library search keystroke': [],
-};
+});
+const taps = tapKinds();
+const largeTaps = tapKinds();
 
 const log = process.argv.includes('--verbose') ? (...a) => console.error(...a) : () => {};
 
-async function tapJourney(browser) {
-  const { context, page } = await seeded(browser, RETURNING);
+async function tapJourney(browser, record, taps) {
+  const { context, page } = await seeded(browser, record);
   await page.goto(`${base}#today`, { waitUntil: 'networkidle' });
   await page.waitForTimeout(300);
   await installTapProbe(page);
@@ -281,12 +308,14 @@ const lighthouseScores = [];
 let coach = [];
 try {
   for (let run = 0; run < RUNS; run++) {
-    for (const [name, record, path] of [
-      ['floor', null, 'floor.html'],
-      ['today', RETURNING, '#today'],
-      ['welcome', null, '#today'],
-    ]) {
-      const { context, page } = await seeded(browser, record);
+    for (const [name, record, path] of ONLY_TAPS
+      ? []
+      : [
+          ['floor', null, 'floor.html'],
+          ['today', RETURNING, '#today'],
+          ['welcome', null, '#today'],
+        ]) {
+      const { context, page } = await stored(browser, record);
       const load = await paints(page, path);
       if (name === 'today') for (const file of load.early) firstLoadReturning.add(file);
       if (name === 'welcome') for (const file of load.early) firstLoad.add(file);
@@ -294,11 +323,12 @@ try {
       log(name, loads[name].at(-1));
       await context.close();
     }
-    await tapJourney(browser);
+    await tapJourney(browser, RETURNING, taps);
+    await tapJourney(browser, LARGE, largeTaps);
   }
 
   const { default: lighthouse } = await import('lighthouse');
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+  for (let run = 0; run < (ONLY_TAPS ? 0 : LIGHTHOUSE_RUNS); run++) {
     const result = await lighthouse(`${base}#today`, {
       port: PORT + 1,
       output: 'json',
@@ -318,7 +348,7 @@ try {
 
   // A build that ships the coach (its real models placed) is measured as it is; one without it
   // is measured below on the build with the tiny test models.
-  if (existsSync(join(DIST, 'assets/ai/coach-runtime.js'))) {
+  if (!ONLY_TAPS && existsSync(join(DIST, 'assets/ai/coach-runtime.js'))) {
     const { benchCoach } = await import('./bench-coach.mjs');
     coach = await benchCoach({ browser, baseUrl: base, cpu: CPU });
   }
@@ -328,67 +358,80 @@ try {
 }
 
 // ---------------------------------------------------------------------------------------------
-const fig = (name, key) => median(loads[name].map((l) => l[key]));
-const floor = { fcp: fig('floor', 'fcp'), lcp: fig('floor', 'lcp') };
 console.log(`Фразушка benchmark (${RUNS} cold runs, CPU slowed ${CPU}×, 390×844, medians)`);
-console.log('Paint');
-console.log(`  floor page (one heading):   FCP ${ms(floor.fcp)}, LCP ${ms(floor.lcp)}`);
-for (const [name, label] of [
-  ['today', 'Today, returning learner'],
-  ['welcome', 'Today, welcome dialog '],
-]) {
-  const fcp = fig(name, 'fcp');
-  const lcp = fig(name, 'lcp');
-  const ratio = fcp / floor.fcp;
+function printLoads() {
+  const fig = (name, key) => median(loads[name].map((l) => l[key]));
+  const floor = { fcp: fig('floor', 'fcp'), lcp: fig('floor', 'lcp') };
+  console.log('Paint');
+  console.log(`  floor page (one heading):   FCP ${ms(floor.fcp)}, LCP ${ms(floor.lcp)}`);
+  for (const [name, label] of [
+    ['today', 'Today, returning learner'],
+    ['welcome', 'Today, welcome dialog '],
+  ]) {
+    const fcp = fig(name, 'fcp');
+    const lcp = fig(name, 'lcp');
+    const ratio = fcp / floor.fcp;
+    console.log(
+      `  ${label}:   FCP ${ms(fcp)} (${ratio.toFixed(2)}× floor, ${verdict(ratio <= BUDGET.fcpRatio)}), LCP ${ms(lcp)} (${(lcp / floor.lcp).toFixed(2)}× floor)`,
+    );
+  }
+
+  console.log(`Lighthouse (mobile, median of ${lighthouseScores.length})`);
+  const lh = (key) => median(lighthouseScores.map((s) => s[key]));
   console.log(
-    `  ${label}:   FCP ${ms(fcp)} (${ratio.toFixed(2)}× floor, ${verdict(ratio <= BUDGET.fcpRatio)}), LCP ${ms(lcp)} (${(lcp / floor.lcp).toFixed(2)}× floor)`,
+    `  performance ${lh('performance').toFixed(2)} (${verdict(lh('performance') >= BUDGET.lighthouse)}), accessibility ${lh('accessibility').toFixed(2)}, best practices ${lh('bestPractices').toFixed(2)}`,
+  );
+  console.log(`  FCP ${ms(lh('fcp'))}, LCP ${ms(lh('lcp'))}, total blocking time ${ms(lh('tbt'))}`);
+
+  console.log('First load (gzip), fetched before the first drawing of a first start');
+  const loaded = [...firstLoad]
+    .sort()
+    .filter((f) => /\.(js|css|woff2)$/.test(f) && existsSync(join(DIST, f)));
+  let js = 0;
+  for (const file of loaded) {
+    const size = gz(file);
+    if (file.endsWith('.js')) js += size;
+    console.log(`  ${file.padEnd(58)} ${kb(size).padStart(10)}`);
+  }
+  console.log(
+    `  ${'index.html (with the frame and the first screen’s styles)'.padEnd(58)} ${kb(gz('index.html')).padStart(10)}`,
+  );
+  console.log(`  JavaScript: ${kb(js)} (${verdict(js <= BUDGET.firstLoadJs)})`);
+  const extra = [...firstLoadReturning].filter((f) => !firstLoad.has(f) && f.endsWith('.js'));
+  const extraJs = extra.reduce((n, f) => n + gz(f), 0);
+  console.log(
+    `  a returning learner also fetches before the first drawing: ${extra.join(', ') || 'nothing'} (${kb(extraJs)})`,
+  );
+  const files = shippedFiles();
+  const woff = files.filter((f) => f.endsWith('.woff'));
+  const heavy = files.filter((f) => statSync(join(DIST, f)).size > 512 * 1024);
+  const total = files.reduce((n, f) => n + statSync(join(DIST, f)).size, 0);
+  console.log(
+    `  dist: ${files.length} files, ${kb(total)}; woff beside woff2: ${woff.length}; files over 512 KiB: ${heavy.join(', ') || 'none'}`,
   );
 }
 
-console.log(`Lighthouse (mobile, median of ${lighthouseScores.length})`);
-const lh = (key) => median(lighthouseScores.map((s) => s[key]));
-console.log(
-  `  performance ${lh('performance').toFixed(2)} (${verdict(lh('performance') >= BUDGET.lighthouse)}), accessibility ${lh('accessibility').toFixed(2)}, best practices ${lh('bestPractices').toFixed(2)}`,
-);
-console.log(`  FCP ${ms(lh('fcp'))}, LCP ${ms(lh('lcp'))}, total blocking time ${ms(lh('tbt'))}`);
+if (!ONLY_TAPS) printLoads();
 
-console.log('First load (gzip), fetched before the first drawing of a first start');
-const loaded = [...firstLoad].sort().filter((f) => /\.(js|css|woff2)$/.test(f) && existsSync(join(DIST, f)));
-let js = 0;
-for (const file of loaded) {
-  const size = gz(file);
-  if (file.endsWith('.js')) js += size;
-  console.log(`  ${file.padEnd(58)} ${kb(size).padStart(10)}`);
+function printTaps(heading, measured) {
+  console.log(heading);
+  for (const [label, values] of Object.entries(measured)) {
+    const budget = label.includes('keystroke') ? BUDGET.keystroke : BUDGET.tap;
+    const worst = Math.max(...values);
+    console.log(
+      `  ${label.padEnd(26)} ${ms(median(values)).padStart(7)} / ${ms(worst).padStart(7)}  (budget ${budget} ms, ${verdict(worst <= budget)}, ${values.length} taps)`,
+    );
+  }
 }
-console.log(
-  `  ${'index.html (with the frame and the first screen’s styles)'.padEnd(58)} ${kb(gz('index.html')).padStart(10)}`,
-);
-console.log(`  JavaScript: ${kb(js)} (${verdict(js <= BUDGET.firstLoadJs)})`);
-const extra = [...firstLoadReturning].filter((f) => !firstLoad.has(f) && f.endsWith('.js'));
-const extraJs = extra.reduce((n, f) => n + gz(f), 0);
-console.log(
-  `  a returning learner also fetches before the first drawing: ${extra.join(', ') || 'nothing'} (${kb(extraJs)})`,
-);
-const files = shippedFiles();
-const woff = files.filter((f) => f.endsWith('.woff'));
-const heavy = files.filter((f) => statSync(join(DIST, f)).size > 512 * 1024);
-const total = files.reduce((n, f) => n + statSync(join(DIST, f)).size, 0);
-console.log(
-  `  dist: ${files.length} files, ${kb(total)}; woff beside woff2: ${woff.length}; files over 512 KiB: ${heavy.join(', ') || 'none'}`,
+printTaps(`Taps at ${CPU}× CPU, click to the next frame (median / worst)`, taps);
+printTaps(
+  `Taps with the record of a 2 MB import (${kb(LARGE.length * 2)} stored, ${LARGE.length} characters)`,
+  largeTaps,
 );
 
-console.log(`Taps at ${CPU}× CPU, click to the next frame (median / worst)`);
-for (const [label, values] of Object.entries(taps)) {
-  const budget = label.includes('keystroke') ? BUDGET.keystroke : BUDGET.tap;
-  const worst = Math.max(...values);
-  console.log(
-    `  ${label.padEnd(26)} ${ms(median(values)).padStart(7)} / ${ms(worst).padStart(7)}  (budget ${budget} ms, ${verdict(worst <= budget)}, ${values.length} taps)`,
-  );
-}
-
-if (coach.length) {
+if (!ONLY_TAPS && coach.length) {
   console.log('Coach');
   for (const [label, value] of coach) console.log(`  ${label}: ${value}`);
-} else {
+} else if (!ONLY_TAPS) {
   execSync(`node tools/bench-coach.mjs --cpu ${CPU}`, { stdio: 'inherit' });
 }

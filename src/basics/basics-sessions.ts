@@ -21,6 +21,7 @@ import { completionView } from '../sessions/completion';
 import { nextStep, openSession, renderSession, revealFeedback, startLesson } from '../sessions/engine';
 import type { ReadingSession, Session, VocabularySession } from '../progress/session';
 import { copySession, validDraft } from '../progress/session-model';
+import { afterFrame } from '../ui/after-frame';
 import { announce } from '../ui/announce';
 import { registerActions } from '../ui/dispatcher';
 import { showOverlay } from '../ui/overlay';
@@ -150,7 +151,7 @@ export function readingAnswer(index: number): void {
   renderBasicsSession();
   announce(document.querySelector('#overlay .feedback')?.textContent);
   revealFeedback();
-  if (outcome === 'right') celebrate('small');
+  if (outcome === 'right') afterFrame(() => celebrate('small'));
 }
 
 function readingHintAction(): void {

@@ -10,13 +10,16 @@ import type { LessonSession, ReadingSession, VocabularySession } from '../progre
 import { button, esc, escRaw, heading, icon } from '../ui/html';
 import { readingHint } from '../ui/reading-hint';
 import { shell } from '../ui/state';
+import { finishDrawing } from '../ui/views';
 import { createBasicsViews, markedParts } from './basics-views';
 
 const views = createBasicsViews({ icon, button, esc, escRaw, heading, readingHint });
 const NOW = Date.UTC(2025, 2, 7, 12);
 
+// The page as it stands once the cards after the first screen are drawn too.
 function draw(html: string): HTMLElement {
   document.body.innerHTML = `<div>${html}</div>`;
+  finishDrawing();
   return document.body.firstElementChild as HTMLElement;
 }
 

@@ -24,6 +24,11 @@ import type { ReadingSession, VocabularySession } from '../progress/session';
 import type { ActionName } from '../ui/action-names';
 import { count, countWords } from '../ui/counts';
 import { act, optionMark } from '../ui/html';
+import { listInTwo } from '../ui/views';
+
+// The cards of both pages stand below a phone's first screen but for the first ones; the others
+// are drawn right after the first frame.
+const FIRST_CARDS = 3;
 
 export interface BasicsViewTools {
   icon(name: string, extra?: string): string;
@@ -93,22 +98,20 @@ export function createBasicsViews(t: BasicsViewTools): BasicsViews {
           'light',
           `data-id="${escRaw(next.id)}"`,
         );
-    const units = readingLessons
-      .map((unit, i) => {
-        const result = Object.hasOwn(state.readingCompleted, unit.id)
-          ? state.readingCompleted[unit.id]
-          : undefined;
-        const foot = result
-          ? `<span class="lesson-card__status">${icon('check')}<span>${esc(`Пройден · ${result.score}/${unit.questions.length} с первой попытки`)}</span></span>`
-          : `<span>3–5 минут · правило + 2 задания</span>${icon('arrow', 'class="icon lesson-card__arrow"')}`;
-        return `<li><button type="button" class="lesson-card reading-card${result ? ' lesson-card--done' : ''}" ${act('reading-start')} data-id="${escRaw(unit.id)}" id="reading-card-${escRaw(unit.id)}">
+    const units = readingLessons.map((unit, i) => {
+      const result = Object.hasOwn(state.readingCompleted, unit.id)
+        ? state.readingCompleted[unit.id]
+        : undefined;
+      const foot = result
+        ? `<span class="lesson-card__status">${icon('check')}<span>${esc(`Пройден · ${result.score}/${unit.questions.length} с первой попытки`)}</span></span>`
+        : `<span>3–5 минут · правило + 2 задания</span>${icon('arrow', 'class="icon lesson-card__arrow"')}`;
+      return `<li><button type="button" class="lesson-card reading-card${result ? ' lesson-card--done' : ''}" ${act('reading-start')} data-id="${escRaw(unit.id)}" id="reading-card-${escRaw(unit.id)}">
   <span class="lesson-card__top"><span class="badge tint-${result ? 'mint' : 'lavender'}">${icon(result ? 'check' : 'book')}</span><span class="lesson-card__num">${String(i + 1).padStart(2, '0')}</span></span>
   <span class="lesson-card__title">${esc(unit.title)}</span>
   <span class="lesson-card__goal">${esc(unit.subtitle)}</span>
   <span class="lesson-card__foot">${foot}</span>
 </button></li>`;
-      })
-      .join('');
+    });
     const sources = readingSources
       .map(
         (s) =>
@@ -124,7 +127,7 @@ ${continueCard(
   action,
 )}
 <section class="basics-course" aria-label="Мини-уроки чтения">
-  <ol class="lesson-grid">${units}</ol>
+  ${listInTwo('ol class="lesson-grid"', units, FIRST_CARDS)}
 </section>
 <details class="card basics-sources">
   <summary>На чём основаны объяснения</summary>
@@ -144,31 +147,29 @@ ${continueCard(
           button(`<span>Продолжить карточки</span>${icon('arrow')}`, 'vocabulary-resume', 'light'),
         )
       : '';
-    const sets = vocabularySets
-      .map((set) => {
-        const group = groups.find((g) => g.id === set.group);
-        const known = knownCount(
-          state,
-          set.words.map((w) => w.key),
-        );
-        const preview = set.words
-          .slice(0, 3)
-          .map((w) => w.word)
-          .join(' · ');
-        return `<li><button type="button" class="lesson-card word-set" ${act('vocabulary-start')} data-id="${escRaw(set.group)}" id="word-set-${escRaw(set.group)}">
+    const sets = vocabularySets.map((set) => {
+      const group = groups.find((g) => g.id === set.group);
+      const known = knownCount(
+        state,
+        set.words.map((w) => w.key),
+      );
+      const preview = set.words
+        .slice(0, 3)
+        .map((w) => w.word)
+        .join(' · ');
+      return `<li><button type="button" class="lesson-card word-set" ${act('vocabulary-start')} data-id="${escRaw(set.group)}" id="word-set-${escRaw(set.group)}">
   <span class="lesson-card__top"><span class="badge tint-${group?.color ?? 'lavender'}">${icon(group?.icon ?? 'book')}</span></span>
   <span class="lesson-card__title">${esc(group?.title ?? set.group)}</span>
   <span class="lesson-card__goal">${esc(`${count(set.words.length, 'words')} · знакомо ${known}`)}</span>
   <span class="word-set__bar" aria-hidden="true"><span style="width:${Math.round((known / set.words.length) * 100)}%"></span></span>
   <span class="lesson-card__foot"><span lang="en">${esc(preview)}</span>${icon('arrow', 'class="icon lesson-card__arrow"')}</span>
 </button></li>`;
-      })
-      .join('');
+    });
     return `${heading('WORDS FOR REAL LIFE', 'Словарь по темам.', 'По 12–15 слов к каждой теме: написание, произношение и перевод.')}
 ${tabs('words', state)}
 ${saved}
 <p class="basics-note">${icon('spark')}<span>${esc('Послушай слово и вспомни смысл. Открой перевод, затем выбери «Знакомо» или «Ещё потренировать». Это твоя отметка, а не проверка уровня.')}</span></p>
-<section aria-label="Темы словаря"><ul class="lesson-grid">${sets}</ul></section>
+<section aria-label="Темы словаря">${listInTwo('ul class="lesson-grid"', sets, FIRST_CARDS)}</section>
 <p class="muted basics-foot">${esc(`Отметок «знакомо»: ${allKnownCount(state)}. Одинаковые слова могут встречаться в разных темах с нужным там значением. Словарь темы также можно открыть прямо из урока.`)}</p>`;
   }
 

@@ -6,7 +6,7 @@ import { render } from '../ui/frame';
 import { act, button, esc, escRaw, heading, icon, plural } from '../ui/html';
 import { registerChange, registerInput } from '../ui/inputs';
 import { shell } from '../ui/state';
-import { registerPage } from '../ui/views';
+import { listInTwo, registerPage } from '../ui/views';
 import { bankRows, coveredCount, findTrack, poolTopics } from './interview-model';
 import { startInterview } from './interview-session';
 
@@ -52,9 +52,8 @@ function startBlock(): string {
 export function interviewBankRows(): string {
   const rows = bankRows(shell.interviewTrack, shell.interviewTopic, shell.interviewSearch);
   if (rows.length === 0) return '<p class="iv-empty">Таких вопросов в выбранной теме нет. Измени поиск.</p>';
-  return `<ul class="iv-rows">${rows
-    .map(
-      (q) => `<li class="iv-row">
+  const items = rows.map(
+    (q) => `<li class="iv-row">
   <div class="iv-row__text">
     <p class="iv-row__topic">${esc(q.topic)}</p>
     <p class="iv-row__en" lang="en">${esc(q.en)}</p>
@@ -62,9 +61,12 @@ export function interviewBankRows(): string {
   </div>
   ${button('Разобрать', 'interview-one', 'outline small', `data-id="${escRaw(q.id)}" aria-label="${esc(`Разобрать: ${q.en}`)}"`)}
 </li>`,
-    )
-    .join('')}</ul>`;
+  );
+  return listInTwo('ul class="iv-rows"', items, FIRST_ROWS);
 }
+
+// The bank stands below the first screen: a few rows are drawn at once, the others after the frame.
+const FIRST_ROWS = 3;
 
 function bank(): string {
   const n = questionsForTrack(shell.interviewTrack).length;

@@ -7,12 +7,13 @@ import { phraseQueue } from '../progress/learning';
 import { count as counted } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
 import { button, icon } from '../ui/html';
-import { showOverlay } from '../ui/overlay';
+import { patchOverlay, showOverlay } from '../ui/overlay';
 import { provide, seams } from '../ui/seams';
 import { sessionHead } from '../ui/session-head';
 import { registerSessionKind, runBeforeStepDraw, sessionKind, sessionText } from '../ui/session-kinds';
 import { shell } from '../ui/state';
 import { activity, save } from '../ui/storage';
+import { stepStamp } from '../ui/step-stamp';
 import { toast } from '../ui/toast';
 import { cleanupRecording } from '../speech/recorder';
 import { completionView, recordCompletion, recordDialog, recordLesson } from './completion';
@@ -149,16 +150,21 @@ export function renderSession(): void {
   drawSession(session, kind);
 }
 
+// The step the overlay last showed.
+let drawnStep: string | undefined;
+
 /** Draws the open step into the overlay; reads the session, changes nothing but the celebration flag. */
 function drawSession(session: Session, kind: StepKind): void {
   // The offer of the topic's words belongs to the start of a lesson, not to every step of it.
   const bar = session.type === 'lesson' && !session.assessment && session.step === 0 ? session : null;
   const content = kind === 'complete' ? completionView(session) : (stepViews[kind]?.(session) ?? '');
-  showOverlay(
-    `${header(session, kind)}${bar ? vocabularyBar(bar) : ''}<div class="session-body" data-kind="${kind}">${content}</div>`,
-    sessionTitle(session),
-    'session',
-  );
+  const html = `${header(session, kind)}${bar ? vocabularyBar(bar) : ''}<div class="session-body" data-kind="${kind}">${content}</div>`;
+  const stamp = stepStamp(session);
+  // A quiz answered or helped redraws only what changed on it; any other step is drawn anew.
+  const again =
+    kind === 'quiz' && drawnStep === stamp && patchOverlay(html, sessionTitle(session), 'session');
+  if (!again) showOverlay(html, sessionTitle(session), 'session');
+  drawnStep = stamp;
   requestAnimationFrame(() => document.getElementById('session-title')?.focus({ preventScroll: true }));
   if (kind === 'complete' && !session.celebrated) {
     session.celebrated = true;
@@ -168,9 +174,12 @@ function drawSession(session: Session, kind: StepKind): void {
 
 /** After an answer its verdict is what the learner reads next, wherever the step was scrolled. */
 export function revealFeedback(): void {
-  document
-    .querySelector('#overlay .session-body .feedback:not(:empty)')
-    ?.scrollIntoView({ block: 'nearest' });
+  // Scrolled in the frame that draws the verdict, on the layout that frame makes anyway.
+  requestAnimationFrame(() =>
+    document
+      .querySelector('#overlay .session-body .feedback:not(:empty)')
+      ?.scrollIntoView({ block: 'nearest' }),
+  );
 }
 
 export async function nextStep(): Promise<void> {

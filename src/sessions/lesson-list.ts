@@ -4,6 +4,7 @@ import { count } from '../ui/counts';
 import { act, button, esc, icon, plural } from '../ui/html';
 import { shell } from '../ui/state';
 import { afterPaint } from '../ui/after-paint';
+import { listInTwo } from '../ui/views';
 
 export type ListMode = 'lesson' | 'dialog';
 
@@ -61,8 +62,12 @@ export function lessonCards(items: readonly Lesson[], mode: ListMode): string {
   <span class="lesson-card__foot"><span class="lesson-card__status">${status}</span><span aria-hidden="true">·</span><span>${size}${stageOf(lesson) === 2 ? ' · Шаг 2' : ''}</span>${icon('arrow', 'class="icon lesson-card__arrow"')}</span>
 </button></li>`;
   });
-  return `<ul class="lesson-grid">${cards.join('')}</ul>`;
+  return listInTwo('ul class="lesson-grid"', cards, FIRST_CARDS);
 }
+
+// The lesson cards stand below the first screen of the pages that list them, on a phone; two
+// are drawn at once for a tall one, the others right after the first frame.
+const FIRST_CARDS = 2;
 
 /** The lessons that pass the filters, or a window of six starting at the first unfinished one. */
 export function lessonWindow(

@@ -16,6 +16,7 @@ import {
   type StepChange,
 } from '../progress/step-rules';
 import { registerActions } from '../ui/dispatcher';
+import { afterFrame } from '../ui/after-frame';
 import { announce } from '../ui/announce';
 import { act, button, esc, icon, optionMark } from '../ui/html';
 import { readingHint } from '../ui/reading-hint';
@@ -110,7 +111,7 @@ function answer(id: string, now: number = Date.now()): void {
   renderSession();
   announce(document.querySelector('#overlay .feedback')?.textContent);
   revealFeedback();
-  if (right) celebrate('small');
+  if (right) afterFrame(() => celebrate('small'));
 }
 
 function quizHintAction(now: number = Date.now()): void {

@@ -170,6 +170,28 @@ describe('drawing a long list', () => {
     expect(document.getElementById(`library-phrase-${hello[0]!.id}`)).toBe(first);
     expect(first?.querySelector<HTMLElement>('[data-phrase-ru]')?.hidden).toBe(true);
   });
+  it('typing leaves the rows that stay listed in place and keeps the course order', () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    finishDrawing();
+    const field = document.getElementById('phrase-search') as HTMLInputElement;
+    const list = document.querySelector('.phrase-list')!;
+    const watch = new MutationObserver(() => {});
+    watch.observe(list, { childList: true });
+    const ids = () => [...list.querySelectorAll('.phrase-row')].map((r) => r.id);
+    for (const value of ['c', 'co', 'coffee', 'co', 'thank', '']) {
+      watch.takeRecords();
+      const before = new Set(ids());
+      const wasCurrent = list.querySelector('.phrase-row--current')?.id;
+      field.value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      const taken = watch.takeRecords().flatMap((change) => [...change.removedNodes]);
+      expect(ids()).toEqual(libraryPhrases().map((p) => `library-phrase-${p.id}`));
+      // Only rows that left the list, or gained or lost the mark of the current one, were taken out.
+      const isCurrent = list.querySelector('.phrase-row--current')?.id;
+      const stayed = ids().filter((id) => before.has(id) && id !== wasCurrent && id !== isCurrent);
+      expect(taken.filter((n) => stayed.includes((n as Element).id))).toEqual([]);
+    }
+  });
 });
 
 describe('search and topic', () => {

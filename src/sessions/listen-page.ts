@@ -214,7 +214,25 @@ function updateRows(box: Element, list: readonly Phrase[]): void {
     reveal.textContent = 'Показать текст';
     reveal.setAttribute('aria-expanded', 'false');
   }
-  ol.replaceChildren(...list.map((p) => rowElement(box, p, p.id === current?.id)));
+  const wanted = list.map((p) => rowElement(box, p, p.id === current?.id));
+  // Rows that stay are left where they are: a row taken out and put back is styled and laid out
+  // anew, and the list keeps the course's order, so a keystroke only drops or adds rows.
+  const keep = new Set(wanted);
+  let at = ol.firstElementChild;
+  for (const el of wanted) {
+    while (at && !keep.has(at)) {
+      const next = at.nextElementSibling;
+      at.remove();
+      at = next;
+    }
+    if (at === el) at = at.nextElementSibling;
+    else ol.insertBefore(el, at);
+  }
+  while (at) {
+    const next = at.nextElementSibling;
+    at.remove();
+    at = next;
+  }
 }
 
 registerInput('phrase-search', (el) => {

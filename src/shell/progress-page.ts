@@ -4,6 +4,7 @@ import { dayKey, streak } from '../progress/store';
 import { autoCheck } from '../speech/check-mode';
 import { recordingsSection } from '../speech/recordings';
 import { countWords } from '../ui/counts';
+import { dayAndMonth } from '../ui/dates';
 import { button, esc, heading, icon, plural } from '../ui/html';
 import { storageRefused } from '../ui/persistence';
 import { shell } from '../ui/state';
@@ -48,7 +49,7 @@ function week(now: number): string {
     day.setDate(day.getDate() - back);
     const active = (shell.state.days[dayKey(day)]?.activities ?? 0) > 0;
     // The circles say it by sight; a screen reader hears the date and whether there was practice.
-    const said = `${back === 0 ? 'Сегодня' : WEEKDAYS[day.getDay()]}, ${day.toLocaleDateString('ru-RU', { day: 'numeric', month: 'long' })}: ${active ? 'была практика' : 'без практики'}`;
+    const said = `${back === 0 ? 'Сегодня' : WEEKDAYS[day.getDay()]}, ${dayAndMonth(day)}: ${active ? 'была практика' : 'без практики'}`;
     marks.push(`<li class="day${back === 0 ? ' day--today' : ''}${active ? ' day--active' : ''}">
   <span class="day__name" aria-hidden="true">${WEEKDAYS[day.getDay()]}</span>
   <span class="day__mark" aria-hidden="true">${active ? icon('check') : day.getDate()}</span>

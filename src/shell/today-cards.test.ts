@@ -4,13 +4,16 @@ import { lessons } from '../content/catalogue';
 import { DAY_MS, mark, markWord } from '../progress/learning';
 import { dayKey, fresh, type DailyPlan } from '../progress/store';
 import { shell } from '../ui/state';
+import { finishDrawing } from '../ui/views';
 import { abilityCards, dailyCard, repetitionCard } from './today-cards';
 
 const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 1, d, h).getTime();
 const NOW = at(2025, 3, 7);
 
+// Drawn as the learner sees it once the cards after the first screen are in too.
 function show(html: string): HTMLElement {
   document.body.innerHTML = html;
+  finishDrawing();
   return document.body;
 }
 

@@ -15,6 +15,7 @@ import { dayKey, type DailyPlan } from '../progress/store';
 import { count } from '../ui/counts';
 import { button, esc, escRaw, icon, ring } from '../ui/html';
 import { shell } from '../ui/state';
+import { listInTwo } from '../ui/views';
 import '../styles/daily.css';
 
 function planRing(n: number): string {
@@ -149,6 +150,8 @@ function abilityCard({ lesson, status }: AbilityEntry): string {
 
 /** The first cards in a grid; with the whole list, the rest fold away under a summary. */
 const GRID_CARDS = 6;
+// Those a phone's first screen can show; the others are drawn right after the frame.
+const FIRST_ABILITIES = 3;
 
 export function abilityCards(limit: number = Infinity): string {
   const entries = abilityOrder(shell.state, limit);
@@ -167,5 +170,5 @@ export function abilityCards(limit: number = Infinity): string {
   <ul class="ability-grid">${rest.map(abilityCard).join('')}</ul>
 </details>`
     : '';
-  return `<div class="ability-list">${summary}<ul class="ability-grid">${head.map(abilityCard).join('')}</ul>${more}</div>`;
+  return `<div class="ability-list">${summary}${listInTwo('ul class="ability-grid"', head.map(abilityCard), FIRST_ABILITIES)}${more}</div>`;
 }

@@ -4,7 +4,7 @@ import { avatarLetter, frameMarkup } from './frame-markup';
 import { navPageFor, PAGE_TITLES, type PageName } from './pages';
 import { seams } from './seams';
 import { shell } from './state';
-import { pageView } from './views';
+import { finishDrawing, pageView } from './views';
 
 export function titleForPage(page: PageName = shell.page): string {
   return PAGE_TITLES[page];
@@ -71,7 +71,12 @@ export function render(): void {
     });
     drawn = { due, letter };
   }
-  const target = refocus ? app.querySelector<HTMLElement>(refocus) : null;
+  let target = refocus ? app.querySelector<HTMLElement>(refocus) : null;
+  // The control may stand in the part of a long list that is drawn after the frame.
+  if (refocus && !target) {
+    finishDrawing();
+    target = app.querySelector<HTMLElement>(refocus);
+  }
   if (target && target !== document.activeElement) target.focus({ preventScroll: true });
   if (shell.page === 'progress') seams.afterProgressRender();
   performance.measure(firstRender ? 'first-render' : 'render', 'render-start');

@@ -44,6 +44,66 @@ function shutPage(): void {
   );
 }
 
+/** Whether two elements have the same tag and attributes (their contents aside). */
+function sameShell(a: Element, b: Element): boolean {
+  if (a.tagName !== b.tagName || a.attributes.length !== b.attributes.length) return false;
+  for (const attr of a.attributes) if (b.getAttribute(attr.name) !== attr.value) return false;
+  return true;
+}
+
+/**
+ * Makes the children of `old` those of `next`, keeping every node that is already the same: an
+ * element kept is neither styled nor laid out again. Elements of the same tag and attributes are
+ * matched inside, `depth` levels down.
+ */
+function patchChildren(old: Element, next: ParentNode, depth: number): void {
+  let at = old.firstChild;
+  for (const node of [...next.childNodes]) {
+    if (at?.isEqualNode(node)) {
+      at = at.nextSibling;
+      continue;
+    }
+    if (depth > 0 && at instanceof Element && node instanceof Element && sameShell(at, node)) {
+      patchChildren(at, node, depth - 1);
+      at = at.nextSibling;
+      continue;
+    }
+    let ahead = at?.nextSibling ?? null;
+    while (ahead && !ahead.isEqualNode(node)) ahead = ahead.nextSibling;
+    if (ahead) {
+      // The nodes before it are gone from the new content.
+      while (at && at !== ahead) {
+        const gone = at;
+        at = at.nextSibling;
+        gone.remove();
+      }
+      at = ahead.nextSibling;
+      continue;
+    }
+    old.insertBefore(node, at);
+  }
+  while (at) {
+    const gone = at;
+    at = at.nextSibling;
+    gone.remove();
+  }
+}
+
+/**
+ * Draws `content` into the open panel in place, changing only what differs from what it shows;
+ * false when no panel of that name and kind is open. For a step drawn again after a tap on it, with
+ * no field or player whose live state a kept element would carry over.
+ */
+export function patchOverlay(content: string, label: string, kind = ''): boolean {
+  const panel = overlayBox()?.querySelector<HTMLElement>('.overlay__panel');
+  if (!panel || panel.getAttribute('aria-label') !== label) return false;
+  if (kind && !panel.classList.contains(`overlay__panel--${kind}`)) return false;
+  const template = document.createElement('template');
+  template.innerHTML = content;
+  patchChildren(panel, template.content, 2);
+  return true;
+}
+
 /**
  * Shows `content` in the overlay as a modal dialog named by `label`; replaces whatever was shown.
  * Focus moves into it (to `[data-autofocus]` when present) and returns on close.
@@ -86,12 +146,14 @@ function restoreFocus(): void {
   opener = undefined;
   // The page was redrawn under the overlay: the same control is a new element now, found by its
   // id, or by its action and argument and its place among the controls that share them.
-  const again =
-    target && document.body.contains(target)
-      ? target
-      : place
-        ? document.querySelectorAll<HTMLElement>(`#app ${place.selector}`)[place.index]
-        : undefined;
+  const find = (): HTMLElement | undefined =>
+    place ? document.querySelectorAll<HTMLElement>(`#app ${place.selector}`)[place.index] : undefined;
+  let again = target && document.body.contains(target) ? target : find();
+  // It may stand in the part of a long list that is drawn after the frame: that part is drawn now.
+  if (!again && place) {
+    finishDrawing();
+    again = find();
+  }
   if (again) {
     again.focus();
     return;

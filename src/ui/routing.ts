@@ -7,13 +7,28 @@ import { seams } from './seams';
 import { shell } from './state';
 import { hasPageView } from './views';
 
+// The fragment a tap has already drawn: its change event, which comes a task and a frame later,
+// has nothing left to do.
+let drawnFragment: string | null = null;
+
 export function navigate(page: string): void {
   shell.showAllLessons = false;
   const target = pageFromHash(page);
-  if (target && location.hash !== `#${target}`) location.hash = target;
+  if (!target || location.hash === `#${target}`) return;
+  location.hash = target;
+  // Drawn in the tap itself, so the next frame already shows the page.
+  drawnFragment = location.hash;
+  showFragment();
 }
 
 export function onFragmentChange(): void {
+  const drawn = drawnFragment;
+  drawnFragment = null;
+  if (drawn === location.hash) return;
+  showFragment();
+}
+
+function showFragment(): void {
   const page = pageFromHash(location.hash);
   if (!page) return;
   if (hasPageView(page)) showPage(page);

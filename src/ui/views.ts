@@ -43,6 +43,28 @@ export function deferDraw(finish: () => void): void {
   );
 }
 
+let drawToken = 0;
+
+// Where the pages lay their cards out in one column, as on a phone.
+const ONE_COLUMN = '(max-width: 860px)';
+
+/**
+ * A list whose first `first` items (those a phone's first screen can show, in one column) are
+ * drawn at once and the rest just after the frame, in order. A wider screen shows several cards
+ * a row, and is drawn whole. `open` is the list's tag name and attributes, without brackets.
+ */
+export function listInTwo(open: string, items: readonly string[], first: number): string {
+  const tag = open.split(' ')[0] ?? 'ul';
+  const oneColumn = typeof matchMedia === 'function' && matchMedia(ONE_COLUMN).matches;
+  if (!oneColumn || items.length <= first) return `<${open}>${items.join('')}</${tag}>`;
+  const token = `list-${++drawToken}`;
+  const rest = items.slice(first);
+  deferDraw(() => {
+    document.querySelector(`[data-draw="${token}"]`)?.insertAdjacentHTML('beforeend', rest.join(''));
+  });
+  return `<${open} data-draw="${token}">${items.slice(0, first).join('')}</${tag}>`;
+}
+
 export function finishDrawing(): void {
   const waiting = [...pendingDraws];
   pendingDraws.clear();

@@ -1,0 +1,43 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { fresh } from '../progress/store';
+import { navigate, onFragmentChange } from './routing';
+import { shell } from './state';
+import { registerPage } from './views';
+
+let drawn = 0;
+registerPage('words', () => {
+  drawn += 1;
+  return '<h1 class="page-title">Словарь</h1>';
+});
+
+registerPage('reading', () => '<h1 class="page-title">Как читать</h1>');
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  location.hash = '';
+});
+
+describe('a tap on a page entry', () => {
+  it('draws the page in the tap, and the fragment change that follows draws nothing more', () => {
+    shell.state = fresh();
+    shell.page = 'today';
+    document.body.innerHTML = '<div id="app"></div>';
+    drawn = 0;
+    navigate('words');
+    expect(shell.page).toBe('words');
+    expect(document.getElementById('view')?.dataset.page).toBe('words');
+    expect(drawn).toBe(1);
+    onFragmentChange();
+    expect(drawn).toBe(1);
+  });
+
+  it('leaves a later change of the fragment, by the back button say, to draw its page', () => {
+    shell.state = fresh();
+    document.body.innerHTML = '<div id="app"></div>';
+    navigate('words');
+    location.hash = 'reading';
+    onFragmentChange();
+    expect(shell.page).toBe('reading');
+  });
+});
