@@ -50,6 +50,20 @@ describe('afterPaint', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  it('runs at once when the page is hidden before its screen was shown', () => {
+    const task = vi.fn();
+    afterPaint(task);
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      document.dispatchEvent(new Event('visibilitychange'));
+      expect(task).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(2000);
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
+      state.mockRestore();
+    }
+  });
+
   it('without the report, runs after two frames', () => {
     FakeObserver.supportedEntryTypes = [];
     try {

@@ -4,7 +4,7 @@
 // the thread. The browser says when the largest part of a screen was shown; where it does not
 // (a browser without that report, a screen with nothing larger than the last one, a page after
 // the learner's first input), two frames and a timer stand in. A hidden page draws nothing, so a
-// short timer runs the task there.
+// short timer runs the task there, and a page hidden before its screen was shown runs it at once.
 
 const SHOWN_WAIT_MS = 800;
 const HIDDEN_WAIT_MS = 300;
@@ -16,8 +16,13 @@ export function afterPaint(task: () => void): void {
     if (done) return;
     done = true;
     observer?.disconnect();
+    document.removeEventListener('visibilitychange', onHidden);
     task();
   };
+  const onHidden = (): void => {
+    if (document.visibilityState === 'hidden') run();
+  };
+  document.addEventListener('visibilitychange', onHidden);
   const since = performance.now();
   const reported = PerformanceObserver.supportedEntryTypes.includes('largest-contentful-paint');
   const observer = reported

@@ -35,6 +35,8 @@ export interface RecordStore {
    * `ahead` when this tab holds something the stored text lacks (it must be written back).
    */
   absorb(text: string, state: ProgressState): { merged: ProgressState; ahead: boolean } | null;
+  /** Whether `text` is the stored text this tab last read or wrote: it needs no reading. */
+  knows(text: string): boolean;
   /** Whether this visit must never write (the stored record could not be read, nor kept). */
   readonly blocked: boolean;
   unreadableCopy(): string | null;
@@ -143,6 +145,7 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
       return { ok: true, merged };
     },
     absorb,
+    knows: (text) => text === storedText,
     unreadableCopy(): string | null {
       try {
         return kv().getItem(UNREADABLE_KEY);

@@ -53,7 +53,9 @@ const store = createRecordStore(kv, (text) => {
 function storedTextAwaitsCheck(): boolean {
   if (check || checkFailed) return false;
   try {
-    return kv().getItem(STORAGE_KEY) !== null;
+    const text = kv().getItem(STORAGE_KEY);
+    // What this tab wrote itself needs no reading: a first start writes on without the check.
+    return text !== null && !store.knows(text);
   } catch {
     return false;
   }
@@ -93,7 +95,7 @@ let pending = false;
 /** Writes the record now; false when it could not be stored. */
 export function flushSave(): boolean {
   // Another tab stored a record before this one could read any: it is read first, then written.
-  // Only a first start in the instant before the check arrives can meet this.
+  // Only a first start, before the check arrives, can meet this.
   if (storedTextAwaitsCheck()) {
     pending = true;
     void loadCheck().then(() => {
