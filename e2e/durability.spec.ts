@@ -122,6 +122,8 @@ test('a saved record comes back after a reload even when the tab is left right a
   await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
   await openApp(page);
   await page.locator('[data-action="start-lesson"]').first().click();
+  // Left as soon as the lesson shows, before the write that follows its frame.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await page.reload();
   await expect(page.locator('[data-action="resume"]').first()).toBeVisible();
 });
