@@ -104,6 +104,7 @@ test.describe('a stored record that cannot be read', () => {
       'Этот браузер не даёт прочитать сохранённый прогресс, поэтому он не будет перезаписан. Новые шаги можно сохранить экспортом на вкладке «Прогресс».',
     );
     await page.locator('[data-action="start-lesson"]').first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
     await page.keyboard.press('Escape');
     await page.locator('.nav__item', { hasText: 'Прогресс' }).click();
     await expect(page.getByRole('alert')).toHaveText(
