@@ -9,6 +9,7 @@ import './styles/base.css';
 import './styles/frame.css';
 import './styles/components.css';
 import './styles/today.css';
+import { afterFrame } from './ui/after-paint';
 
 const APP_FAILED =
   'Не удалось запустить Фразушку. Обнови страницу, а если не поможет — закрой её и открой снова.';
@@ -22,4 +23,4 @@ function startApp(): void {
 }
 
 if (document.visibilityState === 'hidden') startApp();
-else requestAnimationFrame(() => setTimeout(startApp, 0));
+else afterFrame(startApp);

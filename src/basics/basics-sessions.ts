@@ -21,7 +21,7 @@ import { completionView } from '../sessions/completion';
 import { nextStep, openSession, renderSession, revealFeedback, startLesson } from '../sessions/engine';
 import type { ReadingSession, Session, VocabularySession } from '../progress/session';
 import { copySession, validDraft } from '../progress/session-model';
-import { afterFrame } from '../ui/after-frame';
+import { afterFrame } from '../ui/after-paint';
 import { announce } from '../ui/announce';
 import { registerActions } from '../ui/dispatcher';
 import { showOverlay } from '../ui/overlay';

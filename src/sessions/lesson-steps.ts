@@ -16,7 +16,7 @@ import {
   type StepChange,
 } from '../progress/step-rules';
 import { registerActions } from '../ui/dispatcher';
-import { afterFrame } from '../ui/after-frame';
+import { afterFrame } from '../ui/after-paint';
 import { announce } from '../ui/announce';
 import { act, button, esc, icon, optionMark } from '../ui/html';
 import { readingHint } from '../ui/reading-hint';

@@ -7,6 +7,14 @@
 // short timer runs the task there, and a page hidden before its screen was shown runs it at once.
 
 const SHOWN_WAIT_MS = 800;
+
+/**
+ * Runs `task` once the frame now being drawn has been produced: for work the result of a tap does
+ * not need on screen (a chime, the rest of a long list, a save), so that frame comes sooner.
+ */
+export function afterFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
 const HIDDEN_WAIT_MS = 300;
 
 /** Runs `task` once, after the screen being drawn now has been shown. */
@@ -34,7 +42,7 @@ export function afterPaint(task: () => void): void {
     observer.observe({ type: 'largest-contentful-paint' });
     setTimeout(run, SHOWN_WAIT_MS);
   } else {
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
+    requestAnimationFrame(() => afterFrame(run));
   }
   if (document.visibilityState === 'hidden') setTimeout(run, HIDDEN_WAIT_MS);
 }

@@ -4,6 +4,7 @@ import { controlSelector, render } from './frame';
 import { seams } from './seams';
 import { shell } from './state';
 import { finishDrawing } from './views';
+import { afterFrame } from './after-paint';
 
 /** Where the control that opened the overlay stood: how to find it again in a redrawn page. */
 interface ControlPlace {
@@ -37,11 +38,9 @@ export function overlayOpen(): boolean {
 function shutPage(): void {
   const app = document.getElementById('app');
   if (!app || app.hasAttribute('inert')) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (overlayOpen()) app.setAttribute('inert', '');
-    }, 0),
-  );
+  afterFrame(() => {
+    if (overlayOpen()) app.setAttribute('inert', '');
+  });
 }
 
 /** Whether two elements have the same tag and attributes (their contents aside). */

@@ -7,7 +7,7 @@ import { dayKey, STORAGE_KEY, type DayEntry, type ProgressState } from '../progr
 import { createRecordStore, type KeyValue, type LoadNotice } from './record-store';
 import { shell } from './state';
 import { toast } from './toast';
-import { afterPaint } from './after-paint';
+import { afterFrame, afterPaint } from './after-paint';
 
 export const SAVE_FAILED = 'Не удалось сохранить прогресс. Экспортируй его на вкладке «Прогресс».';
 
@@ -130,7 +130,7 @@ export function save(): void {
     if (pending) flushSave();
   };
   // A hidden page draws no frames: the timer writes anyway.
-  requestAnimationFrame(() => setTimeout(run, 0));
+  afterFrame(run);
   setTimeout(run, 400);
 }
 

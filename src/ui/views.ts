@@ -2,6 +2,7 @@
 // page shows its heading and a calm line that the section is on its way.
 import { heading } from './html';
 import type { PageName } from './pages';
+import { afterFrame } from './after-paint';
 
 export type PageView = () => string;
 
@@ -36,11 +37,9 @@ const pendingDraws = new Set<() => void>();
 
 export function deferDraw(finish: () => void): void {
   pendingDraws.add(finish);
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (pendingDraws.delete(finish)) finish();
-    }, 0),
-  );
+  afterFrame(() => {
+    if (pendingDraws.delete(finish)) finish();
+  });
 }
 
 let drawToken = 0;
