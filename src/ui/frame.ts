@@ -4,7 +4,7 @@ import { avatarLetter, frameMarkup } from './frame-markup';
 import { navPageFor, PAGE_TITLES, type PageName } from './pages';
 import { seams } from './seams';
 import { shell } from './state';
-import { finishDrawing, pageView } from './views';
+import { drawFirstScreenFirst, drawnWith, finishDrawing, oneColumn, pageView } from './views';
 
 export function titleForPage(page: PageName = shell.page): string {
   return PAGE_TITLES[page];
@@ -48,7 +48,12 @@ function markCurrentPage(app: HTMLElement): void {
   if (here) here.textContent = titleForPage();
 }
 
-export function render(): void {
+// How many elements of a newly opened page its first frame shows: a phone's first screen holds
+// about fifty, a wide one about a hundred and forty.
+const firstScreen = (): number => (oneColumn() ? 60 : 160);
+
+/** Draws the page; `opened` says it is a page just opened, shown from its top. */
+export function render(opened = false): void {
   const app = document.getElementById('app');
   if (!app) return;
   // Marks for the benchmark: the first drawn page and the cost of one full redraw.
@@ -71,12 +76,15 @@ export function render(): void {
     });
     drawn = { due, letter };
   }
+  const shown = document.getElementById('view');
+  if (opened && shown) drawFirstScreenFirst(shown, firstScreen());
   let target = refocus ? app.querySelector<HTMLElement>(refocus) : null;
   // The control may stand in the part of a long list that is drawn after the frame.
   if (refocus && !target) {
     finishDrawing();
     target = app.querySelector<HTMLElement>(refocus);
   }
+  if (target) drawnWith(target);
   if (target && target !== document.activeElement) target.focus({ preventScroll: true });
   if (shell.page === 'progress') seams.afterProgressRender();
   performance.measure(firstRender ? 'first-render' : 'render', 'render-start');

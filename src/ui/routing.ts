@@ -46,7 +46,7 @@ export function showPage(page: PageName): void {
   shell.page = page;
   shell.vocabularyReturn = null;
   shell.groupFilter = 'all';
-  render();
+  render(true);
   window.scrollTo(0, 0);
   // Keyboard and screen-reader users land on the new page, not on a control that no longer exists.
   document.getElementById('view')?.focus({ preventScroll: true });

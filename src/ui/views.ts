@@ -47,6 +47,10 @@ let drawToken = 0;
 // Where the pages lay their cards out in one column, as on a phone.
 const ONE_COLUMN = '(max-width: 860px)';
 
+export function oneColumn(): boolean {
+  return typeof matchMedia === 'function' && matchMedia(ONE_COLUMN).matches;
+}
+
 /**
  * A list whose first `first` items (those a phone's first screen can show, in one column) are
  * drawn at once and the rest just after the frame, in order. A wider screen shows several cards
@@ -54,14 +58,74 @@ const ONE_COLUMN = '(max-width: 860px)';
  */
 export function listInTwo(open: string, items: readonly string[], first: number): string {
   const tag = open.split(' ')[0] ?? 'ul';
-  const oneColumn = typeof matchMedia === 'function' && matchMedia(ONE_COLUMN).matches;
-  if (!oneColumn || items.length <= first) return `<${open}>${items.join('')}</${tag}>`;
+  if (!oneColumn() || items.length <= first) return `<${open}>${items.join('')}</${tag}>`;
   const token = `list-${++drawToken}`;
   const rest = items.slice(first);
   deferDraw(() => {
     document.querySelector(`[data-draw="${token}"]`)?.insertAdjacentHTML('beforeend', rest.join(''));
   });
   return `<${open} data-draw="${token}">${items.slice(0, first).join('')}</${tag}>`;
+}
+
+// Elements that only arrange others: a page may be cut between their children without showing a
+// line of text in part.
+const ARRANGING = new Set(['DIV', 'SECTION', 'UL', 'OL', 'LI', 'ARTICLE', 'HEADER', 'FOOTER', 'ASIDE', 'DL']);
+
+function arranging(el: Element): boolean {
+  if (!ARRANGING.has(el.tagName)) return false;
+  for (const node of el.childNodes)
+    if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) return false;
+  return true;
+}
+
+/**
+ * The elements of `root` to hold back so that at most `budget` of its elements, the first in the
+ * page's order, are shown: the element at which the budget runs out and all that follow it.
+ * The cut goes inside an element only where that element merely arranges others.
+ */
+export function beyondBudget(root: Element, budget: number): Element[] {
+  const later: Element[] = [];
+  let left = budget;
+  let parent = root;
+  for (;;) {
+    let cut: Element | null = null;
+    for (const child of parent.children) {
+      const size = child.getElementsByTagName('*').length + 1;
+      if (size > left) {
+        cut = child;
+        break;
+      }
+      left -= size;
+    }
+    if (!cut) return later;
+    for (let next = cut.nextElementSibling; next; next = next.nextElementSibling) later.push(next);
+    if (left <= 1 || !arranging(cut)) {
+      later.push(cut);
+      return later;
+    }
+    left -= 1;
+    parent = cut;
+  }
+}
+
+/**
+ * Shows at once only the first `budget` elements of a page just drawn, and the rest just after
+ * the frame: the first screen of a phone shows about fifty of them, so the tap's own frame styles
+ * and lays out a fraction of the page. The held-back part is in the page all along, for a control
+ * or a late update to find.
+ */
+export function drawFirstScreenFirst(root: Element, budget: number): void {
+  const later = beyondBudget(root, budget);
+  if (later.length === 0) return;
+  for (const el of later) el.setAttribute('data-later', '');
+  deferDraw(() => {
+    for (const el of later) el.removeAttribute('data-later');
+  });
+}
+
+/** Finishes the drawing of a page if `el` is in its part still held back (to focus or scroll to). */
+export function drawnWith(el: Element): void {
+  if (el.closest('[data-later]')) finishDrawing();
 }
 
 export function finishDrawing(): void {

@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { beyondBudget, drawFirstScreenFirst, drawnWith, finishDrawing } from './views';
+
+const page = (html: string): HTMLElement => {
+  document.body.innerHTML = `<main id="view">${html}</main>`;
+  return document.getElementById('view') as HTMLElement;
+};
+const ids = (els: Element[]): string => els.map((el) => el.id).join(' ');
+const later = (): string => ids([...document.querySelectorAll('[data-later]')]);
+
+afterEach(() => {
+  finishDrawing();
+  document.body.innerHTML = '';
+});
+
+describe('the part of a page held back until after the first frame', () => {
+  const cards =
+    '<section id="s"><ul id="l"><li id="a"></li><li id="b"></li><li id="c"></li></ul></section><p id="q">end</p>';
+  it.each([
+    ['everything fits', cards, 9, ''],
+    ['a list cut between its items, with what follows the list', cards, 4, 'q c'],
+    ['a cut at the first element holds back the whole page', cards, 0, 'q s'],
+    [
+      'a paragraph with text of its own is never cut inside',
+      '<p id="p">Say <b id="b1">hello</b> and <b id="b2">bye</b></p><p id="n"></p>',
+      2,
+      'n p',
+    ],
+    [
+      'a button is held back whole',
+      '<div id="d"><button id="x"><span id="y"></span><span id="z"></span></button></div><p id="n"></p>',
+      2,
+      'n x',
+    ],
+  ])('%s', (_, html, budget, expected) => {
+    const root = page(html);
+    expect(ids(beyondBudget(root, budget))).toBe(expected);
+  });
+
+  it('is in the page all along and shown after the frame', async () => {
+    const root = page(cards);
+    drawFirstScreenFirst(root, 4);
+    expect(later()).toBe('c q');
+    expect(document.getElementById('c')).not.toBeNull();
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
+    expect(later()).toBe('');
+  });
+
+  it('is shown at once for a control about to be focused in it, and not for one above it', () => {
+    const root = page(cards);
+    drawFirstScreenFirst(root, 4);
+    drawnWith(document.getElementById('b') as HTMLElement);
+    expect(later()).toBe('c q');
+    drawnWith(document.getElementById('c') as HTMLElement);
+    expect(later()).toBe('');
+  });
+});
