@@ -116,6 +116,10 @@ export function speak(text: string, slow = false): void {
   });
 }
 
+// Whether the page's synthesizer was given anything to say: a page that never spoke has nothing to
+// silence, and reaching the synthesizer costs every tap that stops the sound.
+let synthSpoke = false;
+
 function pageSynth(): SpeechSynthesis | undefined {
   // Some embedded views lack speech synthesis altogether.
   const synth =
@@ -144,6 +148,7 @@ export function speakSynth(text: string, rate: number, onstart?: () => void, one
   const synth = pageSynth();
   if (!synth) return false;
   synth.cancel();
+  synthSpoke = true;
   const utterance = new SpeechSynthesisUtterance(text);
   utterance.lang = 'en-US';
   utterance.rate = rate;
@@ -167,7 +172,7 @@ export function stopAudio(): void {
   const clip = playback.turn?.clip;
   playback.turn = null;
   clip?.pause();
-  pageSynth()?.cancel();
+  if (synthSpoke) pageSynth()?.cancel();
   for (const element of document.querySelectorAll(`.${PLAYING_CLASS}`))
     element.classList.remove(PLAYING_CLASS);
 }
