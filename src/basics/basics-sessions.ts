@@ -104,8 +104,8 @@ export function renderBasicsSession(now: number = Date.now()): void {
     `${header(session, done)}<div class="session-body basics-body" data-kind="${session.type}">${content}</div>`,
     sessionTitle(session),
     'session',
+    '#session-title',
   );
-  requestAnimationFrame(() => document.getElementById('session-title')?.focus({ preventScroll: true }));
   if (done && !session.celebrated) {
     session.celebrated = true;
     celebrate('finish');

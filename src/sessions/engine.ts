@@ -163,9 +163,11 @@ function drawSession(session: Session, kind: StepKind): void {
   // A quiz answered or helped redraws only what changed on it; any other step is drawn anew.
   const again =
     kind === 'quiz' && drawnStep === stamp && patchOverlay(html, sessionTitle(session), 'session');
-  if (!again) showOverlay(html, sessionTitle(session), 'session');
+  // Each step is read from its title: focus goes there at once, not a frame later, which would
+  // style the dialog a second time within the frame that shows it.
+  if (again) document.getElementById('session-title')?.focus({ preventScroll: true });
+  else showOverlay(html, sessionTitle(session), 'session', '#session-title');
   drawnStep = stamp;
-  requestAnimationFrame(() => document.getElementById('session-title')?.focus({ preventScroll: true }));
   if (kind === 'complete' && !session.celebrated) {
     session.celebrated = true;
     celebrate('finish');

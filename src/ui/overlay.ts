@@ -105,9 +105,9 @@ export function patchOverlay(content: string, label: string, kind = ''): boolean
 
 /**
  * Shows `content` in the overlay as a modal dialog named by `label`; replaces whatever was shown.
- * Focus moves into it (to `[data-autofocus]` when present) and returns on close.
+ * Focus moves into it (to `focus`, else to `[data-autofocus]` when present) and returns on close.
  */
-export function showOverlay(content: string, label: string, kind = ''): void {
+export function showOverlay(content: string, label: string, kind = '', focus?: string): void {
   const box = overlayBox();
   if (!box) return;
   if (!overlayOpen()) {
@@ -122,9 +122,11 @@ export function showOverlay(content: string, label: string, kind = ''): void {
   document.body.classList.add('no-scroll');
   shutPage();
   const panel = box.querySelector<HTMLElement>('.overlay__panel');
-  const target = box.querySelector<HTMLElement>('[data-autofocus]') ?? panel;
+  const named = focus ? box.querySelector<HTMLElement>(focus) : null;
+  const target = named ?? box.querySelector<HTMLElement>('[data-autofocus]') ?? panel;
   // A redraw of the same overlay keeps the reader's place; a new one starts at its top.
-  if (!hadFocusInside || box.querySelector('[data-autofocus]')) target?.focus({ preventScroll: true });
+  if (named || !hadFocusInside || box.querySelector('[data-autofocus]'))
+    target?.focus({ preventScroll: true });
 }
 
 /** Empties the overlay and lets the page scroll again. */
