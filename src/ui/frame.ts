@@ -60,7 +60,8 @@ export function render(opened = false): void {
   performance.mark('render-start');
   const due = duePhrases().length;
   const letter = avatarLetter(shell.state.settings.name);
-  const refocus = focusKey();
+  // A page just opened takes the focus itself.
+  const refocus = opened ? undefined : focusKey();
   const view = document.getElementById('view');
   if (view && drawn?.due === due && drawn.letter === letter) {
     markCurrentPage(app);
