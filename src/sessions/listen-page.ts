@@ -8,7 +8,7 @@ import { act, button, esc, escRaw, heading, icon } from '../ui/html';
 import { registerChange, registerInput } from '../ui/inputs';
 import { readingHint } from '../ui/reading-hint';
 import { shell } from '../ui/state';
-import { deferDraw, finishDrawing, registerPage } from '../ui/views';
+import { deferDraw, finishDrawing, holdBack, registerPage } from '../ui/views';
 import { libraryPending, libraryPhrases } from './library';
 import {
   coursePosition,
@@ -218,16 +218,22 @@ function updateRows(box: Element, list: readonly Phrase[]): void {
   // Rows that stay are left where they are: a row taken out and put back is styled and laid out
   // anew, and the list keeps the course's order, so a keystroke only drops or adds rows.
   const keep = new Set(wanted);
+  // Rows put back below the first screen come a frame later, as a long list's rest does.
+  const later: Element[] = [];
   let at = ol.firstElementChild;
-  for (const el of wanted) {
+  for (const [i, el] of wanted.entries()) {
     while (at && !keep.has(at)) {
       const next = at.nextElementSibling;
       at.remove();
       at = next;
     }
     if (at === el) at = at.nextElementSibling;
-    else ol.insertBefore(el, at);
+    else {
+      ol.insertBefore(el, at);
+      if (i >= FIRST_ROWS) later.push(el);
+    }
   }
+  if (later.length) holdBack(later);
   while (at) {
     const next = at.nextElementSibling;
     at.remove();

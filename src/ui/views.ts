@@ -116,10 +116,14 @@ export function beyondBudget(root: Element, budget: number): Element[] {
  */
 export function drawFirstScreenFirst(root: Element, budget: number): void {
   const later = beyondBudget(root, budget);
-  if (later.length === 0) return;
-  for (const el of later) el.setAttribute('data-later', '');
+  if (later.length) holdBack(later);
+}
+
+/** Keeps `elements` off the screen until just after the frame (or until drawing is finished). */
+export function holdBack(elements: readonly Element[]): void {
+  for (const el of elements) el.setAttribute('data-later', '');
   deferDraw(() => {
-    for (const el of later) el.removeAttribute('data-later');
+    for (const el of elements) el.removeAttribute('data-later');
   });
 }
 
