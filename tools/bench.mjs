@@ -236,7 +236,23 @@ async function measured(page, kind, act) {
   return page.evaluate(() => window.__pending);
 }
 
-const tap = (page, selector) => measured(page, 'click', () => page.locator(selector).first().click());
+// A tap is a press and a release at the control's centre, the release a finger's short press
+// after the press; the click comes with the release, and is timed from it. (The test tool's own
+// click sends both at once, so that the press's handling fell inside the time of the click, and
+// it runs its own check of what it hits inside every measured tap.)
+const PRESS_MS = 60;
+async function tap(page, selector) {
+  const control = page.locator(selector).first();
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`Nothing to tap: ${selector}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return measured(page, 'click', async () => {
+    await page.mouse.down();
+    await page.waitForTimeout(PRESS_MS);
+    await page.mouse.up();
+  });
+}
 const keystroke = (page, key) => measured(page, 'input', () => page.keyboard.press(key));
 
 const tapKinds = () => ({
