@@ -192,6 +192,23 @@ describe('drawing a long list', () => {
       expect(taken.filter((n) => stayed.includes((n as Element).id))).toEqual([]);
     }
   });
+
+  it('rows put back below the first screen are listed at once and shown once drawing is finished', () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    finishDrawing();
+    const field = document.getElementById('phrase-search') as HTMLInputElement;
+    for (const value of ['coffee', '']) {
+      field.value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    const rows = [...document.querySelectorAll('.phrase-row')];
+    expect(rows).toHaveLength(phrases.length);
+    const held = rows.filter((r) => r.hasAttribute('data-later'));
+    expect(held.length).toBeGreaterThan(0);
+    expect(rows.slice(0, 12).some((r) => r.hasAttribute('data-later'))).toBe(false);
+    finishDrawing();
+    expect(document.querySelectorAll('[data-later]')).toHaveLength(0);
+  });
 });
 
 describe('search and topic', () => {
