@@ -286,3 +286,36 @@ test.describe('the player of the learner\u2019s recordings', () => {
     await expect(page.getByRole('button', { name: 'Удалить запись' })).toBeFocused();
   });
 });
+
+test.describe('a page opened from its entry', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+  });
+
+  test('fills the screen in the tap itself and shows the rest of the page a frame later', async ({
+    page,
+  }) => {
+    await openApp(page, 'today');
+    // Every page but Today comes with the rest of the app, after the first screen.
+    await page.waitForLoadState('networkidle');
+    for (const name of ['speak', 'reading', 'progress', 'interview', 'listen', 'words', 'today']) {
+      // The press and what it drew, read in the same task: the frame shows exactly this.
+      const first = await page.evaluate((target) => {
+        const entry = [
+          ...document.querySelectorAll<HTMLElement>(`[data-action="nav"][data-page="${target}"]`),
+        ].find((el) => el.getClientRects().length > 0);
+        entry?.click();
+        const view = document.getElementById('view');
+        const held = view?.querySelectorAll('[data-later]').length ?? 0;
+        let bottom = 0;
+        for (const el of view?.querySelectorAll('*') ?? []) {
+          if (el.closest('[data-later], details:not([open]) > :not(summary)')) continue;
+          bottom = Math.max(bottom, el.getBoundingClientRect().bottom);
+        }
+        return { page: view?.dataset.page, held, fills: held === 0 || bottom >= innerHeight };
+      }, name);
+      expect(first).toMatchObject({ page: name, fills: true });
+      await expect(page.locator('#view [data-later]')).toHaveCount(0);
+    }
+  });
+});

@@ -28,6 +28,12 @@ describe('the part of a page held back until after the first frame', () => {
       'n p',
     ],
     [
+      'a closed disclosure counts only its summary',
+      '<details id="d"><summary id="s"></summary><ul id="u"><li></li><li></li></ul></details><p id="n"></p><p id="m"></p>',
+      3,
+      'm',
+    ],
+    [
       'a button is held back whole',
       '<div id="d"><button id="x"><span id="y"></span><span id="z"></span></button></div><p id="n"></p>',
       2,
@@ -40,7 +46,7 @@ describe('the part of a page held back until after the first frame', () => {
 
   it('is in the page all along and shown after the frame', async () => {
     const root = page(cards);
-    drawFirstScreenFirst(root, 4);
+    drawFirstScreenFirst(root, 4, 0);
     expect(later()).toBe('c q');
     expect(document.getElementById('c')).not.toBeNull();
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
@@ -49,7 +55,7 @@ describe('the part of a page held back until after the first frame', () => {
 
   it('is shown at once for a control about to be focused in it, and not for one above it', () => {
     const root = page(cards);
-    drawFirstScreenFirst(root, 4);
+    drawFirstScreenFirst(root, 4, 0);
     drawnWith(document.getElementById('b') as HTMLElement);
     expect(later()).toBe('c q');
     drawnWith(document.getElementById('c') as HTMLElement);

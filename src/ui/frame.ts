@@ -48,9 +48,9 @@ function markCurrentPage(app: HTMLElement): void {
   if (here) here.textContent = titleForPage();
 }
 
-// How many elements of a newly opened page its first frame shows: a phone's first screen holds
-// about fifty, a wide one about a hundred and forty.
-const firstScreen = (): number => (oneColumn() ? 60 : 160);
+// How many elements of a newly opened page its first frame shows at the least: a phone's first
+// screen holds about fifty, a wide one about a hundred and forty.
+const firstScreen = (): number => (oneColumn() ? 50 : 140);
 
 /** Draws the page; `opened` says it is a page just opened, shown from its top. */
 export function render(opened = false): void {
@@ -78,7 +78,7 @@ export function render(opened = false): void {
     drawn = { due, letter };
   }
   const shown = document.getElementById('view');
-  if (opened && shown) drawFirstScreenFirst(shown, firstScreen());
+  if (opened && shown) drawFirstScreenFirst(shown, firstScreen(), window.innerHeight);
   let target = refocus ? app.querySelector<HTMLElement>(refocus) : null;
   // The control may stand in the part of a long list that is drawn after the frame.
   if (refocus && !target) {

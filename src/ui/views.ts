@@ -78,6 +78,13 @@ function arranging(el: Element): boolean {
   return true;
 }
 
+// How many elements showing `el` draws: a closed disclosure draws only its summary.
+function drawnSize(el: Element): number {
+  const closed = el.tagName === 'DETAILS' && !el.hasAttribute('open');
+  const drawn = closed ? el.querySelector(':scope > summary') : el;
+  return (drawn ? drawn.getElementsByTagName('*').length + 1 : 0) + (closed ? 1 : 0);
+}
+
 /**
  * The elements of `root` to hold back so that at most `budget` of its elements, the first in the
  * page's order, are shown: the element at which the budget runs out and all that follow it.
@@ -90,7 +97,7 @@ export function beyondBudget(root: Element, budget: number): Element[] {
   for (;;) {
     let cut: Element | null = null;
     for (const child of parent.children) {
-      const size = child.getElementsByTagName('*').length + 1;
+      const size = drawnSize(child);
       if (size > left) {
         cut = child;
         break;
@@ -108,15 +115,35 @@ export function beyondBudget(root: Element, budget: number): Element[] {
   }
 }
 
+// Where the part shown ends, in the page's own coordinates: the bottom of what stands just
+// before the first element held back.
+function shownBottom(later: readonly Element[]): number {
+  let first = later[0];
+  for (const el of later)
+    if (first && el.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING) first = el;
+  const before = first?.previousElementSibling ?? first?.parentElement;
+  return before ? before.getBoundingClientRect().bottom + window.scrollY : Infinity;
+}
+
 /**
- * Shows at once only the first `budget` elements of a page just drawn, and the rest just after
- * the frame: the first screen of a phone shows about fifty of them, so the tap's own frame styles
- * and lays out a fraction of the page. The held-back part is in the page all along, for a control
- * or a late update to find.
+ * Shows at once only the first elements of a page just drawn, as many as fill the screen down to
+ * `screenBottom` (from `budget`, half as many again until they do), and the rest just after the frame: the
+ * tap's own frame styles and lays out a fraction of the page. The held-back part is in the page
+ * all along, for a control or a late update to find.
  */
-export function drawFirstScreenFirst(root: Element, budget: number): void {
-  const later = beyondBudget(root, budget);
-  if (later.length) holdBack(later);
+export function drawFirstScreenFirst(root: Element, budget: number, screenBottom: number): void {
+  let shown = budget;
+  let later = beyondBudget(root, shown);
+  for (;;) {
+    if (later.length === 0) return;
+    for (const el of later) el.setAttribute('data-later', '');
+    // Measuring lays out only what is shown; the frame needs that layout in any case.
+    if (shownBottom(later) >= screenBottom) break;
+    for (const el of later) el.removeAttribute('data-later');
+    shown += Math.ceil(budget / 2);
+    later = beyondBudget(root, shown);
+  }
+  holdBack(later);
 }
 
 /** Keeps `elements` off the screen until just after the frame (or until drawing is finished). */
