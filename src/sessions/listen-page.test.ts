@@ -166,6 +166,7 @@ describe('drawing a long list', () => {
       field.value = value;
       field.dispatchEvent(new Event('input', { bubbles: true }));
     }
+    finishDrawing();
     expect(document.querySelectorAll('.phrase-row')).toHaveLength(phrases.length);
     expect(document.getElementById(`library-phrase-${hello[0]!.id}`)).toBe(first);
     expect(first?.querySelector<HTMLElement>('[data-phrase-ru]')?.hidden).toBe(true);
@@ -184,8 +185,12 @@ describe('drawing a long list', () => {
       const wasCurrent = list.querySelector('.phrase-row--current')?.id;
       field.value = value;
       field.dispatchEvent(new Event('input', { bubbles: true }));
+      finishDrawing();
       const taken = watch.takeRecords().flatMap((change) => [...change.removedNodes]);
       expect(ids()).toEqual(libraryPhrases().map((p) => `library-phrase-${p.id}`));
+      // The place to continue from is marked once, on the current row.
+      expect(list.querySelectorAll('.phrase-row__here')).toHaveLength(1);
+      expect(list.querySelector('.phrase-row--current .phrase-row__here')).not.toBeNull();
       // Only rows that left the list, or gained or lost the mark of the current one, were taken out.
       const isCurrent = list.querySelector('.phrase-row--current')?.id;
       const stayed = ids().filter((id) => before.has(id) && id !== wasCurrent && id !== isCurrent);
@@ -193,21 +198,35 @@ describe('drawing a long list', () => {
     }
   });
 
-  it('rows put back below the first screen are listed at once and shown once drawing is finished', () => {
+  it('rows put back below the first screen follow once drawing is finished, in order', () => {
     document.body.innerHTML = `<div id="app">${listenView()}</div>`;
     finishDrawing();
     const field = document.getElementById('phrase-search') as HTMLInputElement;
+    const ids = () => [...document.querySelectorAll('.phrase-row')].map((r) => r.id);
+    const all = phrases.map((p) => `library-phrase-${p.id}`);
     for (const value of ['coffee', '']) {
       field.value = value;
       field.dispatchEvent(new Event('input', { bubbles: true }));
     }
-    const rows = [...document.querySelectorAll('.phrase-row')];
-    expect(rows).toHaveLength(phrases.length);
-    const held = rows.filter((r) => r.hasAttribute('data-later'));
-    expect(held.length).toBeGreaterThan(0);
-    expect(rows.slice(0, 12).some((r) => r.hasAttribute('data-later'))).toBe(false);
+    expect(ids().length).toBeLessThan(all.length);
+    expect(ids().slice(0, 12)).toEqual(all.slice(0, 12));
+    // A row never shows out of the course's order, even before the rest comes.
+    expect(all.filter((id) => ids().includes(id))).toEqual(ids());
     finishDrawing();
-    expect(document.querySelectorAll('[data-later]')).toHaveLength(0);
+    expect(ids()).toEqual(all);
+  });
+
+  it('a keystroke before the rest of the last list came draws its own list only', () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    finishDrawing();
+    const field = document.getElementById('phrase-search') as HTMLInputElement;
+    for (const value of ['coffee', '', 'thank']) {
+      field.value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    finishDrawing();
+    const ids = [...document.querySelectorAll('.phrase-row')].map((r) => r.id);
+    expect(ids).toEqual(libraryPhrases().map((p) => `library-phrase-${p.id}`));
   });
 });
 

@@ -8,7 +8,7 @@ import { act, button, esc, escRaw, heading, icon } from '../ui/html';
 import { registerChange, registerInput } from '../ui/inputs';
 import { readingHint } from '../ui/reading-hint';
 import { shell } from '../ui/state';
-import { deferDraw, finishDrawing, holdBack, registerPage } from '../ui/views';
+import { deferDraw, finishDrawing, registerPage } from '../ui/views';
 import { libraryPending, libraryPhrases } from './library';
 import {
   coursePosition,
@@ -71,6 +71,8 @@ function fillTexts(item: Element, phrase: Phrase): void {
   if (ru && !ru.hasChildNodes()) ru.innerHTML = esc(phrase.ru);
 }
 
+const HERE_MARK = '<span class="phrase-row__here">Продолжить отсюда</span>';
+
 function row(phrase: Phrase, current: boolean): string {
   const n = String(coursePosition(phrase.id)).padStart(2, '0');
   const status = libraryStatus(shell.state, phrase.id);
@@ -85,7 +87,7 @@ function row(phrase: Phrase, current: boolean): string {
     </div>
     <p class="phrase-row__marks">
       <span class="phrase-status phrase-status--${status ?? 'none'}">${worked ? icon('check') : ''}<span>${esc(STATUS_LABELS[status ?? 'none'])}</span></span>
-      ${current ? '<span class="phrase-row__here">Продолжить отсюда</span>' : ''}
+      ${current ? HERE_MARK : ''}
     </p>
   </div>
   <div class="phrase-row__actions">
@@ -186,7 +188,14 @@ function rowElement(box: Element, phrase: Phrase, current: boolean): Element {
   }
   const id = `library-phrase-${phrase.id}`;
   let el = drawn.rows.get(id);
-  if (!el || el.classList.contains('phrase-row--current') !== current) {
+  if (el && el.classList.contains('phrase-row--current') !== current) {
+    // The mark of the place to continue from moves with the list: the row keeps its element.
+    el.classList.toggle('phrase-row--current', current);
+    const marks = el.querySelector('.phrase-row__marks');
+    if (current) marks?.insertAdjacentHTML('beforeend', HERE_MARK);
+    else marks?.querySelector('.phrase-row__here')?.remove();
+  }
+  if (!el) {
     const template = document.createElement('template');
     template.innerHTML = row(phrase, current);
     el = template.content.firstElementChild ?? undefined;
@@ -215,11 +224,27 @@ function updateRows(box: Element, list: readonly Phrase[]): void {
     reveal.setAttribute('aria-expanded', 'false');
   }
   const wanted = list.map((p) => rowElement(box, p, p.id === current?.id));
-  // Rows that stay are left where they are: a row taken out and put back is styled and laid out
-  // anew, and the list keeps the course's order, so a keystroke only drops or adds rows.
+  // Rows put back below the first screen come just after the frame, as a long list's rest does.
+  if (placeRows(ol, wanted, FIRST_ROWS)) {
+    const token = ++rowsDrawn;
+    deferDraw(() => {
+      if (token === rowsDrawn) placeRows(ol, wanted, Infinity);
+    });
+  }
+}
+
+// Counts the lists of rows placed; a later keystroke's list makes the rest of an earlier one moot.
+let rowsDrawn = 0;
+
+/**
+ * Makes the rows of `ol` those of `wanted`, in order. Rows that stay are left where they are: a
+ * row taken out and put back is styled and laid out anew, and the list keeps the course's order,
+ * so a keystroke only drops or adds rows. Rows to be put back at `from` or after are left out for
+ * now; true when some were.
+ */
+function placeRows(ol: Element, wanted: readonly Element[], from: number): boolean {
   const keep = new Set(wanted);
-  // Rows put back below the first screen come a frame later, as a long list's rest does.
-  const later: Element[] = [];
+  let missing = false;
   let at = ol.firstElementChild;
   for (const [i, el] of wanted.entries()) {
     while (at && !keep.has(at)) {
@@ -228,20 +253,19 @@ function updateRows(box: Element, list: readonly Phrase[]): void {
       at = next;
     }
     if (at === el) at = at.nextElementSibling;
-    else {
-      ol.insertBefore(el, at);
-      if (i >= FIRST_ROWS) later.push(el);
-    }
+    else if (i < from) ol.insertBefore(el, at);
+    else missing = true;
   }
-  if (later.length) holdBack(later);
   while (at) {
     const next = at.nextElementSibling;
     at.remove();
     at = next;
   }
+  return missing;
 }
 
 registerInput('phrase-search', (el) => {
+  rowsDrawn++;
   finishDrawing();
   shell.search = cutSearch((el as HTMLInputElement).value);
   const list = libraryPhrases();

@@ -147,7 +147,7 @@ export function drawFirstScreenFirst(root: Element, budget: number, screenBottom
 }
 
 /** Keeps `elements` off the screen until just after the frame (or until drawing is finished). */
-export function holdBack(elements: readonly Element[]): void {
+function holdBack(elements: readonly Element[]): void {
   for (const el of elements) el.setAttribute('data-later', '');
   deferDraw(() => {
     for (const el of elements) el.removeAttribute('data-later');
