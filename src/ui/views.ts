@@ -127,7 +127,7 @@ function shownBottom(later: readonly Element[]): number {
 
 /**
  * Shows at once only the first elements of a page just drawn, as many as fill the screen down to
- * `screenBottom` (from `budget`, half as many again until they do), and the rest just after the frame: the
+ * `screenBottom` (from `budget`, and more as measured until they do), and the rest just after the frame: the
  * tap's own frame styles and lays out a fraction of the page. The held-back part is in the page
  * all along, for a control or a late update to find.
  */
@@ -138,9 +138,15 @@ export function drawFirstScreenFirst(root: Element, budget: number, screenBottom
     if (later.length === 0) return;
     for (const el of later) el.setAttribute('data-later', '');
     // Measuring lays out only what is shown; the frame needs that layout in any case.
-    if (shownBottom(later) >= screenBottom) break;
+    const bottom = shownBottom(later);
+    if (bottom >= screenBottom) break;
     for (const el of later) el.removeAttribute('data-later');
-    shown += Math.ceil(budget / 2);
+    // As many more as the part shown suggests the rest of the screen holds, so that one more
+    // measure mostly suffices.
+    shown = Math.max(
+      shown + Math.ceil(budget / 2),
+      Math.ceil((shown * screenBottom * 1.1) / Math.max(bottom, 1)),
+    );
     later = beyondBudget(root, shown);
   }
   holdBack(later);
