@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { beyondBudget, drawFirstScreenFirst, drawnWith, finishDrawing } from './views';
+import { beyondBudget, drawFirstScreenFirst, finishDrawing } from './views';
 
 const page = (html: string): HTMLElement => {
   document.body.innerHTML = `<main id="view">${html}</main>`;
@@ -50,15 +50,6 @@ describe('the part of a page held back until after the first frame', () => {
     expect(later()).toBe('c q');
     expect(document.getElementById('c')).not.toBeNull();
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
-    expect(later()).toBe('');
-  });
-
-  it('is shown at once for a control about to be focused in it, and not for one above it', () => {
-    const root = page(cards);
-    drawFirstScreenFirst(root, 4, 0);
-    drawnWith(document.getElementById('b') as HTMLElement);
-    expect(later()).toBe('c q');
-    drawnWith(document.getElementById('c') as HTMLElement);
     expect(later()).toBe('');
   });
 });

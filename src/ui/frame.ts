@@ -4,7 +4,7 @@ import { avatarLetter, frameMarkup } from './frame-markup';
 import { navPageFor, PAGE_TITLES, type PageName } from './pages';
 import { seams } from './seams';
 import { shell } from './state';
-import { drawFirstScreenFirst, drawnWith, finishDrawing, oneColumn, pageView } from './views';
+import { drawFirstScreenFirst, finishDrawing, oneColumn, pageView } from './views';
 
 export function titleForPage(page: PageName = shell.page): string {
   return PAGE_TITLES[page];
@@ -85,7 +85,6 @@ export function render(opened = false): void {
     finishDrawing();
     target = app.querySelector<HTMLElement>(refocus);
   }
-  if (target) drawnWith(target);
   if (target && target !== document.activeElement) target.focus({ preventScroll: true });
   if (shell.page === 'progress') seams.afterProgressRender();
   performance.measure(firstRender ? 'first-render' : 'render', 'render-start');

@@ -3,7 +3,7 @@ import { actionSelector } from './html';
 import { controlSelector, render } from './frame';
 import { seams } from './seams';
 import { shell } from './state';
-import { drawnWith, finishDrawing } from './views';
+import { finishDrawing } from './views';
 import { afterFrame } from './after-paint';
 
 /** Where the control that opened the overlay stood: how to find it again in a redrawn page. */
@@ -156,7 +156,6 @@ function restoreFocus(): void {
     again = find();
   }
   if (again) {
-    drawnWith(again);
     again.focus();
     return;
   }

@@ -125,9 +125,14 @@ function shownBottom(later: readonly Element[]): number {
   return before ? before.getBoundingClientRect().bottom + window.scrollY : Infinity;
 }
 
+// Takes elements off the screen, or puts them back.
+function hold(elements: readonly Element[], held: boolean): void {
+  for (const el of elements) el.toggleAttribute('data-later', held);
+}
+
 /**
  * Shows at once only the first elements of a page just drawn, as many as fill the screen down to
- * `screenBottom` (from `budget`, and more as measured until they do), and the rest just after the frame: the
+ * `screenBottom` (`budget` of them, or more as measured), and the rest just after the frame: the
  * tap's own frame styles and lays out a fraction of the page. The held-back part is in the page
  * all along, for a control or a late update to find.
  */
@@ -136,11 +141,11 @@ export function drawFirstScreenFirst(root: Element, budget: number, screenBottom
   let later = beyondBudget(root, shown);
   for (;;) {
     if (later.length === 0) return;
-    for (const el of later) el.setAttribute('data-later', '');
+    hold(later, true);
     // Measuring lays out only what is shown; the frame needs that layout in any case.
     const bottom = shownBottom(later);
     if (bottom >= screenBottom) break;
-    for (const el of later) el.removeAttribute('data-later');
+    hold(later, false);
     // As many more as the part shown suggests the rest of the screen holds, so that one more
     // measure mostly suffices.
     shown = Math.max(
@@ -149,20 +154,8 @@ export function drawFirstScreenFirst(root: Element, budget: number, screenBottom
     );
     later = beyondBudget(root, shown);
   }
-  holdBack(later);
-}
-
-/** Keeps `elements` off the screen until just after the frame (or until drawing is finished). */
-function holdBack(elements: readonly Element[]): void {
-  for (const el of elements) el.setAttribute('data-later', '');
-  deferDraw(() => {
-    for (const el of elements) el.removeAttribute('data-later');
-  });
-}
-
-/** Finishes the drawing of a page if `el` is in its part still held back (to focus or scroll to). */
-export function drawnWith(el: Element): void {
-  if (el.closest('[data-later]')) finishDrawing();
+  const held = later;
+  deferDraw(() => hold(held, false));
 }
 
 export function finishDrawing(): void {
