@@ -4,7 +4,8 @@
 //   face, served by the same server in the same run;
 // - the Lighthouse mobile scores;
 // - what the first load fetches, file by file, and what the build ships;
-// - taps, from the click to the end of the next frame that shows its result.
+// - taps, from the click to the end of the next frame that shows its result, beside a floor tap
+//   that changes one text on the floor page.
 // Both tap journeys run twice: on a returning learner's small record, and on the record of a
 // long-used device as big as an importable progress file lets it grow (`tools/bench-record.ts`).
 // Usage: npm run bench [-- --runs 9 --cpu 4 --port 4399 --lighthouse-runs 3 --dist other-build]
@@ -76,6 +77,15 @@ const FLOOR = `<!doctype html>
 <style>@font-face{font-family:'Unbounded';font-weight:600;font-display:swap;src:url('./assets/${floorFont}') format('woff2')}
 html{background:#0a0b1f;color:#f3f2ff}h1{font:600 2rem/1.2 'Unbounded',system-ui,sans-serif;margin:24px}</style>
 </head><body><h1>Начнём с hello.</h1></body></html>`;
+// The floor of a tap: the same page with one button whose tap changes one text, timed by the same
+// probe, in the same run as the app's taps. It is what this machine and browser take for any tap.
+const FLOOR_TAP = FLOOR.replace(
+  '<body><h1>Начнём с hello.</h1>',
+  `<body><main id="app"><h1 id="floor-text">Начнём с hello.</h1>
+<button type="button" id="floor-button" style="margin:24px;font:inherit;padding:12px 20px">Дальше</button></main>
+<div id="overlay"></div>
+<script>let n=0;document.getElementById('floor-button').addEventListener('click',()=>{document.getElementById('floor-text').textContent='Шаг '+(++n)})</script>`,
+);
 
 function send(res, status, body, type, ext, gzipOk) {
   const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
@@ -93,6 +103,8 @@ const server = createServer((req, res) => {
   const gzipOk = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
   if (url.pathname === '/floor.html')
     return send(res, 200, Buffer.from(FLOOR), TYPES['.html'], '.html', gzipOk);
+  if (url.pathname === '/floor-tap.html')
+    return send(res, 200, Buffer.from(FLOOR_TAP), TYPES['.html'], '.html', gzipOk);
   const path = normalize(join(DIST, decodeURIComponent(url.pathname === '/' ? '/index.html' : url.pathname)));
   if (relative(DIST, path).startsWith('..') || !existsSync(path) || !statSync(path).isFile()) {
     return send(res, 404, Buffer.from('Not found'), 'text/plain', '.txt', false);
@@ -256,6 +268,7 @@ async function tap(page, selector) {
 const keystroke = (page, key) => measured(page, 'input', () => page.keyboard.press(key));
 
 const tapKinds = () => ({
+  'floor (one text changed)': [],
   'open a lesson': [],
   'answer a quiz question': [],
   'move a step': [],
@@ -267,7 +280,19 @@ const largeTaps = tapKinds();
 
 const log = process.argv.includes('--verbose') ? (...a) => console.error(...a) : () => {};
 
+// As many floor taps as page openings, at the same pace.
+async function floorTaps(browser, taps) {
+  const { context, page } = await seeded(browser, null);
+  await page.goto(`${base}floor-tap.html`, { waitUntil: 'networkidle' });
+  await page.waitForTimeout(300);
+  await installTapProbe(page);
+  await page.locator('h1').click();
+  for (let i = 0; i < 8; i++) taps['floor (one text changed)'].push(await tap(page, '#floor-button'));
+  await context.close();
+}
+
 async function tapJourney(browser, record, taps) {
+  await floorTaps(browser, taps);
   const { context, page } = await seeded(browser, record);
   await page.goto(`${base}#today`, { waitUntil: 'networkidle' });
   await page.waitForTimeout(300);
@@ -434,6 +459,12 @@ function printTaps(heading, measured) {
   for (const [label, values] of Object.entries(measured)) {
     const budget = label.includes('keystroke') ? BUDGET.keystroke : BUDGET.tap;
     const worst = Math.max(...values);
+    if (label.startsWith('floor')) {
+      console.log(
+        `  ${label.padEnd(26)} ${ms(median(values)).padStart(7)} / ${ms(worst).padStart(7)}  (${values.length} taps)`,
+      );
+      continue;
+    }
     console.log(
       `  ${label.padEnd(26)} ${ms(median(values)).padStart(7)} / ${ms(worst).padStart(7)}  (budget ${budget} ms, ${verdict(worst <= budget)}, ${values.length} taps)`,
     );
