@@ -80,6 +80,22 @@ test.describe('page frame and routing', () => {
     await page.evaluate(() => (location.hash = 'nowhere'));
     await expect(page.locator('#view')).toHaveAttribute('data-page', 'today');
   });
+
+  test('the back and forward buttons go through the pages opened, back to where the app was opened', async ({
+    page,
+  }) => {
+    await openApp(page);
+    for (const label of ['Слушать', 'Прогресс']) await page.locator('.nav__item', { hasText: label }).click();
+    await expect(page.locator('#view')).toHaveAttribute('data-page', 'progress');
+    for (const [step, name] of [
+      ['back', 'listen'],
+      ['back', 'today'],
+      ['forward', 'listen'],
+    ] as const) {
+      await (step === 'back' ? page.goBack() : page.goForward());
+      await expect(page.locator('#view')).toHaveAttribute('data-page', name);
+    }
+  });
 });
 
 test.describe('the record', () => {

@@ -12,6 +12,7 @@ registerPage('words', () => {
 });
 
 registerPage('reading', () => '<h1 class="page-title">Как читать</h1>');
+registerPage('today', () => '<h1 class="page-title">Сегодня</h1>');
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -19,16 +20,15 @@ afterEach(() => {
 });
 
 describe('a tap on a page entry', () => {
-  it('draws the page in the tap, and the fragment change that follows draws nothing more', () => {
+  it('draws the page in the tap, under its own fragment', () => {
     shell.state = fresh();
     shell.page = 'today';
     document.body.innerHTML = '<div id="app"></div>';
     drawn = 0;
     navigate('words');
+    expect(location.hash).toBe('#words');
     expect(shell.page).toBe('words');
     expect(document.getElementById('view')?.dataset.page).toBe('words');
-    expect(drawn).toBe(1);
-    onFragmentChange();
     expect(drawn).toBe(1);
   });
 
@@ -39,5 +39,9 @@ describe('a tap on a page entry', () => {
     location.hash = 'reading';
     onFragmentChange();
     expect(shell.page).toBe('reading');
+    // Back to the address the app was opened at, which names no page: Today.
+    location.hash = '';
+    onFragmentChange();
+    expect(shell.page).toBe('today');
   });
 });

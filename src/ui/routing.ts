@@ -7,33 +7,30 @@ import { seams } from './seams';
 import { shell } from './state';
 import { hasPageView } from './views';
 
-// The fragment a tap has already drawn: its change event, which comes a task and a frame later,
-// has nothing left to do.
-let drawnFragment: string | null = null;
-
 export function navigate(page: string): void {
   shell.showAllLessons = false;
   const target = pageFromHash(page);
   if (!target || location.hash === `#${target}`) return;
-  location.hash = target;
-  // Drawn in the tap itself, so the next frame already shows the page.
-  drawnFragment = location.hash;
+  // A history entry like the fragment's own, without its change event (which would come a task
+  // and a frame later with nothing left to do) and cheaper to make: the page is drawn in the tap
+  // itself, so the next frame already shows it. Going back still brings the change event.
+  history.pushState(history.state, '', `#${target}`);
   showFragment();
 }
 
 export function onFragmentChange(): void {
-  const drawn = drawnFragment;
-  drawnFragment = null;
-  if (drawn === location.hash) return;
   showFragment();
 }
 
+// No fragment is where the app starts, Today: going back to the address it was opened at.
+const fragmentPage = (): PageName | undefined => pageFromHash(location.hash || '#today');
+
 function showFragment(): void {
-  const page = pageFromHash(location.hash);
+  const page = fragmentPage();
   if (!page) return;
   if (hasPageView(page)) showPage(page);
   // The page's builder is in the second chunk; a later fragment change wins over this one.
-  else void loadDeferred().then(() => pageFromHash(location.hash) === page && showPage(page));
+  else void loadDeferred().then(() => fragmentPage() === page && showPage(page));
 }
 
 export function showPage(page: PageName): void {
