@@ -292,7 +292,7 @@ test.describe('a page opened from its entry', () => {
     await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
   });
 
-  test('fills the screen in the tap itself and shows the rest of the page a frame later', async ({
+  test('fills the screen, and not much more, in the tap itself and shows the rest of the page a frame later', async ({
     page,
   }) => {
     await openApp(page, 'today');
@@ -312,9 +312,15 @@ test.describe('a page opened from its entry', () => {
           if (el.closest('[data-later], details:not([open]) > :not(summary)')) continue;
           bottom = Math.max(bottom, el.getBoundingClientRect().bottom);
         }
-        return { page: view?.dataset.page, held, fills: held === 0 || bottom >= innerHeight };
+        // and only about a screen: what lies further down waits for the next frame.
+        return {
+          page: view?.dataset.page,
+          held,
+          fills: held === 0 || bottom >= innerHeight,
+          bounded: bottom <= 2.5 * innerHeight,
+        };
       }, name);
-      expect(first).toMatchObject({ page: name, fills: true });
+      expect(first).toMatchObject({ page: name, fills: true, bounded: true });
       await expect(page.locator('#view [data-later]')).toHaveCount(0);
     }
   });

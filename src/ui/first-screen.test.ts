@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { beyondBudget, drawFirstScreenFirst, finishDrawing } from './views';
 
 const page = (html: string): HTMLElement => {
@@ -12,7 +12,16 @@ const later = (): string => ids([...document.querySelectorAll('[data-later]')]);
 afterEach(() => {
   finishDrawing();
   document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
+
+// Boxes by id, as a layout would give them: elements not listed have none.
+function laidOut(bottoms: Record<string, number>): void {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const bottom = bottoms[this.id];
+    return bottom === undefined ? new DOMRect(0, 0, 0, 0) : new DOMRect(0, bottom - 100, 300, 100);
+  });
+}
 
 describe('the part of a page held back until after the first frame', () => {
   const cards =
@@ -42,6 +51,18 @@ describe('the part of a page held back until after the first frame', () => {
   ])('%s', (_, html, budget, expected) => {
     const root = page(html);
     expect(ids(beyondBudget(root, budget))).toBe(expected);
+  });
+
+  it.each([
+    ['the last element shown reaches the screen’s bottom', { a: 300, b: 900 }, 'c q'],
+    ['a hidden element just before the cut is passed over', { a: 900 }, 'c q'],
+    ['with too little shown, more is shown', { a: 300, b: 500 }, ''],
+  ])('the first frame stops where the screen is full: %s', (_, bottoms, expected) => {
+    laidOut(bottoms);
+    const root = page(cards);
+    if (!('b' in bottoms)) document.getElementById('b')?.setAttribute('hidden', '');
+    drawFirstScreenFirst(root, 4, 800);
+    expect(later()).toBe(expected);
   });
 
   it('is in the page all along and shown after the frame', async () => {

@@ -115,14 +115,21 @@ export function beyondBudget(root: Element, budget: number): Element[] {
   }
 }
 
-// Where the part shown ends, in the page's own coordinates: the bottom of what stands just
-// before the first element held back.
-function shownBottom(later: readonly Element[]): number {
+// Where the part shown ends, in the page's own coordinates: the bottom of the last element drawn
+// before the first one held back. An element not drawn (hidden, or empty of boxes) says nothing
+// of where the page ends, so it is passed over; with nothing drawn before, the part ends where
+// the page begins.
+function shownBottom(root: Element, later: readonly Element[]): number {
   let first = later[0];
   for (const el of later)
     if (first && el.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING) first = el;
-  const before = first?.previousElementSibling ?? first?.parentElement;
-  return before ? before.getBoundingClientRect().bottom + window.scrollY : Infinity;
+  for (let el = first; el && el !== root; el = el.parentElement ?? undefined) {
+    for (let before = el.previousElementSibling; before; before = before.previousElementSibling) {
+      const box = before.getBoundingClientRect();
+      if (box.width > 0 || box.height > 0) return box.bottom + window.scrollY;
+    }
+  }
+  return root.getBoundingClientRect().top + window.scrollY;
 }
 
 // Takes elements off the screen, or puts them back.
@@ -143,7 +150,7 @@ export function drawFirstScreenFirst(root: Element, budget: number, screenBottom
     if (later.length === 0) return;
     hold(later, true);
     // Measuring lays out only what is shown; the frame needs that layout in any case.
-    const bottom = shownBottom(later);
+    const bottom = shownBottom(root, later);
     if (bottom >= screenBottom) break;
     hold(later, false);
     // As many more as the part shown suggests the rest of the screen holds, so that one more
