@@ -57,6 +57,39 @@ test('a manual dialog mark is ticked and unticked in place, with its toasts and 
   expect(await toasts(page)).toEqual(['Диалог отмечен вручную.', 'Ручная отметка снята.']);
 });
 
+for (const [how, open] of [
+  ['a tap', (page: Page) => page.getByText('Уже проходил диалоги в прежней версии?').click()],
+  [
+    'the keyboard',
+    async (page: Page) => {
+      await page.locator('.dialog-history > summary').focus();
+      await page.keyboard.press('Enter');
+    },
+  ],
+] as const) {
+  test(`the list of marks opened by ${how} shows its marks in the frame that shows it open`, async ({
+    page,
+  }) => {
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+    await openApp(page, 'speak');
+    // Seen as the list opens, before any later task or frame could add the marks.
+    await page.evaluate(() => {
+      const details = document.querySelector('.dialog-history')!;
+      const w = window as unknown as { marksWhenOpened?: number };
+      new MutationObserver(() => {
+        w.marksWhenOpened ??= details.querySelectorAll('[data-dialog-history]').length;
+      }).observe(details, { attributes: true, attributeFilter: ['open'] });
+    });
+    expect(await page.locator('[data-dialog-history]').count()).toBe(0);
+    await open(page);
+    await expect(page.locator('.dialog-history')).toHaveAttribute('open', '');
+    expect(await page.evaluate(() => (window as { marksWhenOpened?: number }).marksWhenOpened)).toBe(
+      lessons.length,
+    );
+    await expect(page.locator('.dialog-history > summary')).toBeFocused();
+  });
+}
+
 test('with due phrases the Speak page invites to review them', async ({ page }) => {
   const due = { listen: 0, speak: 0, interval: 0, due: 1, lastSpeakDay: null };
   await seedStorage(page, {

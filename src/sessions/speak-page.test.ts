@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lessons } from '../content/catalogue';
 import { fresh } from '../progress/store';
+import { onClick } from '../ui/dispatcher';
 import { onChange } from '../ui/inputs';
 import { shell } from '../ui/state';
 import { dueWord, speakView, suggestedDialog } from './speak-page';
@@ -12,6 +13,12 @@ const second = lessons[1]!;
 
 function show(): void {
   document.body.innerHTML = `<div id="app">${speakView()}</div><div id="toast"></div>`;
+}
+
+// The marks are in a list the learner opens first.
+function showMarks(): void {
+  show();
+  document.querySelector<HTMLElement>('.dialog-history > summary')!.click();
 }
 
 const box = (id: string): HTMLInputElement =>
@@ -29,10 +36,12 @@ beforeEach(() => {
   shell.levelFilter = 'all';
   shell.showAllLessons = false;
   document.addEventListener('change', onChange);
+  document.addEventListener('click', onClick);
 });
 
 afterEach(() => {
   document.removeEventListener('change', onChange);
+  document.removeEventListener('click', onClick);
   document.body.innerHTML = '';
 });
 
@@ -67,7 +76,7 @@ describe('the invitation', () => {
 
 describe('manual dialog marks', () => {
   it('ticking moves the suggestion on and raises the counter without a redraw', () => {
-    show();
+    showMarks();
     const page = document.getElementById('app')!.firstElementChild;
     tick(first.id, true);
     expect(shell.state.dialogCompleted[first.id]?.source).toBe('manual');
@@ -78,11 +87,23 @@ describe('manual dialog marks', () => {
     expect(document.getElementById(`dialog-card-${first.id}`)?.textContent).toContain('Завершён');
     expect(document.getElementById('toast')?.textContent).toBe('Диалог отмечен вручную.');
     expect(document.getElementById('app')!.firstElementChild).toBe(page);
+    expect(document.querySelector<HTMLDetailsElement>('.dialog-history')?.open).toBe(true);
+  });
+
+  it('are drawn when the list opens, as the record is then', () => {
+    show();
+    expect(document.querySelector('[data-dialog-history]')).toBeNull();
+    // Taken in from another tab while the list was closed.
+    shell.state.dialogCompleted[second.id] = { at: T, source: 'manual' };
+    document.querySelector<HTMLElement>('.dialog-history > summary')!.click();
+    expect(document.querySelectorAll('[data-dialog-history]')).toHaveLength(lessons.length);
+    expect(box(second.id).checked).toBe(true);
+    expect(box(first.id).checked).toBe(false);
   });
 
   it('unticking a manual mark removes its entry', () => {
     shell.state.dialogCompleted[first.id] = { at: T, source: 'manual' };
-    show();
+    showMarks();
     expect(box(first.id).checked).toBe(true);
     expect(box(first.id).disabled).toBe(false);
     tick(first.id, false);
@@ -101,7 +122,7 @@ describe('manual dialog marks', () => {
     ],
   ])('%s stays ticked and cannot be changed', (_name, arrange) => {
     arrange();
-    show();
+    showMarks();
     expect(box(first.id).checked).toBe(true);
     expect(box(first.id).disabled).toBe(true);
     const before = structuredClone(shell.state);
@@ -110,7 +131,7 @@ describe('manual dialog marks', () => {
   });
 
   it('a mark adds nothing to finished lessons, schedules or the day', () => {
-    show();
+    showMarks();
     tick(second.id, true);
     expect(shell.state.completed).toEqual({});
     expect(shell.state.skills).toEqual({});

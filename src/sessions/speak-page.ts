@@ -1,6 +1,7 @@
 // The Speak page: due phrases or a short dialog to start, the lessons' dialogs, manual marks.
 import '../styles/listen.css';
 import { findLesson, lessons, type Lesson } from '../content/catalogue';
+import { disclosure } from '../ui/disclosure';
 import { duePhrases } from '../ui/due';
 import { button, esc, heading, icon, plural } from '../ui/html';
 import { registerDialogMark } from '../ui/inputs';
@@ -66,7 +67,8 @@ function invitation(due: number): string {
 </section>`;
 }
 
-function marks(): string {
+// Built when the list first opens, from the record of that moment.
+function markList(): string {
   const state = shell.state;
   const boxes = lessons
     .map((lesson, i) => {
@@ -75,11 +77,19 @@ function marks(): string {
       return `<li><label class="check dialog-mark"><input type="checkbox" data-dialog-history="${lesson.id}"${done ? ' checked' : ''}${locked ? ' disabled' : ''}><span>${esc(`${i + 1}. ${lesson.title}`)}</span></label></li>`;
     })
     .join('');
-  return `<details class="dialog-history">
-  <summary>Уже проходил диалоги в прежней версии?</summary>
+  return `
   <p class="muted">Раньше отдельные диалоги не сохранялись. Отметь знакомые вручную. Это не добавляет проверенные ответы или полный урок в статистику.</p>
   <ul class="dialog-history__list">${boxes}</ul>
-</details>`;
+`;
+}
+
+function marks(): string {
+  return disclosure(
+    'dialog-history',
+    'class="dialog-history"',
+    'Уже проходил диалоги в прежней версии?',
+    markList,
+  );
 }
 
 export function speakView(): string {

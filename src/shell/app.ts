@@ -4,6 +4,7 @@ import { onHostPause, onSpeechResult } from '../host/bridge';
 import { deferredLoaded, loadDeferred, setDeferredLoader } from '../ui/deferred';
 import { onClick, registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
+import { onToggle } from '../ui/disclosure';
 import { onChange, onInput, onSubmit } from '../ui/inputs';
 import { registerHostPause, registerVisibilityHandlers } from './lifecycle';
 import { closeModal, onOverlayKey } from '../ui/overlay';
@@ -51,6 +52,8 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   document.addEventListener('input', onInput);
   document.addEventListener('change', onChange);
   document.addEventListener('submit', onSubmit);
+  // `toggle` does not bubble.
+  document.addEventListener('toggle', onToggle, true);
   window.addEventListener('hashchange', onFragmentChange);
   document.addEventListener('keydown', onOverlayKey);
 

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lessons } from '../content/catalogue';
 import { DAY_MS, mark, markWord } from '../progress/learning';
 import { dayKey, fresh, type DailyPlan } from '../progress/store';
+import { onClick } from '../ui/dispatcher';
 import { shell } from '../ui/state';
 import { finishDrawing } from '../ui/views';
 import { abilityCards, dailyCard, repetitionCard } from './today-cards';
@@ -34,8 +35,18 @@ function stored(fields: Partial<DailyPlan>): DailyPlan {
   };
 }
 
+// Opened as the learner opens it: a click on its summary.
+function unfold(root: HTMLElement): void {
+  root.querySelector<HTMLElement>('details > summary')?.click();
+}
+
 beforeEach(() => {
   shell.state = fresh();
+  document.addEventListener('click', onClick);
+});
+
+afterEach(() => {
+  document.removeEventListener('click', onClick);
 });
 
 describe('the daily card', () => {
@@ -134,6 +145,8 @@ describe('the ability cards', () => {
     shell.state.abilityChecks['city-1'] = { at: NOW, passed: false, source: 'automatic' };
     shell.state.abilityChecks['city-2'] = { at: NOW, passed: true, source: 'automatic' };
     const list = show(abilityCards());
+    expect(list.querySelectorAll('details .ability-card')).toHaveLength(0);
+    unfold(list);
     expect(list.querySelectorAll('.ability-card')).toHaveLength(lessons.length);
     expect(text(list, '.ability-summary__item')).toEqual([
       '1 получилось без подсказок',

@@ -13,6 +13,7 @@ import {
 import { phraseQueue, wordQueue, type AbilityStatus } from '../progress/learning';
 import { dayKey, type DailyPlan } from '../progress/store';
 import { count } from '../ui/counts';
+import { disclosure } from '../ui/disclosure';
 import { button, esc, escRaw, icon, ring } from '../ui/html';
 import { shell } from '../ui/state';
 import { listInTwo } from '../ui/views';
@@ -165,10 +166,13 @@ export function abilityCards(limit: number = Infinity): string {
   const head = entries.slice(0, GRID_CARDS);
   const rest = entries.slice(GRID_CARDS);
   const more = rest.length
-    ? `<details class="ability-more">
-  <summary>${esc(`Все остальные умения · ${rest.length}`)}</summary>
-  <ul class="ability-grid">${rest.map(abilityCard).join('')}</ul>
-</details>`
+    ? disclosure(
+        'ability-more',
+        'class="ability-more"',
+        esc(`Все остальные умения · ${rest.length}`),
+        () =>
+          `<ul class="ability-grid">${abilityOrder(shell.state, limit).slice(GRID_CARDS).map(abilityCard).join('')}</ul>`,
+      )
     : '';
   return `<div class="ability-list">${summary}${listInTwo('ul class="ability-grid"', head.map(abilityCard), FIRST_ABILITIES)}${more}</div>`;
 }

@@ -7,6 +7,7 @@ import {
   type ActionName,
 } from './action-names';
 import { loadDeferred } from './deferred';
+import { fillOnSummaryClick } from './disclosure';
 import { shell } from './state';
 import { repeats, stalePress, STEP_ATTRIBUTE, stepStamp, type Gesture, type Press } from './step-stamp';
 import { toast } from './toast';
@@ -82,5 +83,7 @@ export function onClick(event: MouseEvent): void {
   const el = event.target instanceof Element ? event.target.closest('[data-action]') : null;
   // Links that carry an action are controls, not navigation.
   if (el instanceof HTMLAnchorElement) event.preventDefault();
+  // Before the browser's own action opens a disclosure.
+  fillOnSummaryClick(event.target);
   void dispatchClick(event.target, { detail: event.detail });
 }
