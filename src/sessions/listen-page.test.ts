@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phrases } from '../content/catalogue';
 import { fresh } from '../progress/store';
 import { dispatchClick } from '../ui/dispatcher';
@@ -198,22 +198,48 @@ describe('drawing a long list', () => {
     }
   });
 
-  it('rows put back below the first screen follow once drawing is finished, in order', () => {
+  it.each([
+    ['at the top of the screen', 0, 11],
+    ['near the screen’s bottom', 700, 3],
+    ['just below the screen', 900, 0],
+    ['far below the screen', 2000, 0],
+  ])(
+    'rows put back with the list %s: as many as can show come at once, the rest when drawing is finished',
+    (_, top, atOnce) => {
+      document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+      finishDrawing();
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+      const box = document.getElementById('phrase-library')!;
+      vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 300, 5000));
+      const field = document.getElementById('phrase-search') as HTMLInputElement;
+      const ids = () => [...document.querySelectorAll('.phrase-row')].map((r) => r.id);
+      const all = phrases.map((p) => `library-phrase-${p.id}`);
+      field.value = 'coffee';
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      finishDrawing();
+      const kept = ids();
+      field.value = '';
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+      // The first rows of the list, in the course's order, with the rows that stayed.
+      expect(ids()).toEqual(all.filter((id, i) => i < atOnce || kept.includes(id)));
+      finishDrawing();
+      expect(ids()).toEqual(all);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it('after a search that finds nothing, the rows come back and move with the next keystrokes', () => {
     document.body.innerHTML = `<div id="app">${listenView()}</div>`;
     finishDrawing();
     const field = document.getElementById('phrase-search') as HTMLInputElement;
     const ids = () => [...document.querySelectorAll('.phrase-row')].map((r) => r.id);
-    const all = phrases.map((p) => `library-phrase-${p.id}`);
-    for (const value of ['coffee', '']) {
+    for (const value of ['qqzz', '', 'coffee', 'c']) {
       field.value = value;
       field.dispatchEvent(new Event('input', { bubbles: true }));
+      finishDrawing();
+      expect(ids()).toEqual(libraryPhrases().map((p) => `library-phrase-${p.id}`));
     }
-    expect(ids().length).toBeLessThan(all.length);
-    expect(ids().slice(0, 12)).toEqual(all.slice(0, 12));
-    // A row never shows out of the course's order, even before the rest comes.
-    expect(all.filter((id) => ids().includes(id))).toEqual(ids());
-    finishDrawing();
-    expect(ids()).toEqual(all);
+    expect(document.querySelectorAll('.phrase-row__here')).toHaveLength(1);
   });
 
   it('a keystroke before the rest of the last list came draws its own list only', () => {

@@ -205,11 +205,29 @@ function rowElement(box: Element, phrase: Phrase, current: boolean): Element {
   return el;
 }
 
-/** Shows the rows of `list` in the container, reusing the rows already drawn; texts hidden again. */
-function updateRows(box: Element, list: readonly Phrase[]): void {
+// The least height of a row with its gap, at any width: a count of rows by it never falls short.
+const ROW_MIN_PX = 80;
+
+/**
+ * How many rows of the list in `box` can stand on screen: those from the list's top down to the
+ * screen's bottom, and one more for the rows above it to change height. Read before the list is
+ * changed, while the layout is still that of the last frame.
+ */
+function rowsOnScreen(box: Element): number {
+  const room = window.innerHeight + ROW_MIN_PX - Math.max(box.getBoundingClientRect().top, 0);
+  return room > 0 ? Math.min(FIRST_ROWS, Math.ceil(room / ROW_MIN_PX)) : 0;
+}
+
+/**
+ * Shows the rows of `list` in the container, reusing the rows already drawn; texts hidden again.
+ * The first `first` rows are placed at once, the others just after the frame.
+ */
+function updateRows(box: Element, list: readonly Phrase[], first: number): void {
   const ol = box.querySelector('.phrase-list');
   if (list.length === 0 || !ol) {
-    box.innerHTML = libraryRows(list);
+    box.innerHTML = libraryRows(list, first);
+    // Rows of the list drawn before are gone from the page.
+    drawn = undefined;
     return;
   }
   const place = shell.state.libraryDraft;
@@ -224,8 +242,8 @@ function updateRows(box: Element, list: readonly Phrase[]): void {
     reveal.setAttribute('aria-expanded', 'false');
   }
   const wanted = list.map((p) => rowElement(box, p, p.id === current?.id));
-  // Rows put back below the first screen come just after the frame, as a long list's rest does.
-  if (placeRows(ol, wanted, FIRST_ROWS)) {
+  // Rows put back below the screen come just after the frame, as a long list's rest does.
+  if (placeRows(ol, wanted, first)) {
     const token = ++rowsDrawn;
     deferDraw(() => {
       if (token === rowsDrawn) placeRows(ol, wanted, Infinity);
@@ -265,14 +283,15 @@ function placeRows(ol: Element, wanted: readonly Element[], from: number): boole
 }
 
 registerInput('phrase-search', (el) => {
+  const rows = document.getElementById('phrase-library');
+  const first = rows ? rowsOnScreen(rows) : FIRST_ROWS;
   rowsDrawn++;
   finishDrawing();
   shell.search = cutSearch((el as HTMLInputElement).value);
   const list = libraryPhrases();
   // Only the list and the panel change, so the field keeps its focus and caret.
-  const rows = document.getElementById('phrase-library');
   const panel = document.getElementById('library-panel');
-  if (rows) updateRows(rows, list);
+  if (rows) updateRows(rows, list, first);
   if (panel) panel.innerHTML = libraryPanel(list);
 });
 
