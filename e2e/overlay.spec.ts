@@ -37,4 +37,28 @@ test.describe('the overlay', () => {
     await expect(page.locator('#overlay')).toBeEmpty();
     await expect(page.locator('#view')).toHaveAttribute('data-page', 'progress');
   });
+
+  test('the next step comes into the panel already open: it does not rise and fade in again, and starts at its top', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.locator('.lesson-card').first().click();
+    const panel = page.locator('#overlay .overlay__panel');
+    // The animations running on the backdrop and the panel.
+    const moving = () =>
+      page.evaluate(
+        () => [...document.querySelectorAll('#overlay > *')].flatMap((el) => el.getAnimations()).length,
+      );
+    await expect.poll(moving).toBe(0);
+    await panel.evaluate((el) => el.setAttribute('data-first', ''));
+    await page.getByRole('button', { name: 'Не разобрал? Показать текст' }).click();
+    await page.locator('.option[data-id="hello-1-0"]').click();
+    await panel.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.getByRole('button', { name: 'Дальше' }).click();
+    await expect(page.locator('.step-pill')).toHaveText('Слушаем · 2 из 7');
+    expect(await moving()).toBe(0);
+    await expect(panel).toHaveAttribute('data-first', '');
+    expect(await panel.evaluate((el) => el.scrollTop)).toBe(0);
+    await expect(page.locator('#session-title')).toBeFocused();
+  });
 });

@@ -69,3 +69,32 @@ describe('a step drawn again in place', () => {
     expect(panel().textContent).toBe('Настройки');
   });
 });
+
+describe('the next step of a session', () => {
+  it('is drawn into the panel already open, from its top, with the focus on its title', () => {
+    document.body.innerHTML = '<div id="overlay"></div>';
+    showOverlay(step(''), 'Урок', 'session', '#session-title');
+    const kept = panel();
+    const backdrop = document.querySelector('.overlay__backdrop');
+    kept.scrollTop = 120;
+    showOverlay(step('').replace('Что ты слышишь?', 'Повтори фразу'), 'Урок', 'session', '#session-title');
+    expect(panel()).toBe(kept);
+    expect(document.querySelector('.overlay__backdrop')).toBe(backdrop);
+    expect(kept.scrollTop).toBe(0);
+    expect(document.activeElement).toBe(document.getElementById('session-title'));
+    expect(document.activeElement?.textContent).toBe('Повтори фразу');
+  });
+
+  it.each([
+    ['another kind', 'Урок', 'dialog'],
+    ['another name', 'Диалог', 'session'],
+  ])('is a new dialog when the one open is of %s', (_, label, kind) => {
+    document.body.innerHTML = '<div id="overlay"></div>';
+    showOverlay(step(''), 'Урок', 'session');
+    const before = panel();
+    showOverlay('<p>Другое</p>', label, kind);
+    expect(panel()).not.toBe(before);
+    expect(panel().getAttribute('aria-label')).toBe(label);
+    expect(panel().className).toBe(`overlay__panel overlay__panel--${kind}`);
+  });
+});

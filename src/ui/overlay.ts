@@ -151,8 +151,19 @@ export function showOverlay(content: string, label: string, kind = '', focus?: s
     opener = shell.lastFocus ? placeOf(shell.lastFocus) : undefined;
   }
   const hadFocusInside = box.contains(document.activeElement);
-  box.innerHTML = `<div class="overlay__backdrop"></div>
-<div class="overlay__panel${kind ? ` overlay__panel--${kind}` : ''}" role="dialog" aria-modal="true" aria-label="${label.replace(/"/g, '&quot;')}" tabindex="-1">${content}</div>`;
+  const panelClass = `overlay__panel${kind ? ` overlay__panel--${kind}` : ''}`;
+  const open = box.querySelector<HTMLElement>(':scope > .overlay__panel');
+  if (open?.className === panelClass && open.getAttribute('aria-label') === label) {
+    // The same dialog drawn anew, as the next step of a session: the backdrop and the panel stay,
+    // so they neither rise and fade in again nor are styled anew; only what the panel shows is
+    // new, from its top.
+    const scrolled = open.scrollTop > 0;
+    open.innerHTML = content;
+    if (scrolled) open.scrollTop = 0;
+  } else {
+    box.innerHTML = `<div class="overlay__backdrop"></div>
+<div class="${panelClass}" role="dialog" aria-modal="true" aria-label="${label.replace(/"/g, '&quot;')}" tabindex="-1">${content}</div>`;
+  }
   box.classList.add('overlay--open');
   document.body.classList.add('no-scroll');
   shutPage();
