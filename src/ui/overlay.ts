@@ -157,9 +157,9 @@ export function showOverlay(content: string, label: string, kind = '', focus?: s
     // The same dialog drawn anew, as the next step of a session: the backdrop and the panel stay,
     // so they neither rise and fade in again nor are styled anew; only what the panel shows is
     // new, from its top.
-    const scrolled = open.scrollTop > 0;
     open.innerHTML = content;
-    if (scrolled) open.scrollTop = 0;
+    // The layout this needs is the one the focus below needs in any case.
+    open.scrollTop = 0;
   } else {
     box.innerHTML = `<div class="overlay__backdrop"></div>
 <div class="${panelClass}" role="dialog" aria-modal="true" aria-label="${label.replace(/"/g, '&quot;')}" tabindex="-1">${content}</div>`;
