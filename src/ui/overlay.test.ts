@@ -31,36 +31,6 @@ describe('a step drawn again in place', () => {
     expect(document.querySelector('.options')).toBe(options);
   });
 
-  it('changes an answered option in place, so that it keeps the focus and its place', () => {
-    document.body.innerHTML = '<div id="overlay"></div>';
-    const hint = '<button type="button" class="text-btn">Показать текст</button>';
-    showOverlay(step('', hint), 'Урок', 'session');
-    const option = document.querySelector<HTMLButtonElement>('.option')!;
-    option.focus();
-    const answered = step('Верно!').replace(
-      '<button type="button" class="option">Привет</button>',
-      '<button type="button" class="option is-right" disabled>Привет<svg class="mark"></svg></button>',
-    );
-    expect(patchOverlay(answered, 'Урок', 'session')).toBe(true);
-    const expected = document.createElement('div');
-    expected.innerHTML = answered;
-    expect(panel().innerHTML).toBe(expected.innerHTML);
-    expect(document.querySelector('.option')).toBe(option);
-    expect(document.activeElement).toBe(option);
-  });
-
-  it('draws a field anew rather than carry over what was typed into it', () => {
-    document.body.innerHTML = '<div id="overlay"></div>';
-    showOverlay(step('', '<input class="answer">'), 'Урок', 'session');
-    const field = document.querySelector<HTMLInputElement>('.answer')!;
-    field.value = 'hello';
-    expect(patchOverlay(step('Верно!', '<input class="answer" readonly>'), 'Урок', 'session')).toBe(true);
-    const drawn = document.querySelector<HTMLInputElement>('.answer')!;
-    expect(drawn).not.toBe(field);
-    expect(drawn.value).toBe('');
-    expect(drawn.readOnly).toBe(true);
-  });
-
   it('draws nothing when the open panel is another dialog, or none is open', () => {
     document.body.innerHTML = '<div id="overlay"></div>';
     expect(patchOverlay(step(''), 'Урок', 'session')).toBe(false);

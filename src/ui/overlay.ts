@@ -43,78 +43,43 @@ function shutPage(): void {
   });
 }
 
-// Elements whose live state (a typed value, a playing position) a kept element would carry over.
-const LIVE = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'AUDIO', 'VIDEO']);
-
-/** Whether `old` can be made `next` in place: text for text, or an element of the same tag and id. */
-function matches(old: Node, next: Node): boolean {
-  if (old.nodeType === Node.TEXT_NODE) return next.nodeType === Node.TEXT_NODE;
-  return (
-    old instanceof Element &&
-    next instanceof Element &&
-    old.tagName === next.tagName &&
-    old.id === next.id &&
-    !LIVE.has(old.tagName)
-  );
-}
-
-/** The first node from `at` on that passes `test`. */
-function ahead(at: ChildNode | null, test: (node: ChildNode) => boolean): ChildNode | null {
-  for (let node = at; node; node = node.nextSibling) if (test(node)) return node;
-  return null;
-}
-
-/** Makes `old` the same as `next`: its attributes, then its children. */
-function morph(old: ChildNode, next: ChildNode): void {
-  if (!(old instanceof Element) || !(next instanceof Element)) {
-    old.nodeValue = next.nodeValue;
-    return;
-  }
-  for (const attr of [...old.attributes]) if (!next.hasAttribute(attr.name)) old.removeAttribute(attr.name);
-  for (const attr of next.attributes)
-    if (old.getAttribute(attr.name) !== attr.value) old.setAttribute(attr.name, attr.value);
-  patchChildren(old, next);
+/** Whether two elements have the same tag and attributes (their contents aside). */
+function sameShell(a: Element, b: Element): boolean {
+  if (a.tagName !== b.tagName || a.attributes.length !== b.attributes.length) return false;
+  for (const attr of a.attributes) if (b.getAttribute(attr.name) !== attr.value) return false;
+  return true;
 }
 
 /**
- * Makes the children of `old` those of `next`, keeping the nodes already there: a node that is
- * the same stays untouched, one of the same tag is changed in place. An element kept is not
- * styled and laid out anew, and a control kept keeps the focus (removing a focused one makes the
- * browser restyle the page at once, inside the tap).
+ * Makes the children of `old` those of `next`, keeping every node that is already the same: an
+ * element kept is neither styled nor laid out again. Elements of the same tag and attributes are
+ * matched inside, `depth` levels down.
  */
-function patchChildren(old: ParentNode, next: ParentNode): void {
+function patchChildren(old: Element, next: ParentNode, depth: number): void {
   let at = old.firstChild;
   for (const node of [...next.childNodes]) {
     if (at?.isEqualNode(node)) {
       at = at.nextSibling;
       continue;
     }
-    // Further on, an element may stand as it is, or one of the same kind to change.
-    const kept =
-      at && matches(at, node)
-        ? at
-        : node instanceof Element
-          ? (ahead(at, (n) => n.isEqualNode(node)) ??
-            ahead(
-              at,
-              (n) =>
-                matches(n, node) &&
-                n instanceof Element &&
-                n.getAttribute('class') === node.getAttribute('class'),
-            ))
-          : null;
-    if (!kept) {
-      old.insertBefore(node, at);
+    if (depth > 0 && at instanceof Element && node instanceof Element && sameShell(at, node)) {
+      patchChildren(at, node, depth - 1);
+      at = at.nextSibling;
       continue;
     }
-    // The nodes before it are gone from the new content.
-    while (at && at !== kept) {
-      const gone = at;
-      at = at.nextSibling;
-      gone.remove();
+    let ahead = at?.nextSibling ?? null;
+    while (ahead && !ahead.isEqualNode(node)) ahead = ahead.nextSibling;
+    if (ahead) {
+      // The nodes before it are gone from the new content.
+      while (at && at !== ahead) {
+        const gone = at;
+        at = at.nextSibling;
+        gone.remove();
+      }
+      at = ahead.nextSibling;
+      continue;
     }
-    if (!kept.isEqualNode(node)) morph(kept, node);
-    at = kept.nextSibling;
+    old.insertBefore(node, at);
   }
   while (at) {
     const gone = at;
@@ -134,7 +99,7 @@ export function patchOverlay(content: string, label: string, kind = ''): boolean
   if (kind && !panel.classList.contains(`overlay__panel--${kind}`)) return false;
   const template = document.createElement('template');
   template.innerHTML = content;
-  patchChildren(panel, template.content);
+  patchChildren(panel, template.content, 2);
   return true;
 }
 
