@@ -127,7 +127,7 @@ test.describe('settings and about', () => {
       await page.locator('#settings-name').fill('Черновик');
       await page.getByRole('button', { name: 'О приложении, документы и лицензии' }).click();
       await expect(dialog(page)).toContainText('ФРАЗУШКА · ВЕРСИЯ 1.8.0');
-      await expect(dialog(page)).toContainText('Flite');
+      await expect(dialog(page)).toContainText('Kokoro-82M');
       for (const link of await page.locator('.about__files a').all()) {
         expect((await page.request.get((await link.getAttribute('href')) ?? '')).ok()).toBe(true);
       }

@@ -4,8 +4,8 @@ import { normalizeVoice, voiceLabel, voices } from './voices';
 describe('voices', () => {
   it('lists heart, then michael, with their rendering voices and labels', () => {
     expect(voices).toEqual([
-      { id: 'heart', modelVoice: 'festival cmu_us_slt_arctic_hts', label: 'Heart · женский · US' },
-      { id: 'michael', modelVoice: 'flite cmu_us_rms', label: 'Michael · мужской · US' },
+      { id: 'heart', modelVoice: 'af_heart', label: 'Heart · женский · US' },
+      { id: 'michael', modelVoice: 'am_michael', label: 'Michael · мужской · US' },
     ]);
   });
 

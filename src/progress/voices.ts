@@ -3,14 +3,14 @@ import type { VoiceId } from './store';
 
 export interface Voice {
   id: VoiceId;
-  /** The synthesis voice the clips were rendered with; kept for the clip set's record only. */
+  /** The Kokoro-82M voice the clips were rendered with; kept for the clip set's record only. */
   modelVoice: string;
   label: string;
 }
 
 export const voices: readonly Voice[] = [
-  { id: 'heart', modelVoice: 'festival cmu_us_slt_arctic_hts', label: 'Heart · женский · US' },
-  { id: 'michael', modelVoice: 'flite cmu_us_rms', label: 'Michael · мужской · US' },
+  { id: 'heart', modelVoice: 'af_heart', label: 'Heart · женский · US' },
+  { id: 'michael', modelVoice: 'am_michael', label: 'Michael · мужской · US' },
 ];
 
 export const DEFAULT_VOICE: VoiceId = 'heart';

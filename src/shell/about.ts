@@ -6,11 +6,12 @@ import { showOverlay } from '../ui/overlay';
 import { APP_VERSION } from '../ui/state';
 import { aboutNote, hostKind } from './host-texts';
 
-/** Who rendered the lesson voices: the clip set's own record names the same synthesizer. */
+/** Who rendered the lesson voices: the clip set's own record names the same model and voices. */
 export const LESSON_VOICES =
-  'Женский голос уроков синтезирован программой Festival 2.5 (Эдинбургский университет) с голосом cmu_us_slt_arctic_hts, мужской — программой Flite 2.2 (Университет Карнеги — Меллон) с голосом cmu_us_rms. Программы и голоса распространяются под свободными разрешительными лицензиями в стиле BSD и X11. Голоса синтетические: их построили по записям дикторов, сделанным для синтеза речи, и они не копируют живую речь конкретного человека.';
+  'Голоса уроков синтезированы речевой моделью Kokoro-82M (Apache License 2.0) с помощью библиотеки kokoro-js (Apache License 2.0): женский — голосом af_heart, мужской — голосом am_michael. Оба голоса синтетические и не копируют голос реального человека.';
 
 const LICENCE_FILES: readonly [string, string][] = [
+  ['Kokoro-82M и kokoro-js — Apache License 2.0', 'licenses/kokoro-Apache-2.0.txt'],
   ['Manrope — SIL Open Font License 1.1', 'licenses/manrope-OFL-1.1.txt'],
   ['Unbounded — SIL Open Font License 1.1', 'licenses/unbounded-OFL-1.1.txt'],
 ];

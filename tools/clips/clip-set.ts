@@ -3,7 +3,8 @@
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { audioKey } from '../../src/content/catalogue';
+import { audioKey, lessons } from '../../src/content/catalogue';
+import { phraseParts } from '../../src/content/speaking-help';
 import { clipTexts, voicedClipTexts } from '../../src/content/clip-texts';
 import { VOICES, type ClipVoice } from './settings';
 
@@ -15,6 +16,22 @@ export const PROVENANCE_FILE = fileURLToPath(new URL('provenance.json', audioUrl
 /** Every text of the clip set in clip-list order: the course texts, then the voiced-name variants. */
 export function clipSetTexts(): string[] {
   return [...new Set([...clipTexts(), ...voicedClipTexts()])];
+}
+
+/**
+ * The texts of the set that the first `count` lessons play (phrases and their parts, dialog lines
+ * and answers), in clip-list order: what a fresh machine renders before it serves the app.
+ */
+export function lessonTexts(count: number): string[] {
+  const texts = new Set(
+    lessons
+      .slice(0, count)
+      .flatMap((lesson) => [
+        ...lesson.phrases.flatMap((p) => [p.en, ...phraseParts(p.en)]),
+        ...lesson.dialog.flatMap((turn) => [turn.en, ...turn.answers.flatMap((a) => [a, ...phraseParts(a)])]),
+      ]),
+  );
+  return clipSetTexts().filter((text) => texts.has(text));
 }
 
 /** The manifest object: text → key, in clip-list order. */

@@ -34,10 +34,10 @@ describe('withNames', () => {
     { name: 'Dmitry', fed: 'Demitry', phones: 'd m iy1 t r iy0' },
   ];
 
-  it('feeds a voiced name under the spelling of its entry and hands over that entry', () => {
+  it('hands over the entry of each voiced name, filed under the name as written', () => {
     expect(withNames("Hi! I'm Dmitry.", names)).toEqual({
-      fed: "Hi! I'm Demitry.",
-      entries: ['demitry : d m iy1 t r iy0'],
+      fed: "Hi! I'm Dmitry.",
+      entries: ['dmitry : d m iy1 t r iy0'],
     });
     expect(withNames("I'm Nastya.", names)).toEqual({
       fed: "I'm Nastya.",

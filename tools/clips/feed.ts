@@ -1,20 +1,19 @@
-// What flite is given for a course text. The clip is named by the text as shown; the synthesizer may
-// need another written form to say it right.
+// What the synthesizer is given for a course text. The clip is named by the text as shown; the
+// synthesizer may need another written form to say it right.
 
-// Written forms that flite says wrongly, and what it says right. It spells out capitals and words
-// it finds unpronounceable before looking at its lexicon, so these cannot be lexicon entries.
+// Written forms read wrongly as letters, and a spelling read right.
 const RESPELLINGS: Record<string, string> = {
   TOEFL: 'Toefel',
 };
 
 const respelled = new RegExp(`\\b(${Object.keys(RESPELLINGS).join('|')})\\b`, 'g');
 
-/** The text as flite should read it. */
+/** The text as the synthesizer should read it. */
 export function fedText(text: string): string {
   return (
     text
       .replace(respelled, (word) => RESPELLINGS[word] ?? word)
-      // Plain apostrophes and quotes: flite's tokenizer knows contractions in ASCII.
+      // Plain apostrophes and quotes: contractions are known in ASCII.
       .replace(/[’‘]/g, "'")
       .replace(/[“”]/g, '"')
       // "U.S." read as two letters without the sentence break its final dot would make; the dot
@@ -26,7 +25,7 @@ export function fedText(text: string): string {
   );
 }
 
-/** The lower-case words of a fed text, as flite's lexicon looks them up. */
+/** The lower-case words of a fed text, as our lexicon files them. */
 export function lexiconWords(fed: string): string[] {
   return [...new Set(fed.toLowerCase().match(/[a-z]+(?:'[a-z]+)*/g) ?? [])];
 }
@@ -40,21 +39,18 @@ export interface NamePronunciation {
 }
 
 /**
- * A fed text with the voiced names it holds put in the spelling their lexicon entry is filed under,
- * and those entries. Only the clips of the voiced-name variants use them, so a name that is also an
- * English word ("Mark", "Max") keeps its ordinary reading in every other text.
+ * The lexicon entries of the voiced names a fed text holds, filed under the name as written. Only
+ * the clips of the voiced-name variants use them, so a name that is also an English word ("Mark",
+ * "Max") keeps its ordinary reading in every other text.
  */
 export function withNames(
   fed: string,
   names: readonly NamePronunciation[],
 ): { fed: string; entries: string[] } {
   const entries: string[] = [];
-  let out = fed;
   for (const entry of names) {
-    const word = new RegExp(`\\b${entry.name}\\b`, 'g');
-    if (!word.test(out)) continue;
-    out = out.replace(word, entry.fed);
-    entries.push(`${entry.fed.toLowerCase()} : ${entry.phones}`);
+    if (new RegExp(`\\b${entry.name}\\b`).test(fed))
+      entries.push(`${entry.name.toLowerCase()} : ${entry.phones}`);
   }
-  return { fed: out, entries };
+  return { fed, entries };
 }

@@ -1,7 +1,9 @@
-// Listening check of rendered clips: an offline recognizer (Debian's pocketsphinx with its US English
-// model) writes down what each sampled clip says, and the words that come back are set against the
-// text. A word the synthesizer misreads shows as an error in both voices; errors in one voice only
-// are mostly the recognizer's. The figures guide the feeding rules, they are not a pass mark.
+// Listening check of rendered clips: offline recognizers write down what each clip says, and the
+// words that come back are set against the text. Whisper (tiny.en, from the hub, run by
+// Transformers.js) is the real judge; Debian's pocketsphinx with its US English model gives the
+// figure earlier voices were measured by, on the same scale. A word the synthesizer misreads shows
+// as an error in both voices; errors in one voice only are mostly the recognizer's. The figures
+// guide the feeding rules, they are not a pass mark.
 
 import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -101,6 +103,74 @@ export async function recognize(
   } finally {
     await rm(dir, { recursive: true, force: true });
   }
+}
+
+export async function hasPocketsphinx(): Promise<boolean> {
+  return exec('pocketsphinx_continuous', ['-h']).then(
+    () => true,
+    (error: { code?: unknown }) => error.code !== 'ENOENT',
+  );
+}
+
+export const WHISPER_MODEL = 'whisper-tiny.en';
+export const WHISPER_FILES = [
+  'config.json',
+  'generation_config.json',
+  'preprocessor_config.json',
+  'tokenizer.json',
+  'tokenizer_config.json',
+  'onnx/encoder_model_quantized.onnx',
+  'onnx/decoder_model_merged_quantized.onnx',
+];
+
+/** A clip decoded to what Whisper takes: 16 kHz mono float samples. */
+async function samples16k(clip: string): Promise<Float32Array> {
+  const { stdout } = await exec(
+    'ffmpeg',
+    ['-v', 'error', '-nostdin', '-i', clip, '-ar', '16000', '-ac', '1', '-f', 'f32le', 'pipe:1'],
+    { encoding: 'buffer', maxBuffer: 64 * 1024 * 1024 },
+  );
+  return new Float32Array(stdout.buffer, stdout.byteOffset, Math.floor(stdout.byteLength / 4));
+}
+
+/** Whisper from the tool models' folder; its answer is plain text, as it would write it. */
+export async function whisperRecognizer(modelsDir: string): Promise<(clip: string) => Promise<string>> {
+  const { env, pipeline } = await import('@huggingface/transformers');
+  env.localModelPath = modelsDir;
+  env.allowRemoteModels = false;
+  const asr = await pipeline('automatic-speech-recognition', WHISPER_MODEL, { dtype: 'q8', device: 'cpu' });
+  return async (clip) => {
+    const out = await asr(await samples16k(clip));
+    return (Array.isArray(out) ? out.map((o) => o.text).join(' ') : out.text).trim();
+  };
+}
+
+/**
+ * A spelling of a name that does not tell apart the ways English writes the same Russian sounds
+ * (Alexey/Alexei, Nastya/Nastia, Dmitry/Dmitri), so a recognizer's spelling is not counted as a
+ * mishearing.
+ */
+export function nameKey(name: string): string {
+  return name
+    .toLowerCase()
+    .replace(/[^a-z]/g, '')
+    .replace(/x/g, 'ks')
+    .replace(/ph/g, 'f')
+    .replace(/(?:ey|ei|ay|ai)$/, 'ei')
+    .replace(/[yj]/g, 'i')
+    .replace(/ii/g, 'i')
+    .replace(/(.)\1/g, '$1');
+}
+
+/** Whether a recognizer's "I'm …" answer holds the name, spelled any of the ways nameKey allows. */
+export function heardName(name: string, hyp: string): boolean {
+  const words = hyp
+    .toLowerCase()
+    .replace(/[’]/g, "'")
+    .split(/[^a-z']+/)
+    .filter(Boolean);
+  const said = words.filter((w) => !["i'm", 'i', 'am', 'im'].includes(w)).join('');
+  return said !== '' && nameKey(said) === nameKey(name);
 }
 
 export async function listenWorkDir(): Promise<string> {

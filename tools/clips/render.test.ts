@@ -2,15 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   BATCH,
   batches,
-  festivalLexiconEntry,
-  festivalScript,
   levelGainDb,
   levelGraph,
   measureGraph,
   parseEbur128,
   parseEbur128Batch,
   pcmLevels,
-  schemeString,
   trimGraph,
   wavData,
 } from './render';
@@ -151,53 +148,25 @@ describe('batch passes', () => {
   });
 });
 
-describe('Festival input', () => {
-  it('quotes a text for Scheme', () => {
-    expect(schemeString('Say "hi" \\ go')).toBe('"Say \\"hi\\" \\\\ go"');
-  });
-
-  it('turns a flite lexicon line into a Festival entry with the same phones', () => {
-    expect(festivalLexiconEntry('gordey : g ao1 r d ey0')).toBe(
-      `(lex.add.entry (list "gordey" nil (lex.syllabify.phstress '(g ao1 r d ey0))))`,
-    );
-    expect(() => festivalLexiconEntry('Gordey g ao1')).toThrow('Bad lexicon line');
-  });
-
-  it('speaks every fed text at the set speed into its file, after the lexicon additions', () => {
-    const items = [
-      { fed: 'I\'m "Gordey".', wav: 'a.wav' },
-      { fed: 'Hi!', wav: 'b.wav' },
-    ];
-    const lines = festivalScript('cmu_us_slt_arctic_hts', items, ['gordey : g ao1 r d ey0'])
-      .trim()
-      .split('\n');
-    expect(lines[0]).toBe('(voice_cmu_us_slt_arctic_hts)');
-    expect(lines.join('\n')).toContain(`(list "-r" ${RENDER.speed})`);
-    expect(lines.at(-3)).toMatch(/^\(lex\.add\.entry/);
-    expect(lines.slice(-2)).toEqual([
-      `(utt.save.wave (utt.synth (Utterance Text "I'm \\"Gordey\\".")) "a.wav" 'riff)`,
-      `(utt.save.wave (utt.synth (Utterance Text "Hi!")) "b.wav" 'riff)`,
-    ]);
-  });
-});
-
 describe('batches', () => {
-  const heart: ClipVoice = { id: 'heart', ...CANDIDATE_VOICES.festivalSlt };
-  const michael: ClipVoice = { id: 'michael', ...CANDIDATE_VOICES.fliteRms };
+  const heart: ClipVoice = { id: 'heart', ...CANDIDATE_VOICES.heart };
+  const michael: ClipVoice = { id: 'michael', ...CANDIDATE_VOICES.michael };
   const job = (n: number, voice: ClipVoice, entries: string[] = []) => ({ n, voice, entries });
 
   it('keeps voices and lexicon additions apart and cuts each group to the batch size', () => {
     const jobs = [
-      ...Array.from({ length: BATCH.festival + 1 }, (_, i) => job(i, heart)),
+      ...Array.from({ length: BATCH + 1 }, (_, i) => job(i, heart)),
       job(100, heart, ['mark : m aa1 r k']),
       job(101, michael),
       job(102, heart, ['mark : m aa1 r k']),
+      job(103, { ...heart, ...CANDIDATE_VOICES.heartQ8 }),
     ];
     expect(batches(jobs).map((batch) => batch.map((j) => j.n))).toEqual([
-      Array.from({ length: BATCH.festival }, (_, i) => i),
-      [BATCH.festival],
+      Array.from({ length: BATCH }, (_, i) => i),
+      [BATCH],
       [100, 102],
       [101],
+      [103],
     ]);
   });
 });

@@ -1,12 +1,16 @@
-// A batch of clips: flite or Festival speaks each fed text to a WAV file; ffmpeg cuts the silence
+// A batch of clips: Kokoro speaks each fed text to a WAV file; ffmpeg cuts the silence
 // around the speech, brings it to the clip set's loudness, adds the lead silence and encodes it. The
 // finished files are then decoded again so the figures recorded are those of what ships.
 
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFile, rename, rm, writeFile } from 'node:fs/promises';
+import { readFile, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+import { fileURLToPath } from 'node:url';
+import { ipaOverrides } from './ipa';
+import { KOKORO_MODEL, TOOL_MODELS_MANIFEST } from './kokoro';
+import type { KokoroPool } from './kokoro-pool';
 import { RENDER, type ClipVoice } from './settings';
 
 const exec = promisify(execFile);
@@ -43,25 +47,25 @@ export interface ClipProbe {
   bitRate: number;
 }
 
-/** The versions of the synthesizers and of ffmpeg, recorded with the set and part of its render key. */
-export async function toolVersions(
-  engines: ReadonlySet<ClipVoice['engine']>,
-): Promise<{ synthesizers: Record<string, string>; encoder: string }> {
-  const synthesizers: Record<string, string> = {};
-  if (engines.has('flite')) {
-    // flite prints its version and exits with status 1.
-    const flite = await exec('flite', ['--version']).catch((error: { stdout?: string }) => ({
-      stdout: error.stdout ?? '',
-    }));
-    const version = flite.stdout.match(/version:\s*(\S+(?:\s+\w+\s+\d{4})?)/)?.[1];
-    if (!version) throw new Error('flite did not report its version');
-    synthesizers.flite = version;
-  }
-  if (engines.has('festival')) {
-    const festival = await exec('festival', ['--version']);
-    const version = festival.stdout.match(/System:\s*(\S+)/)?.[1];
-    if (!version) throw new Error('Festival did not report its version');
-    synthesizers.festival = version;
+/** A package's version as installed, from its package.json. */
+async function packageVersion(name: string): Promise<string> {
+  const file = fileURLToPath(new URL(`../../node_modules/${name}/package.json`, import.meta.url));
+  return (JSON.parse(await readFile(file, 'utf8')) as { version: string }).version;
+}
+
+/**
+ * What renders the set, recorded with it and part of its render key: the model at its pinned
+ * commit, the packages that run it and make its phonemes, and ffmpeg.
+ */
+export async function toolVersions(): Promise<{ synthesizers: Record<string, string>; encoder: string }> {
+  const manifest = JSON.parse(await readFile(TOOL_MODELS_MANIFEST, 'utf8')) as {
+    models: { name: string; repository: string; revision: string }[];
+  };
+  const model = manifest.models.find((m) => m.name === KOKORO_MODEL);
+  if (!model) throw new Error(`${KOKORO_MODEL} is not in the tool models' manifest`);
+  const synthesizers: Record<string, string> = { model: `${model.repository}@${model.revision}` };
+  for (const name of ['kokoro-js', 'phonemizer', '@huggingface/transformers', 'onnxruntime-node']) {
+    synthesizers[name] = await packageVersion(name);
   }
   const ffmpeg = await exec('ffmpeg', ['-hide_banner', '-version']);
   const ffmpegVersion = ffmpeg.stdout.match(/^ffmpeg version (\S+)/)?.[1];
@@ -90,7 +94,7 @@ export function pcmLevels(pcm: Buffer): Levels {
   return { samples, rmsDbfs: dbfs(samples ? Math.sqrt(sum / samples) : 0), peakDbfs: dbfs(peak) };
 }
 
-/** The sample data of a PCM WAV file (flite writes 16-bit mono). */
+/** The sample data of a PCM WAV file (the trimmed speech is 16-bit mono). */
 export function wavData(wav: Buffer): Buffer {
   if (wav.toString('ascii', 0, 4) !== 'RIFF' || wav.toString('ascii', 8, 12) !== 'WAVE') {
     throw new Error('not a WAV file');
@@ -126,67 +130,20 @@ export function parseEbur128(log: string): Loudness {
   return { integratedLufs, truePeakDbtp: peak === '-inf' ? -120 : Number(peak) };
 }
 
-/** A Scheme string literal for Festival. */
-export function schemeString(text: string): string {
-  return `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
-}
-
-/** Festival lexicon additions from flite's "word : phones" lines: both use the CMU phone set. */
-export function festivalLexiconEntry(line: string): string {
-  const match = line.match(/^([a-z']+)\s*:\s*(.+)$/);
-  if (!match) throw new Error(`Bad lexicon line: ${line}`);
-  const phones = (match[2] as string).trim().split(/\s+/).join(' ');
-  return `(lex.add.entry (list ${schemeString(match[1] as string)} nil (lex.syllabify.phstress '(${phones}))))`;
-}
-
-/** The Festival script that speaks texts into WAV files at the set's speed, one voice load for all. */
-export function festivalScript(
-  voice: string,
-  items: readonly { fed: string; wav: string }[],
-  entries: readonly string[],
-): string {
-  return [
-    `(voice_${voice})`,
-    // HTS voices take the speaking rate directly; diphone voices stretch their durations.
-    `(if (boundp 'hts_engine_params) (set! hts_engine_params (append hts_engine_params (list (list "-r" ${RENDER.speed})))))`,
-    `(Parameter.set 'Duration_Stretch ${RENDER.durationStretch})`,
-    ...entries.map(festivalLexiconEntry),
-    ...items.map(
-      (item) =>
-        `(utt.save.wave (utt.synth (Utterance Text ${schemeString(item.fed)})) ${schemeString(item.wav)} 'riff)`,
-    ),
-    '',
-  ].join('\n');
-}
-
-/** Speaks each fed text into its WAV file; Festival does a whole batch in one run. */
+/** Speaks each fed text into its WAV file with one Kokoro process; the first error stops the batch. */
 async function synthesize(
   voice: ClipVoice,
   items: readonly { fed: string; wav: string }[],
   entries: readonly string[],
-  lexiconFile: string | null,
-  workDir: string,
+  pool: KokoroPool,
 ): Promise<void> {
-  if (voice.engine === 'flite') {
-    const lexicon = lexiconFile ? ['-add_lex', lexiconFile] : [];
-    const stretch = `duration_stretch=${RENDER.durationStretch}`;
+  const overrides = ipaOverrides(entries);
+  await pool.with(voice.dtype, async (kokoro) => {
     for (const { fed, wav } of items) {
-      await exec('flite', ['-voice', voice.name, '--setf', stretch, ...lexicon, '-t', fed, '-o', wav]);
+      const error = await kokoro.speak({ text: fed, voice: voice.name, speed: RENDER.speed, overrides, wav });
+      if (error) throw error;
     }
-    return;
-  }
-  const script = join(
-    workDir,
-    `${createHash('sha1')
-      .update(items[0]?.wav ?? '')
-      .digest('hex')}.scm`,
-  );
-  try {
-    await writeFile(script, festivalScript(voice.name, items, entries));
-    await exec('festival', ['--batch', script]);
-  } finally {
-    await rm(script, { force: true });
-  }
+  });
 }
 
 // Leading silence goes; trailing silence is cut to the set's tail, the same in every voice. The
@@ -319,14 +276,14 @@ export async function renderClips(
   items: readonly { fed: string; outFile: string }[],
   workDir: string,
   entries: readonly string[],
-  lexiconFile: string | null,
+  pool: KokoroPool,
 ): Promise<(ClipFacts | Error)[]> {
   const wavs = items.map((item) => ({
     fed: item.fed,
     wav: join(workDir, `${createHash('sha1').update(item.outFile).digest('hex')}.wav`),
   }));
   try {
-    await synthesize(voice, wavs, entries, lexiconFile, workDir);
+    await synthesize(voice, wavs, entries, pool);
     return await finishClips(
       wavs.map((w) => w.wav),
       items.map((item) => item.outFile),
@@ -339,26 +296,22 @@ export async function renderClips(
   }
 }
 
-// Festival loads its voice once per run and ffmpeg takes a whole batch per pass, so texts are
-// rendered in batches.
-export const BATCH = { festival: 16, flite: 16 } as const;
+// ffmpeg takes a whole batch per pass, and starting it costs more than its work on one short clip.
+export const BATCH = 16;
 
-/**
- * Jobs of one voice with the same lexicon additions, in batches its synthesizer takes at once. A
- * batch never mixes lexicon additions, so a name's entry cannot change another clip's words.
- */
+/** Jobs of one voice with the same lexicon additions, in batches of clips finished together. */
 export function batches<T extends { voice: ClipVoice; entries: readonly string[] }>(
   jobs: readonly T[],
 ): T[][] {
   const groups = new Map<string, T[]>();
   for (const job of jobs) {
-    const key = `${job.voice.id}|${job.voice.name}|${job.entries.join('\n')}`;
+    const key = `${job.voice.id}|${job.voice.name}|${job.voice.dtype}|${job.entries.join('\n')}`;
     const group = groups.get(key) ?? [];
     group.push(job);
     groups.set(key, group);
   }
   return [...groups.values()].flatMap((group) => {
-    const size = BATCH[group[0]!.voice.engine];
+    const size = BATCH;
     return Array.from({ length: Math.ceil(group.length / size) }, (_, i) =>
       group.slice(i * size, (i + 1) * size),
     );

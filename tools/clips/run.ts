@@ -2,13 +2,16 @@
 //   --verify            check the rendered set and fail on any bad clip, render nothing
 //   --subset <name>     only the texts of tools/clips/subset-<name>.txt (for CI: e2e)
 //   --only <file>       only the texts listed in a file, one a line
+//   --lessons <n>       only the texts of the first n lessons (what a fresh machine needs first)
 //   --jobs <n>          clips rendered at once (default: every core)
 //   --listen [n]        recognize every clip of the set (or n texts spread over it) in both voices
-//                       with pocketsphinx and report the words that come back wrong, per voice
-//                       (needs pocketsphinx and pocketsphinx-en-us)
+//                       with Whisper (brought from the hub) and pocketsphinx (Debian's
+//                       pocketsphinx and pocketsphinx-en-us, when installed) and report the word
+//                       errors per voice, the voiced names not heard as themselves, the worst clips
+//   --clips <dir>       with --listen: hear the clips in this folder instead of the app's
 //   --voice <id>        with --listen or --verify: only this voice of the set (heart or michael)
 //   --compare           with --listen: render every candidate voice into a scratch folder first
-//                       and report each, to choose the voices; the set on disk is not touched
+//                       and report each, to choose voices and precision; the set is not touched
 //   --candidates <keys> with --compare: only these candidates (comma-separated keys of
 //                       CANDIDATE_VOICES in settings.ts)
 // A whole-set run writes the manifest; provenance.json lists every clip on disk after any run.
@@ -24,6 +27,7 @@ import {
   PROVENANCE_FILE,
   clipFileName,
   clipSetTexts,
+  lessonTexts,
   manifestJson,
   readTextList,
   subsetFile,
@@ -31,14 +35,28 @@ import {
 import { clipTexts } from '../../src/content/clip-texts';
 import { fedText, lexiconWords, withNames } from './feed';
 import { readLexicon } from './lexicon';
+import {
+  KOKORO_FILES,
+  KOKORO_MODEL,
+  KOKORO_SHARED_FILES,
+  TOOL_MODELS_DIR,
+  TOOL_MODELS_MANIFEST,
+} from './kokoro';
+import { KokoroPool } from './kokoro-pool';
+import { bringToolModels } from '../models/bring';
 import { NAME_PRONUNCIATIONS } from './names-lexicon';
 import {
+  WHISPER_FILES,
+  WHISPER_MODEL,
+  hasPocketsphinx,
+  heardName,
   listenWorkDir,
   nameDictionary,
   nameGrammar,
   recognize,
   spokenWords,
   spreadSample,
+  whisperRecognizer,
   wordErrors,
 } from './listen';
 import { formatDuration, pool, progress } from './progress';
@@ -51,15 +69,7 @@ import {
   type ClipFacts,
   type ClipProbe,
 } from './render';
-import {
-  CANDIDATE_VOICES,
-  RENDER,
-  VOICES,
-  VOICE_PACKAGES,
-  digest,
-  type ClipVoice,
-  type RenderSettings,
-} from './settings';
+import { CANDIDATE_VOICES, RENDER, VOICES, digest, type ClipVoice, type RenderSettings } from './settings';
 import {
   clipProblems,
   manifestProblems,
@@ -77,6 +87,10 @@ interface Options {
   candidates: string[] | null;
   voice: string | null;
   only: string | null;
+  /** Only the texts of the first n lessons. */
+  lessons: number | null;
+  /** With --listen: the folder whose clips are heard, instead of the app's. */
+  clips: string | null;
   jobs: number;
 }
 
@@ -105,6 +119,8 @@ function parseArgs(argv: string[]): Options {
     candidates: null,
     voice: null,
     only: null,
+    lessons: null,
+    clips: null,
     jobs: availableParallelism(),
   };
   for (let i = 0; i < argv.length; i++) {
@@ -117,12 +133,14 @@ function parseArgs(argv: string[]): Options {
     if (arg === '--verify') options.verify = true;
     else if (arg === '--subset') options.only = subsetFile(value());
     else if (arg === '--only') options.only = value();
+    else if (arg === '--lessons') options.lessons = Math.max(1, Number.parseInt(value(), 10) || 1);
     else if (arg === '--listen') {
       const next = argv[i + 1];
       options.listen = next !== undefined && /^\d+$/.test(next) ? Math.max(1, Number(argv[++i])) : Infinity;
     } else if (arg === '--compare') options.compare = true;
     else if (arg === '--candidates') options.candidates = value().split(',');
     else if (arg === '--voice') options.voice = value();
+    else if (arg === '--clips') options.clips = value();
     else if (arg === '--jobs') options.jobs = Math.max(1, Number.parseInt(value(), 10) || 1);
     else throw new Error(`Unknown option ${arg}; see the head of tools/clips/run.ts`);
   }
@@ -144,7 +162,7 @@ async function writeAtomic(file: string, content: string): Promise<void> {
   await rename(part, file);
 }
 
-/** Every clip of the set with what flite is fed and the key of everything its sound depends on. */
+/** Every clip of the set with what Kokoro is fed and the key of everything its sound depends on. */
 function jobsFor(
   texts: readonly string[],
   settings: RenderSettings,
@@ -158,7 +176,14 @@ function jobsFor(
       const named = course.has(text) ? { fed: plain, entries: [] } : withNames(plain, NAME_PRONUNCIATIONS);
       const fed = named.fed;
       const entries = [...lexiconWords(fed).flatMap((w) => lexicon.get(w) ?? []), ...named.entries];
-      const renderKey = digest({ engine: voice.engine, voice: voice.name, fed, settings, entries });
+      const renderKey = digest({
+        engine: voice.engine,
+        voice: voice.name,
+        dtype: voice.dtype,
+        fed,
+        settings,
+        entries,
+      });
       return { file: clipFileName(voice.id, text), text, voice, fed, entries, renderKey };
     }),
   );
@@ -172,29 +197,35 @@ async function renderBatches(
   jobCount: number,
   done: (job: Job, result: ClipFacts | Error) => Promise<void> | void,
 ) {
-  const lexiconFor = lexiconFiles(work);
-  await pool(batches(jobs), jobCount, async (batch) => {
-    const first = batch[0]!;
-    const lexiconFile = await lexiconFor(first.entries);
-    const items = batch.map((job) => ({ fed: job.fed, outFile: join(dir, job.file) }));
-    const results = await renderClips(first.voice, items, work, first.entries, lexiconFile);
-    for (const [i, job] of batch.entries()) await done(job, results[i] ?? new Error('not rendered'));
-  });
+  const kokoro = new KokoroPool();
+  try {
+    await pool(batches(jobs), jobCount, async (batch) => {
+      const first = batch[0]!;
+      const items = batch.map((job) => ({ fed: job.fed, outFile: join(dir, job.file) }));
+      const results = await renderClips(first.voice, items, work, first.entries, kokoro);
+      for (const [i, job] of batch.entries()) await done(job, results[i] ?? new Error('not rendered'));
+    });
+  } finally {
+    kokoro.end();
+  }
 }
 
-/** One small lexicon file for each distinct set of entries, written once into the work folder. */
-function lexiconFiles(work: string) {
-  const made = new Map<string, Promise<string | null>>();
-  return (entries: string[]): Promise<string | null> => {
-    if (entries.length === 0) return Promise.resolve(null);
-    const name = join(work, `lex-${digest(entries)}.txt`);
-    let file = made.get(name);
-    if (!file) {
-      file = writeFile(name, entries.join('\n') + '\n').then(() => name);
-      made.set(name, file);
-    }
-    return file;
-  };
+/** Brings the model files the voices need (downloaded once, checked by size and digest). */
+async function bringKokoro(voices: readonly Omit<ClipVoice, 'id'>[]) {
+  const files = [...KOKORO_SHARED_FILES, ...new Set(voices.map((v) => KOKORO_FILES[v.dtype]))];
+  const outcome = await bringToolModels({
+    manifestPath: TOOL_MODELS_MANIFEST,
+    dir: TOOL_MODELS_DIR,
+    names: [KOKORO_MODEL],
+    files,
+    log: (line) => console.error(line),
+  });
+  if (outcome.failed.length || outcome.missing.length) {
+    throw new Error(
+      `the Kokoro model could not be brought (${[...outcome.failed, ...outcome.missing].join(', ')})` +
+        (outcome.offline ? ': no network' : ''),
+    );
+  }
 }
 
 function levelOf(facts: ClipFacts): ProvenanceClip['level'] {
@@ -399,30 +430,99 @@ async function verify(jobs: Job[], selected: Set<string>, texts: readonly string
   }
 }
 
-interface Heard {
-  job: Job;
-  words: string[];
+interface Hearing {
   hyp: string;
   errors: number;
 }
 
-/** Recognizes each clip; `dir` is where the clip files lie. */
-async function hear(chosen: Job[], dir: string, work: string, options: Options, tick: () => void) {
-  return pool(chosen, options.jobs, async (job): Promise<Heard> => {
-    const hyp = await recognize(join(dir, job.file), work).catch(() => '');
-    tick();
+interface Heard {
+  job: Job;
+  words: string[];
+  /** null when that recognizer is not at hand. */
+  whisper: Hearing | null;
+  sphinx: Hearing | null;
+}
+
+type Recognizer = (clip: string) => Promise<string>;
+
+interface Recognizers {
+  whisper: Recognizer | null;
+  sphinx: Recognizer | null;
+}
+
+/** Whisper (brought from the hub on first use) and pocketsphinx, each when it can be had. */
+async function recognizers(work: string): Promise<Recognizers> {
+  const brought = await bringToolModels({
+    manifestPath: TOOL_MODELS_MANIFEST,
+    dir: TOOL_MODELS_DIR,
+    names: [WHISPER_MODEL],
+    files: WHISPER_FILES,
+    log: (line) => console.error(line),
+  });
+  let whisper: Recognizer | null = null;
+  if (brought.failed.length || brought.missing.length) {
+    console.log(
+      `whisper: not heard, its model could not be brought (${[...brought.failed, ...brought.missing].join(', ')})`,
+    );
+  } else {
+    whisper = await whisperRecognizer(TOOL_MODELS_DIR);
+  }
+  const sphinx = (await hasPocketsphinx()) ? (clip: string) => recognize(clip, work) : null;
+  if (!sphinx)
+    console.log('pocketsphinx: not heard (Debian: apt-get install pocketsphinx pocketsphinx-en-us)');
+  return { whisper, sphinx };
+}
+
+/** Recognizes each clip with both recognizers; `dir` is where the clip files lie. */
+async function hear(chosen: Job[], dir: string, by: Recognizers, options: Options, tick: () => void) {
+  const hearing = (words: string[], hyp: string): Hearing => ({
+    hyp,
+    errors: wordErrors(words, spokenWords(hyp)),
+  });
+  // Whisper runs in this process on every core, one clip after another; pocketsphinx in processes.
+  const whisper = by.whisper;
+  const sphinx = by.sphinx;
+  const [w, p] = await Promise.all([
+    whisper
+      ? pool(chosen, 1, async (job) => {
+          const hyp = await whisper(join(dir, job.file)).catch(() => '');
+          tick();
+          return hyp;
+        })
+      : null,
+    sphinx
+      ? pool(chosen, options.jobs, async (job) => {
+          const hyp = await sphinx(join(dir, job.file)).catch(() => '');
+          tick();
+          return hyp;
+        })
+      : null,
+  ]);
+  return chosen.map((job, i): Heard => {
     const words = spokenWords(job.text);
-    return { job, words, hyp, errors: wordErrors(words, hyp.split(' ').filter(Boolean)) };
+    return {
+      job,
+      words,
+      whisper: w ? hearing(words, w[i]!) : null,
+      sphinx: p ? hearing(words, p[i]!) : null,
+    };
   });
 }
 
-function werLine(voice: ClipVoice, mine: readonly Heard[]): string {
+function werFigure(mine: readonly Heard[], which: 'whisper' | 'sphinx'): string {
   const words = mine.reduce((n, h) => n + h.words.length, 0);
-  const errors = mine.reduce((n, h) => n + h.errors, 0);
-  const exact = mine.filter((h) => h.errors === 0).length;
+  const heard = mine.flatMap((h) => h[which] ?? []);
+  if (heard.length === 0) return 'not heard';
+  const errors = heard.reduce((n, h) => n + h.errors, 0);
+  const exact = heard.filter((h) => h.errors === 0).length;
+  return `word error rate ${((100 * errors) / Math.max(1, words)).toFixed(1)}%, ${exact} clips heard exactly`;
+}
+
+function werLine(voice: { id: string; description: string }, mine: readonly Heard[]): string {
+  const words = mine.reduce((n, h) => n + h.words.length, 0);
   return (
-    `${voice.id} (${voice.description}): ${mine.length} clips, ${words} words, ${exact} clips heard exactly, ` +
-    `word error rate ${((100 * errors) / Math.max(1, words)).toFixed(1)}%`
+    `${voice.id} (${voice.description}): ${mine.length} clips, ${words} words; ` +
+    `whisper ${werFigure(mine, 'whisper')}; pocketsphinx ${werFigure(mine, 'sphinx')}`
   );
 }
 
@@ -445,17 +545,18 @@ async function compare(
   const dir = await mkdtemp(join(tmpdir(), 'clips-compare-'));
   const work = await listenWorkDir();
   try {
+    const by = await recognizers(work);
     for (const [key, candidate] of chosenCandidates(options)) {
       const voice: ClipVoice = { id: 'heart', ...candidate };
       const jobs = jobsFor(texts, settings, lexicon, [voice]).filter((j) => sample.has(j.text));
-      const bar = progress(jobs.length * 2);
+      const bar = progress(jobs.length * 3);
       const started = Date.now();
       await renderBatches(jobs, dir, work, options.jobs, () => bar.tick());
       const renderSec = (Date.now() - started) / 1000;
-      const heard = await hear(jobs, dir, work, options, () => bar.tick());
+      const heard = await hear(jobs, dir, by, options, () => bar.tick());
       bar.end();
       console.log(
-        `${werLine({ ...voice, id: key as ClipVoice['id'] }, heard)}; rendered in ${formatDuration(renderSec)}`,
+        `${werLine({ ...voice, id: key }, heard)}; rendered in ${formatDuration(renderSec)} with ${options.jobs} jobs`,
       );
     }
   } finally {
@@ -465,30 +566,49 @@ async function compare(
 }
 
 async function listen(jobs: Job[], texts: readonly string[], options: Options) {
+  const dir = options.clips ?? AUDIO_DIR;
   const sample = new Set(Number.isFinite(options.listen) ? spreadSample(texts, options.listen) : texts);
-  const chosen = jobs.filter((j) => sample.has(j.text));
-  // Each voiced name in "I’m {name}.", heard against a grammar of all the names: a name that comes
-  // back as another one is said unlike its lexicon entry or too like another name.
+  const inSample = jobs.filter((j) => sample.has(j.text));
+  const chosen = inSample.filter((j) => existsSync(join(dir, j.file)));
+  if (chosen.length < inSample.length) {
+    console.log(
+      `${inSample.length - chosen.length} clips of the sample are not rendered; heard without them`,
+    );
+  }
+  // Each voiced name in "I’m {name}.": Whisper writes what it hears freely; pocketsphinx chooses
+  // among all the names, so a name that comes back as another one is said too like it.
   const nameJobs = jobs.flatMap((job) => {
     const entry = NAME_PRONUNCIATIONS.find((e) => job.text === `I’m ${e.name}.`);
-    return entry ? [{ job, name: entry.name }] : [];
+    return entry && existsSync(join(dir, job.file)) ? [{ job, name: entry.name }] : [];
   });
   const work = await listenWorkDir();
-  const bar = progress(chosen.length + nameJobs.length);
   let heard: Heard[];
-  let names: { job: Job; name: string; hyp: string }[];
+  let names: { job: Job; name: string; whisper: string | null; sphinx: string | null }[];
   try {
-    heard = await hear(chosen, AUDIO_DIR, work, options, () => bar.tick());
-    const grammar = { dict: join(work, 'names.dict'), jsgf: join(work, 'names.gram') };
-    await writeFile(grammar.dict, nameDictionary(NAME_PRONUNCIATIONS));
-    await writeFile(grammar.jsgf, nameGrammar(NAME_PRONUNCIATIONS));
-    names = await pool(nameJobs, options.jobs, async ({ job, name }) => {
-      const hyp = await recognize(join(AUDIO_DIR, job.file), work, grammar).catch(() => '');
-      bar.tick();
-      return { job, name, hyp };
-    });
+    const by = await recognizers(work);
+    const passes = (by.whisper ? 1 : 0) + (by.sphinx ? 1 : 0);
+    const bar = progress((chosen.length + nameJobs.length) * passes);
+    try {
+      heard = await hear(chosen, dir, by, options, () => bar.tick());
+      const grammar = { dict: join(work, 'names.dict'), jsgf: join(work, 'names.gram') };
+      await writeFile(grammar.dict, nameDictionary(NAME_PRONUNCIATIONS));
+      await writeFile(grammar.jsgf, nameGrammar(NAME_PRONUNCIATIONS));
+      const byName = await hear(
+        nameJobs.map((n) => n.job),
+        dir,
+        { whisper: by.whisper, sphinx: by.sphinx && ((clip) => recognize(clip, work, grammar)) },
+        options,
+        () => bar.tick(),
+      );
+      names = nameJobs.map((n, i) => ({
+        ...n,
+        whisper: byName[i]?.whisper?.hyp ?? null,
+        sphinx: byName[i]?.sphinx?.hyp ?? null,
+      }));
+    } finally {
+      bar.end();
+    }
   } finally {
-    bar.end();
     await rm(work, { recursive: true, force: true });
   }
   const listened = VOICES.filter((voice) => chosen.some((job) => job.voice.id === voice.id));
@@ -501,27 +621,52 @@ async function listen(jobs: Job[], texts: readonly string[], options: Options) {
     );
   for (const voice of listened) {
     const mine = names.filter((n) => n.job.voice.id === voice.id);
-    const wrong = mine.filter((n) => n.hyp !== `i'm ${n.name.toLowerCase()}`);
-    const list = wrong.map((n) => `${n.name} → ${n.hyp.replace(/^i'm /, '') || '(nothing)'}`).join(', ');
-    console.log(
-      `${voice.id}: ${mine.length - wrong.length} of ${mine.length} voiced names heard as themselves${list ? `; ${list}` : ''}`,
-    );
+    if (mine.length === 0) continue;
+    const whisperWrong = mine.filter((n) => n.whisper !== null && !heardName(n.name, n.whisper));
+    const sphinxWrong = mine.filter((n) => n.sphinx !== null && n.sphinx !== `i'm ${n.name.toLowerCase()}`);
+    const list = (wrong: typeof mine, hyp: (n: (typeof mine)[number]) => string) =>
+      wrong.map((n) => `${n.name} → ${hyp(n) || '(nothing)'}`).join(', ');
+    if (mine.some((n) => n.whisper !== null))
+      console.log(
+        `${voice.id}: whisper heard ${mine.length - whisperWrong.length} of ${mine.length} voiced names as themselves` +
+          (whisperWrong.length ? `; ${list(whisperWrong, (n) => n.whisper ?? '')}` : ''),
+      );
+    if (mine.some((n) => n.sphinx !== null))
+      console.log(
+        `${voice.id}: pocketsphinx chose ${mine.length - sphinxWrong.length} of ${mine.length} voiced names right` +
+          (sphinxWrong.length ? `; ${list(sphinxWrong, (n) => (n.sphinx ?? '').replace(/^i'm /, ''))}` : ''),
+      );
+  }
+  const score = (h: Heard) => (h.whisper ?? h.sphinx)?.errors ?? 0;
+  for (const voice of listened) {
+    const worst = heard
+      .filter((h) => h.job.voice.id === voice.id && score(h) > 0)
+      .sort((a, b) => score(b) / b.words.length - score(a) / a.words.length || score(b) - score(a))
+      .slice(0, 15);
+    console.log(`${voice.id}: worst clips`);
+    for (const h of worst) {
+      console.log(
+        `  ${h.job.file} ${JSON.stringify(h.job.text)}: whisper ${JSON.stringify(h.whisper?.hyp ?? '–')}, ` +
+          `pocketsphinx ${JSON.stringify(h.sphinx?.hyp ?? '–')}`,
+      );
+    }
   }
   // Texts misheard in both voices point at the text form rather than at one voice or the recognizer;
   // with one voice heard there is nothing to set side by side.
   if (listened.length < VOICES.length) return;
   const both = [...sample].flatMap((text) => {
     const pair = heard.filter((h) => h.job.text === text);
-    return pair.length === VOICES.length && pair.every((h) => h.errors > 0) ? [pair] : [];
+    return pair.length === VOICES.length && pair.every((h) => score(h) > 0) ? [pair] : [];
   });
-  console.log(`misheard in both voices: ${both.length} of ${sample.size} texts`);
-  for (const pair of both.slice(0, 60)) {
+  console.log(`misheard by whisper in both voices: ${both.length} of ${sample.size} texts`);
+  for (const pair of both.slice(0, 40)) {
     console.log(
       `  ${JSON.stringify(pair[0]?.job.text)}${pair[0]?.job.fed !== pair[0]?.job.text ? ` (fed ${JSON.stringify(pair[0]?.job.fed)})` : ''}`,
     );
-    for (const h of pair) console.log(`    ${h.job.voice.id}: ${h.hyp || '(nothing)'}`);
+    for (const h of pair)
+      console.log(`    ${h.job.voice.id}: ${(h.whisper ?? h.sphinx)?.hyp || '(nothing)'}`);
   }
-  if (both.length > 60) console.log(`  … and ${both.length - 60} more`);
+  if (both.length > 40) console.log(`  … and ${both.length - 40} more`);
 }
 
 async function main() {
@@ -529,17 +674,20 @@ async function main() {
   // Comparing voices means listening to them: over every clip unless --listen names a sample.
   if (options.compare && !options.listen) options.listen = Infinity;
   const texts = clipSetTexts();
-  const selected = new Set(selectTexts(texts, options.only));
+  const selected = new Set(
+    options.lessons === null ? selectTexts(texts, options.only) : lessonTexts(options.lessons),
+  );
   const voices: readonly Omit<ClipVoice, 'id'>[] = options.compare
     ? chosenCandidates(options).map(([, voice]) => voice)
     : VOICES;
-  const engines = new Set(voices.map((v) => v.engine));
-  const versions = await toolVersions(engines).catch(() => {
-    const packages = [...new Set(voices.flatMap((v) => VOICE_PACKAGES[v.name] ?? []))].join(' ');
-    throw new Error(`the synthesizers and ffmpeg are needed (Debian: apt-get install ${packages} ffmpeg)`);
+  const versions = await toolVersions().catch((error: unknown) => {
+    throw new Error(
+      `ffmpeg and the npm packages are needed (Debian: apt-get install ffmpeg; npm ci): ${String(error)}`,
+    );
   });
   const settings: RenderSettings = { ...RENDER, ...versions };
   if (options.compare) {
+    await bringKokoro(voices);
     await compare([...selected], settings, readLexicon(), options);
     return;
   }
@@ -561,10 +709,11 @@ async function main() {
     await listen(jobs, [...selected], options);
     return;
   }
+  await bringKokoro(VOICES);
   mkdirSync(AUDIO_DIR, { recursive: true });
   // Only a whole-set run rewrites the committed manifest: a subset run in CI must leave a stale one
   // for the manifest test to catch.
-  if (!options.only) await writeAtomic(MANIFEST_FILE, manifestJson(texts));
+  if (!options.only && options.lessons === null) await writeAtomic(MANIFEST_FILE, manifestJson(texts));
   await render(jobs, selected, options, settings);
 }
 

@@ -2,62 +2,46 @@
 // change re-renders the set on the next run.
 
 import { createHash } from 'node:crypto';
+import type { KokoroDtype } from './kokoro';
 
 export interface ClipVoice {
   /** The voice id of the app, the prefix of the clip file names. */
   id: 'heart' | 'michael';
-  /** The synthesizer that renders it. */
-  engine: 'flite' | 'festival';
-  /** flite's voice name, or Festival's voice as its `voice_…` command names it. */
+  engine: 'kokoro';
+  /** The Kokoro voice (a style file of the kokoro-js package). */
   name: string;
+  /** The precision of the model that renders it. */
+  dtype: KokoroDtype;
   description: string;
 }
 
-// Every American English voice Debian packages, the ones the clip set may be rendered with.
-// flite's are clustergen voices from the CMU ARCTIC recordings at 16 kHz (its other voices are a
-// Scottish speaker and an old diphone voice); Festival adds an HTS voice of the same female
-// speaker at 32 kHz and two 16 kHz diphone voices of male speakers. `npm run clips -- --compare`
-// renders each over the clip set and lets the recognizer tell which is heard best.
+const MODEL = 'Kokoro-82M v1.0 (ONNX)';
+
+// The two voices of the app in each precision the model is served in. fp32 renders the set: on one
+// CPU thread it is faster than the 8-bit model (about 2.6 against 1.7 times real time) and it is the
+// model as trained. `npm run clips -- --compare` renders each over the set and lets the recognizer
+// tell them apart.
 export const CANDIDATE_VOICES = {
-  fliteSlt: { engine: 'flite', name: 'slt', description: 'flite cmu_us_slt (female, US English)' },
-  festivalSlt: {
-    engine: 'festival',
-    name: 'cmu_us_slt_arctic_hts',
-    description: 'Festival cmu_us_slt_arctic_hts (female, US English, HTS)',
-  },
-  fliteRms: { engine: 'flite', name: 'rms', description: 'flite cmu_us_rms (male, US English)' },
-  festivalKal: {
-    engine: 'festival',
-    name: 'kal_diphone',
-    description: 'Festival kal_diphone (male, US English, diphone)',
-  },
-  festivalKed: {
-    engine: 'festival',
-    name: 'ked_diphone',
-    description: 'Festival ked_diphone (male, US English, diphone)',
+  heart: { engine: 'kokoro', name: 'af_heart', dtype: 'fp32', description: `${MODEL} af_heart` },
+  michael: { engine: 'kokoro', name: 'am_michael', dtype: 'fp32', description: `${MODEL} am_michael` },
+  heartQ8: { engine: 'kokoro', name: 'af_heart', dtype: 'q8', description: `${MODEL}, 8-bit, af_heart` },
+  michaelQ8: {
+    engine: 'kokoro',
+    name: 'am_michael',
+    dtype: 'q8',
+    description: `${MODEL}, 8-bit, am_michael`,
   },
 } as const satisfies Record<string, Omit<ClipVoice, 'id'>>;
 
-// The voice a learner imitates: each is the candidate the recognizer heard best over the whole set.
 export const VOICES: readonly ClipVoice[] = [
-  { id: 'heart', ...CANDIDATE_VOICES.festivalSlt },
-  { id: 'michael', ...CANDIDATE_VOICES.fliteRms },
+  { id: 'heart', ...CANDIDATE_VOICES.heart },
+  { id: 'michael', ...CANDIDATE_VOICES.michael },
 ];
-
-/** Debian packages that bring each voice's synthesizer and voice data. */
-export const VOICE_PACKAGES: Record<string, readonly string[]> = {
-  slt: ['flite'],
-  rms: ['flite'],
-  cmu_us_slt_arctic_hts: ['festival', 'festvox-us-slt-hts'],
-  kal_diphone: ['festival', 'festvox-kallpc16k'],
-  ked_diphone: ['festival', 'festvox-kdlpc16k'],
-};
 
 export const RENDER = {
   language: 'en-US',
+  // Kokoro's own speed: durations are predicted for it, not stretched afterwards.
   speed: 0.9,
-  // flite stretches durations rather than speeding up: 1 / 0.9.
-  durationStretch: 1.11,
   silenceMs: 80,
   // Added before the speech: players and AAC decoders may swallow the very first milliseconds.
   silenceAt: 'start',

@@ -159,3 +159,78 @@ export async function bringModels(options: BringOptions): Promise<BringOutcome> 
   }
   return outcome;
 }
+
+/** A model a build tool runs on this machine (never shipped): one hub repository at a pinned commit. */
+export interface ToolModelEntry {
+  name: string;
+  repository: string;
+  revision: string;
+  files: ListedFile[];
+}
+
+/**
+ * Brings the named tool models of the manifest at `manifestPath` into `dir` (one folder per model),
+ * each file checked as the app's models are. A digest not yet known is recorded in the manifest.
+ */
+export async function bringToolModels(options: {
+  manifestPath: string;
+  dir: string;
+  names: readonly string[];
+  /** Only these files of the models (paths inside the repository); all when absent. */
+  files?: readonly string[];
+  hub?: string;
+  fetch?: typeof fetch;
+  log?: (line: string) => void;
+}): Promise<BringOutcome> {
+  const log = options.log ?? console.log;
+  const text = readFileSync(options.manifestPath, 'utf8');
+  const manifest = JSON.parse(text) as { models: ToolModelEntry[] };
+  const outcome: BringOutcome = { placed: [], present: [], failed: [], missing: [], offline: false };
+  const get = options.fetch ?? fetch;
+  const hub = options.hub ?? HUB;
+  for (const model of manifest.models.filter((m) => options.names.includes(m.name))) {
+    for (const listed of model.files.filter((f) => !options.files || options.files.includes(f.file))) {
+      const name = `${model.name}/${listed.file}`;
+      const wanted: Wanted = {
+        listed,
+        target: join(options.dir, model.name, listed.file),
+        url: `${hub}/${model.repository}/resolve/${model.revision}/${listed.file}`,
+      };
+      const problem = fileProblem(wanted.target, listed);
+      if (problem === '') {
+        outcome.present.push(name);
+        continue;
+      }
+      if (problem !== 'missing') rmSync(wanted.target, { force: true });
+      if (outcome.offline) {
+        outcome.missing.push(name);
+        continue;
+      }
+      mkdirSync(dirname(wanted.target), { recursive: true });
+      const part = `${wanted.target}.part`;
+      log(`${name}: downloading${listed.bytes ? ` (${(listed.bytes / 1e6).toFixed(0)} MB)` : ''}…`);
+      let failure: string;
+      try {
+        failure = await download(wanted, part, get);
+      } catch (error) {
+        if (!(error instanceof Offline)) throw error;
+        outcome.offline = true;
+        outcome.missing.push(name);
+        rmSync(part, { force: true });
+        continue;
+      }
+      if (failure === '') failure = checkBrought(part, wanted);
+      if (failure === '') {
+        renameSync(part, wanted.target);
+        outcome.placed.push(name);
+      } else {
+        rmSync(part, { force: true });
+        outcome.failed.push(name);
+        log(`${name}: not placed: ${failure}.`);
+      }
+    }
+  }
+  const written = `${JSON.stringify(manifest, null, 2)}\n`;
+  if (written !== text) writeFileSync(options.manifestPath, written);
+  return outcome;
+}
