@@ -3,6 +3,8 @@ import { cmuToIpa, ipaOverrides } from './ipa';
 import { applyOverrides, floatWav } from './kokoro';
 import { NAME_PRONUNCIATIONS } from './names-lexicon';
 import { readLexicon } from './lexicon';
+import { VOICES } from './settings';
+import { voices } from '../../src/progress/voices';
 
 describe('cmuToIpa', () => {
   it.each([
@@ -59,5 +61,11 @@ describe('floatWav', () => {
     expect(wav.readUInt32LE(40)).toBe(12);
     expect(wav.readFloatLE(48)).toBe(0.5);
     expect(wav.readFloatLE(52)).toBe(-1);
+  });
+});
+
+describe('the voices of the set', () => {
+  it('are the voices the app names as their rendering voices, in its order', () => {
+    expect(VOICES.map((v) => [v.id, v.name])).toEqual(voices.map((v) => [v.id, v.modelVoice]));
   });
 });

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { nameDictionary, nameGrammar, numberWords, spokenWords, spreadSample, wordErrors } from './listen';
+import {
+  heardName,
+  nameDictionary,
+  nameGrammar,
+  numberWords,
+  spokenWords,
+  spreadSample,
+  wordErrors,
+} from './listen';
 
 describe('spokenWords', () => {
   it('writes a text the way the recognizer does', () => {
@@ -55,5 +63,22 @@ describe('the name check', () => {
 
   it('lets it choose only among the names after the lead-in', () => {
     expect(nameGrammar(names)).toBe("#JSGF V1.0;\ngrammar names;\npublic <said> = i'm ( nastya | aigul );\n");
+  });
+});
+
+describe('heardName', () => {
+  it.each([
+    ['Alexey', "I'm Alexei.", true],
+    ['Nastya', 'I’m Nastia.', true],
+    ['Dmitry', "I'm Dmitri.", true],
+    ['Maxim', "I'm Maksim.", true],
+    ['Kirill', 'I am Kiril.', true],
+    ['Filipp', "I'm Philip.", true],
+    ['Nastya', "I'm Nasty.", false],
+    ['Ira', "I'm Lera.", false],
+    ['Ivan', "I'm", false],
+    ['Ivan', '', false],
+  ])('%s in %j: %s', (name, hyp, heard) => {
+    expect(heardName(name, hyp)).toBe(heard);
   });
 });
