@@ -147,14 +147,16 @@ function parseArgs(argv: string[]): Options {
   return options;
 }
 
-function readProvenance(): Provenance | null {
-  if (!existsSync(PROVENANCE_FILE)) return null;
+function readProvenance(file = PROVENANCE_FILE): Provenance | null {
+  if (!existsSync(file)) return null;
   try {
-    return JSON.parse(readFileSync(PROVENANCE_FILE, 'utf8')) as Provenance;
+    return JSON.parse(readFileSync(file, 'utf8')) as Provenance;
   } catch {
     return null;
   }
 }
+
+const readProvenanceIn = (dir: string) => readProvenance(join(dir, 'provenance.json'));
 
 async function writeAtomic(file: string, content: string): Promise<void> {
   const part = `${file}.part`;
@@ -612,13 +614,25 @@ async function listen(jobs: Job[], texts: readonly string[], options: Options) {
     await rm(work, { recursive: true, force: true });
   }
   const listened = VOICES.filter((voice) => chosen.some((job) => job.voice.id === voice.id));
-  for (const voice of listened)
-    console.log(
-      werLine(
-        voice,
-        heard.filter((h) => h.job.voice.id === voice.id),
-      ),
-    );
+  // Another folder's clips are named by what its own record says rendered them.
+  const record = options.clips ? readProvenanceIn(dir) : null;
+  const describe = (voice: ClipVoice) => ({
+    id: voice.id,
+    description: record?.voices.find((v) => v.id === voice.id)?.renderedWith ?? voice.description,
+  });
+  // Course texts apart from the voiced-name variants: foreign names are not English words, and the
+  // recognizers' figures on them say little about how plainly a voice speaks English.
+  const course = new Set(clipTexts());
+  for (const [part, keep] of [
+    ['course texts', (h: Heard) => course.has(h.job.text)],
+    ['voiced-name variants', (h: Heard) => !course.has(h.job.text)],
+  ] as const) {
+    console.log(`${part}:`);
+    for (const voice of listened) {
+      const mine = heard.filter((h) => h.job.voice.id === voice.id && keep(h));
+      if (mine.length) console.log(`  ${werLine(describe(voice), mine)}`);
+    }
+  }
   for (const voice of listened) {
     const mine = names.filter((n) => n.job.voice.id === voice.id);
     if (mine.length === 0) continue;
