@@ -8,9 +8,11 @@
 // (into dist-e2e/), or the real ones placed by `npm run models` before `npm run build`. With the
 // tiny models the times are those of the runtime and its loading, not of real inference.
 //
-// Alone: node tools/bench-coach.mjs [--cpu 4]  (builds dist-e2e, serves it on a free loopback port)
+// Alone: node tools/bench-coach.mjs [--cpu 4] [--real-size]  (builds dist-e2e, or with --real-size
+// dist-size from stand-ins as large as the real models, and serves it on a free loopback port)
 import { spawn, execSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -65,6 +67,27 @@ async function memoryProbe(cdp) {
       worker += heapBytes(await inWorker(sessionId, 'Runtime.getHeapUsage'));
     return { page, worker };
   };
+}
+
+/**
+ * The resident and peak memory of the renderer that holds the page and its workers (Linux: read
+ * from the process's status), in bytes; zeros where that cannot be read.
+ */
+async function rendererMemory(browser) {
+  try {
+    const session = await browser.newBrowserCDPSession();
+    const { processInfo } = await session.send('SystemInfo.getProcessInfo');
+    await session.detach();
+    let best = { rss: 0, peak: 0 };
+    for (const p of processInfo.filter((p) => p.type === 'renderer')) {
+      const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
+      const kb = (field) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) * 1024;
+      if (kb('VmRSS') > best.rss) best = { rss: kb('VmRSS'), peak: kb('VmHWM') };
+    }
+    return best;
+  } catch {
+    return { rss: 0, peak: 0 };
+  }
 }
 
 /** One analysis from the page: click (or call) → first stage, → result; the longest page task meanwhile. */
@@ -141,6 +164,7 @@ export async function benchCoach({ browser, baseUrl, cpu = 4, label = 'tiny mode
       await page.locator('.iv-prepared summary').click();
       await cdp.send('HeapProfiler.collectGarbage');
       const before = await memory();
+      const processBefore = await rendererMemory(browser);
       let peak = { page: 0, worker: 0 };
       let sampling = true;
       const sampler = (async () => {
@@ -175,8 +199,14 @@ export async function benchCoach({ browser, baseUrl, cpu = 4, label = 'tiny mode
           longest === 0 ? 'none over 50 ms' : ms(longest),
         ],
         [
-          `memory before → peak, page + coach worker (CPU ${rate}×)`,
+          `JS heaps before → peak, page + coach worker (CPU ${rate}×)`,
           `${mb(before.page)} + ${mb(before.worker)} → ${mb(peak.page)} + ${mb(peak.worker)}`,
+        ],
+        [
+          `renderer process (page + worker, runtime's memory included) before → after → peak (CPU ${rate}×)`,
+          await rendererMemory(browser).then(
+            (after) => `${mb(processBefore.rss)} → ${mb(after.rss)} → ${mb(after.peak)}`,
+          ),
         ],
       );
       // A lesson answer in a visit whose coach has not started yet.
@@ -215,13 +245,24 @@ async function freePort() {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const at = process.argv.indexOf('--cpu');
-  const cpu = at > 0 ? Number(process.argv[at + 1]) : 4;
-  execSync('npm run -s build:e2e', { stdio: 'ignore' });
+  const option = (name) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const cpu = Number(option('--cpu') ?? 4);
+  // --real-size: stand-ins that hold as many bytes of weights as the real models, for memory.
+  const realSize = process.argv.includes('--real-size');
+  const dist = realSize ? 'dist-size' : 'dist-e2e';
+  if (realSize)
+    execSync(
+      'npx tsx tools/models/tiny-run.ts .build-size/models --real-size && COACH_MODELS_DIR=.build-size/models npx vite build --outDir dist-size --logLevel warn',
+      { stdio: 'ignore' },
+    );
+  else execSync('npm run -s build:e2e', { stdio: 'ignore' });
   const port = await freePort();
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', 'dist-e2e', '--port', String(port), '--strictPort', '--bypass-lock'],
+    ['vite', 'preview', '--outDir', dist, '--port', String(port), '--strictPort', '--bypass-lock'],
     {
       stdio: 'ignore',
       detached: true,
@@ -237,9 +278,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
         await new Promise((r) => setTimeout(r, 200));
       }
     }
-    console.log('Фразушка answer coach (build with the tiny test models, 390×844)');
-    for (const [label, value] of await benchCoach({ browser, baseUrl, cpu }))
-      console.log(`  ${label}: ${value}`);
+    const label = realSize ? 'real-size stand-ins' : 'tiny models';
+    console.log(`Фразушка answer coach (build with the ${label}, 390×844)`);
+    for (const [label2, value] of await benchCoach({ browser, baseUrl, cpu, label }))
+      console.log(`  ${label2}: ${value}`);
   } finally {
     await browser.close();
     process.kill(-server.pid, 'SIGTERM');
