@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   BATCH,
   batches,
+  clipLevel,
   levelGainDb,
   levelGraph,
   measureGraph,
@@ -63,6 +64,36 @@ describe('wavData', () => {
 
   it('rejects what is not a WAV file', () => {
     expect(() => wavData(Buffer.from('ID3 not a wave file'))).toThrow('not a WAV file');
+  });
+});
+
+describe('clipLevel', () => {
+  it.each([
+    [
+      'a clip the ceiling does not hold back',
+      { integratedLufs: -26, truePeakDbtp: -12 },
+      { gainDb: 6, limit: false },
+    ],
+    ['one held back by a dB or less', { integratedLufs: -21.5, truePeakDbtp: -4 }, { gainDb: 1, limit: false }],
+    [
+      'one a single peak would keep quiet',
+      { integratedLufs: -26, truePeakDbtp: -2 },
+      { gainDb: 6, limit: true },
+    ],
+  ])('%s', (_what, loudness, level) => {
+    expect(clipLevel(loudness, -30)).toEqual(level);
+  });
+
+  it('limits only the clips that need it', () => {
+    expect(
+      levelGraph([
+        { gainDb: 6, limit: true },
+        { gainDb: -2.7, limit: false },
+      ]),
+    ).toBe(
+      `[0:a]volume=6dB,alimiter=limit=0.6310:attack=1:release=20:level=false:latency=1,adelay=${RENDER.silenceMs}:all=1[e0];` +
+        `[1:a]volume=-2.7dB,adelay=${RENDER.silenceMs}:all=1[e1]`,
+    );
   });
 });
 

@@ -179,10 +179,33 @@ export function trimGraph(count: number): string {
   ).join(';');
 }
 
-/** The filter graph that brings each input to its gain and adds the lead silence: [e<i>]. */
-export function levelGraph(gainsDb: readonly number[]): string {
-  return gainsDb
-    .map((gain, i) => `[${i}:a]volume=${gain}dB,adelay=${RENDER.silenceMs}:all=1[e${i}]`)
+// Kokoro now and then puts one short peak far above the speech (a plosive, a click); held under the
+// ceiling, the whole clip would stay quiet. A clip held back by more than this is limited instead.
+export const LIMIT_ABOVE_DB = 1;
+
+/** How a clip is levelled: its gain, and whether a limiter keeps its peaks under the ceiling. */
+export interface ClipLevel {
+  gainDb: number;
+  limit: boolean;
+}
+
+export function clipLevel(loudness: Loudness, rmsDbfs: number): ClipLevel {
+  const held = levelGainDb(loudness, rmsDbfs);
+  const wanted = Math.round((RENDER.loudnessLufs - (loudness.integratedLufs ?? rmsDbfs)) * 100) / 100;
+  return wanted - held > LIMIT_ABOVE_DB ? { gainDb: wanted, limit: true } : { gainDb: held, limit: false };
+}
+
+// The limiter works on sample peaks; a dB under the ceiling leaves room for the peaks between samples.
+const LIMIT = (10 ** ((RENDER.truePeakCeilingDbtp - 1) / 20)).toFixed(4);
+
+/** The filter graph that brings each input to its level and adds the lead silence: [e<i>]. */
+export function levelGraph(levels: readonly (number | ClipLevel)[]): string {
+  return levels
+    .map((level, i) => {
+      const { gainDb, limit } = typeof level === 'number' ? { gainDb: level, limit: false } : level;
+      const limiter = limit ? `,alimiter=limit=${LIMIT}:attack=1:release=20:level=false:latency=1` : '';
+      return `[${i}:a]volume=${gainDb}dB${limiter},adelay=${RENDER.silenceMs}:all=1[e${i}]`;
+    })
     .join(';');
 }
 
@@ -226,9 +249,9 @@ async function finishBatch(wavs: readonly string[], outFiles: readonly string[],
       ]),
     ]);
     const loudness = parseEbur128Batch(stderr, wavs.length);
-    const gains: number[] = [];
+    const gains: ClipLevel[] = [];
     for (const [i, file] of trimmed.entries()) {
-      gains.push(levelGainDb(loudness[i]!, pcmLevels(wavData(await readFile(file))).rmsDbfs));
+      gains.push(clipLevel(loudness[i]!, pcmLevels(wavData(await readFile(file))).rmsDbfs));
     }
     await exec('ffmpeg', [
       ...[...QUIET, '-loglevel', 'error', ...inputs(trimmed), '-filter_complex', levelGraph(gains)],
