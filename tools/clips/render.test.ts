@@ -74,7 +74,11 @@ describe('clipLevel', () => {
       { integratedLufs: -26, truePeakDbtp: -12 },
       { gainDb: 6, limit: false },
     ],
-    ['one held back by a dB or less', { integratedLufs: -21.5, truePeakDbtp: -4 }, { gainDb: 1, limit: false }],
+    [
+      'one held back by a dB or less',
+      { integratedLufs: -21.5, truePeakDbtp: -4 },
+      { gainDb: 1, limit: false },
+    ],
     [
       'one a single peak would keep quiet',
       { integratedLufs: -26, truePeakDbtp: -2 },
