@@ -1,7 +1,9 @@
 // Judging a transcript against the phrase: words, never sounds.
+import { lessons } from '../content/catalogue';
 import { voicedSpelling } from '../content/names';
 import { englishName, PLACEHOLDER_NAME } from '../content/placeholder-name';
 import type { SpeechResult } from '../host/bridge';
+import { retryMessage, wordCountDifference } from './retry-feedback';
 
 export type AssessmentStatus = 'correct' | 'retry' | 'uncertain' | 'error' | 'recorded' | 'pending';
 
@@ -44,6 +46,37 @@ const CONTRACTIONS: ReadonlyMap<string, string> = new Map([
   ["they're", 'they are'],
   ["we've", 'we have'],
   ["you've", 'you have'],
+]);
+
+// Endings that stand for a word of their own after any word: a noun's 's is "is" as in
+// "my friend's a doctor", a possessive reads the same on both sides of the comparison.
+const ENDINGS: readonly (readonly [string, string])[] = [
+  ["n't", ' not'],
+  ["'re", ' are'],
+  ["'ll", ' will'],
+  ["'ve", ' have'],
+  ["'d", ' would'],
+  ["'m", ' am'],
+  ["'s", ' is'],
+];
+
+function writtenOut(word: string): string {
+  const known = CONTRACTIONS.get(word);
+  if (known) return known;
+  if (word === "let's") return 'let us';
+  for (const [ending, full] of ENDINGS) {
+    const stem = word.slice(0, -ending.length);
+    if (word.endsWith(ending) && /^[a-z]+$/.test(stem)) return stem + full;
+  }
+  return word;
+}
+
+// Spoken forms the recognizer writes in several ways, brought to one.
+const SAME_WORD: ReadonlyMap<string, string> = new Map([
+  ['yeah', 'yes'],
+  ['yep', 'yes'],
+  ['yup', 'yes'],
+  ['ok', 'okay'],
 ]);
 
 /** The number words from zero to nineteen, by value. */
@@ -129,6 +162,30 @@ export const NOT_NAME_WORDS: ReadonlySet<string> = new Set([
   'too',
 ]);
 
+// Places a learner names in these lessons, which a recognizer may hear in the name's place.
+const PLACES = 'russia moscow america usa chicago japan mexico kazan london paris york'.split(' ');
+
+let courseWords: ReadonlySet<string> | undefined;
+
+/**
+ * Words that never stand for the learner's name: the listed ones, places, and every word of the
+ * lessons, the partner's name included ("Hi! I'm Moscow.", "I'm fine", "I'm Alex").
+ */
+export function isNoNameWord(word: string): boolean {
+  if (NOT_NAME_WORDS.has(word)) return true;
+  courseWords ??= new Set([
+    ...PLACES,
+    ...lessons
+      .flatMap((lesson) => [
+        ...lesson.phrases.map((p) => p.en),
+        ...lesson.dialog.flatMap((turn) => [turn.en, ...turn.answers]),
+      ])
+      .flatMap((text) => normalizeSpeech(text).split(' '))
+      .filter((w) => w !== PLACEHOLDER && /^[a-z]+$/.test(w)),
+  ]);
+  return courseWords.has(word);
+}
+
 /** A tens word followed by a unit word reads as one number: "twenty one" is 21. */
 function withUnits(words: readonly string[], at: number, value: number): [number, number] {
   const unit = NUMBER_WORDS.get(words[at] ?? '');
@@ -176,14 +233,165 @@ export function normalizeSpeech(text: string | null | undefined): string {
   const spaced = String(text ?? '')
     .toLowerCase()
     .replace(/[’‘]/g, "'")
-    .replace(/(?<![a-z0-9])[a-z]+'[a-z]+(?![a-z0-9])/g, (word) => CONTRACTIONS.get(word) ?? word)
+    .replace(/(?<![a-z0-9])[a-z]+'[a-z]+(?![a-z0-9])/g, writtenOut)
     .replace(/[^a-z0-9\s]/g, ' ')
     // Only a plain single space: punctuation between the words means they were not said as one phrase.
     .replace(/(?<![a-z0-9])thank you(?![a-z0-9])/g, 'thanks')
     .replace(/(?<![a-z0-9])gordy(?![a-z0-9])/g, PLACEHOLDER)
     .trim();
   if (spaced === '') return '';
-  return numbersToDigits(spaced.split(/\s+/)).join(' ');
+  return numbersToDigits(spaced.split(/\s+/).map((w) => SAME_WORD.get(w) ?? w)).join(' ');
+}
+
+// Words around an answer that change nothing when the rest matches: "Okay, I'll take two",
+// "Oh, hi! Is my flight on time?", "To go, please". Longest first, so "sounds good" is taken whole.
+const COURTESY: readonly (readonly string[])[] = [
+  ['sounds', 'good'],
+  ...'okay oh well so hi hello hey great sure thanks please'.split(' ').map((w) => [w]),
+];
+const YES = 'yes';
+const NO = 'no';
+
+// Time and frequency words that may open a sentence or close it: "Usually I cook dinner at home",
+// "I sleep late on weekends".
+const MOVABLE_TIME: readonly (readonly string[])[] = [
+  ['in', 'my', 'free', 'time'],
+  ['in', 'the', 'evening'],
+  ['on', 'weekends'],
+  ['last', 'weekend'],
+  ['every', 'day'],
+  ['after', 'work'],
+  ['for', 'breakfast'],
+  ...'usually sometimes often always now then today tonight'.split(' ').map((w) => [w]),
+];
+const FREQUENCY = new Set(['usually', 'sometimes', 'often', 'always']);
+const SUBJECTS = new Set(['i', 'we', 'you', 'he', 'she', 'they']);
+
+function unitAt(words: readonly string[], at: number, units: readonly (readonly string[])[]): number {
+  const unit = units.find((u) => u.every((w, k) => words[at + k] === w));
+  return unit ? unit.length : 0;
+}
+
+function unitEndingAt(words: readonly string[], end: number, units: readonly (readonly string[])[]): number {
+  const unit = units.find((u) => u.length <= end && u.every((w, k) => words[end - u.length + k] === w));
+  return unit ? unit.length : 0;
+}
+
+const WRAP_UNITS: readonly (readonly string[])[] = [...COURTESY, [YES], [NO]];
+
+/** One way of reading an answer: its core words and the yes or no taken off its edges. */
+interface Reading {
+  words: string[];
+  polarity: Set<string>;
+}
+
+function polarityOf(words: readonly string[]): Set<string> {
+  return new Set(words.filter((w) => w === YES || w === NO));
+}
+
+/**
+ * The same words with a time or frequency word in one agreed place, at the end, so that
+ * "usually I cook", "I usually cook" and "I cook … usually" meet.
+ */
+export function timeWordsAtEnd(words: readonly string[]): string[] {
+  const lead = unitAt(words, 0, MOVABLE_TIME);
+  if (lead > 0 && lead < words.length) return [...words.slice(lead), ...words.slice(0, lead)];
+  if (words.length > 2 && SUBJECTS.has(words[0] as string) && FREQUENCY.has(words[1] as string)) {
+    return [words[0] as string, ...words.slice(2), words[1] as string];
+  }
+  return [...words];
+}
+
+/** Every reading of a transcript with courtesy words, yes and no taken off either edge. */
+function heardReadings(words: readonly string[]): Reading[] {
+  const readings: Reading[] = [];
+  let start = 0;
+  for (;;) {
+    let end = words.length;
+    for (;;) {
+      if (end > start) {
+        const core = words.slice(start, end);
+        readings.push({ words: core, polarity: polarityOf([...words.slice(0, start), ...words.slice(end)]) });
+      }
+      const size = unitEndingAt(words, end, WRAP_UNITS);
+      if (size === 0 || end - size <= start) break;
+      end -= size;
+    }
+    const size = unitAt(words, start, WRAP_UNITS);
+    if (size === 0) break;
+    start += size;
+  }
+  return readings;
+}
+
+function onlyWrapWords(words: readonly string[]): boolean {
+  let at = 0;
+  while (at < words.length) {
+    const size = unitAt(words, at, WRAP_UNITS);
+    if (size === 0) return false;
+    at += size;
+  }
+  return words.length > 0;
+}
+
+/**
+ * Readings of a target: the course writes courtesy words as pieces of their own ("Okay, …",
+ * "…, please."), so only such pieces are taken off, never a word inside a phrase ("Thank you so much").
+ */
+function targetReadings(target: string): Reading[] {
+  const pieces = target
+    .split(/[,.!?;:]+/)
+    .map((piece) => normalizeSpeech(piece).split(' '))
+    .filter((piece) => piece[0] !== '');
+  let lead = 0;
+  while (lead < pieces.length - 1 && onlyWrapWords(pieces[lead] as string[])) lead += 1;
+  let tail = 0;
+  while (tail < pieces.length - 1 - lead && onlyWrapWords(pieces[pieces.length - 1 - tail] as string[]))
+    tail += 1;
+  const readings: Reading[] = [];
+  for (let i = 0; i <= lead; i += 1) {
+    for (let j = 0; j <= tail; j += 1) {
+      const off = [...pieces.slice(0, i), ...pieces.slice(pieces.length - j)].flat();
+      readings.push({ words: pieces.slice(i, pieces.length - j).flat(), polarity: polarityOf(off) });
+    }
+  }
+  return readings;
+}
+
+function readingsMeet(
+  heard: string,
+  target: string,
+  same: (heard: string, target: string) => boolean,
+): boolean {
+  const heardWords = words(heard);
+  if (heardWords.length === 0) return false;
+  const wanted = targetReadings(target).map((r) => ({
+    text: timeWordsAtEnd(r.words).join(' '),
+    polarity: r.polarity,
+  }));
+  return heardReadings(heardWords).some((reading) => {
+    const text = timeWordsAtEnd(reading.words).join(' ');
+    return wanted.some(
+      (t) =>
+        !(reading.polarity.has(YES) && t.polarity.has(NO)) &&
+        !(reading.polarity.has(NO) && t.polarity.has(YES)) &&
+        same(text, t.text),
+    );
+  });
+}
+
+/**
+ * True if a transcript says what the target says, word for word up to the forms that change
+ * nothing: courtesy words and a yes or no at the edges, a time word at either end. A yes never
+ * stands for a no.
+ */
+export function answerMatches(heard: string, target: string): boolean {
+  return readingsMeet(heard, target, (a, b) => a === b);
+}
+
+/** The name rule over the same readings: "My name is Aleks" for "Hello! My name is Gordey." */
+function nameSlotReadings(heard: string, target: string, name: string): boolean {
+  return readingsMeet(heard, target, (a, b) => nameSlotMatch(a, b, name));
 }
 
 function spelledName(name: string): string {
@@ -297,7 +505,7 @@ export function nameSlotMatch(heard: string, target: string, name: string): bool
     Math.abs(slotKey.length - nameKey.length) <= 1 &&
     !(slot.length === 2 && slotKey.length > nameKey.length) &&
     editDistance(slotKey, nameKey) <= (nameKey.length <= 3 ? 0 : 1);
-  return soundsLikeName || !slot.some((w) => NOT_NAME_WORDS.has(w));
+  return soundsLikeName || !slot.some(isNoNameWord);
 }
 
 export interface WordDifference {
@@ -417,7 +625,9 @@ export function evaluateSpeech(
   // An exact answer anywhere in the list beats a name-slot answer earlier in it.
   const matched =
     targets.find((target) => normalizeSpeech(target) === heard) ??
-    targets.find((target) => nameSlotMatch(text, target, name));
+    targets.find((target) => answerMatches(text, target)) ??
+    targets.find((target) => nameSlotMatch(text, target, name)) ??
+    targets.find((target) => nameSlotReadings(text, target, name));
   if (matched !== undefined) {
     return verdict(
       'correct',
@@ -440,10 +650,7 @@ export function evaluateSpeech(
       best = difference;
     }
   }
-  const parts = [
-    best.missing.length > 0 ? `В образце есть: ${best.missing.join(', ')}.` : '',
-    best.extra.length > 0 ? `Распознаны другие слова: ${best.extra.join(', ')}.` : '',
-    'Сравни распознанный текст с образцом.',
-  ];
-  return verdict('retry', text, 'Попробуй ещё раз', parts.filter((p) => p !== '').join(' '), closest);
+  const spelled = name.trim() === '' ? '' : spelledName(name);
+  const message = retryMessage(wordCountDifference(words(text), words(closest)), spelled);
+  return verdict('retry', text, 'Попробуй ещё раз', message, closest);
 }
