@@ -147,7 +147,7 @@ describe('phrases', () => {
   });
 
   it('introduces the speaker by the placeholder name in the second phrase of the first lesson', () => {
-    expect(lessons[0]?.phrases[1]).toEqual({
+    expect(lessons[0]?.phrases[1]).toMatchObject({
       en: 'I’m Gordey.',
       ru: 'Я Гордей.',
       note: 'Подставь своё имя вместо Gordey.',

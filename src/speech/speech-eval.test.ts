@@ -667,7 +667,8 @@ describe('answerMatches', () => {
     ['Hi, is my flight on time?', 'Is my flight on time?'],
     ['I’d like a sandwich, please', 'I’d like a sandwich.'],
     ['got it', 'Got it, thanks.'],
-    ['no thanks I’m just looking', 'I’m just looking, thanks.'],
+    ['thanks I’m just looking', 'I’m just looking, thanks.'],
+    ['no thanks I’m just looking', 'No, thanks. I’m just looking.'],
     ['I think I’m lost', 'Yes, please. I think I’m lost.'],
     ['yes I think I’m lost', 'Yes, please. I think I’m lost.'],
     ['Usually I cook dinner at home', 'I usually cook dinner at home.'],
@@ -675,7 +676,6 @@ describe('answerMatches', () => {
     ['I sleep late on weekends', 'On weekends, I sleep late.'],
     ['I’m tired but happy now', 'Now I’m tired but happy.'],
     ['My best friend’s a doctor', 'My best friend is a doctor.'],
-    ['yes it is not easy but I like it', 'It’s not easy, but I like it.'],
     ['oh thank you so much', 'Thank you so much.'],
   ])('%j says what %j says', (heard, target) => {
     expect(answerMatches(heard, target)).toBe(true);
@@ -684,6 +684,8 @@ describe('answerMatches', () => {
   it.each([
     ['No, I live in Moscow', 'Yes, I live in Moscow.', 'a no for a yes'],
     ['yes my family lives in russia', 'No, my family lives in Russia.', 'a yes for a no'],
+    ['no thanks', 'Thanks!', 'a no the target does not have'],
+    ['yes it is not easy but I like it', 'It’s not easy, but I like it.', 'a yes the target does not have'],
     ['I’ll take three', 'Okay, I’ll take two.', 'another number'],
     ['my bus is at twelve', 'Oh no! My bus is at eleven.', 'another time'],
     ['Are you free on Sunday', 'Sure! Are you free on Saturday?', 'another day'],

@@ -177,8 +177,8 @@ export function isNoNameWord(word: string): boolean {
     ...PLACES,
     ...lessons
       .flatMap((lesson) => [
-        ...lesson.phrases.map((p) => p.en),
-        ...lesson.dialog.flatMap((turn) => [turn.en, ...turn.answers]),
+        ...lesson.phrases.flatMap((p) => [p.en, ...(p.variants ?? [])]),
+        ...lesson.dialog.flatMap((turn) => [turn.en, ...turn.answers, ...(turn.variants ?? [])]),
       ])
       .flatMap((text) => normalizeSpeech(text).split(' '))
       .filter((w) => w !== PLACEHOLDER && /^[a-z]+$/.test(w)),
@@ -247,7 +247,11 @@ export function normalizeSpeech(text: string | null | undefined): string {
 // "Oh, hi! Is my flight on time?", "To go, please". Longest first, so "sounds good" is taken whole.
 const COURTESY: readonly (readonly string[])[] = [
   ['sounds', 'good'],
-  ...'okay oh well so hi hello hey great sure thanks please'.split(' ').map((w) => [w]),
+  ['all', 'right'],
+  ['of', 'course'],
+  ...'okay alright oh ah wow um uh well so hi hello hey great cool perfect awesome sure thanks please bye'
+    .split(' ')
+    .map((w) => [w]),
 ];
 const YES = 'yes';
 const NO = 'no';
@@ -256,6 +260,12 @@ const NO = 'no';
 // "I sleep late on weekends".
 const MOVABLE_TIME: readonly (readonly string[])[] = [
   ['in', 'my', 'free', 'time'],
+  ['in', 'my', 'spare', 'time'],
+  ['on', 'the', 'weekends'],
+  ['on', 'the', 'weekend'],
+  ['every', 'week'],
+  ['after', 'that'],
+  ['after', 'breakfast'],
   ['in', 'the', 'evening'],
   ['on', 'weekends'],
   ['last', 'weekend'],
@@ -278,6 +288,8 @@ function unitEndingAt(words: readonly string[], end: number, units: readonly (re
 }
 
 const WRAP_UNITS: readonly (readonly string[])[] = [...COURTESY, [YES], [NO]];
+// What may close a transcript without changing it: "so" or "well" at the end belong to the answer.
+const CLOSING: readonly (readonly string[])[] = [['thanks'], ['please'], ['okay'], ['bye'], [YES], [NO]];
 
 /** One way of reading an answer: its core words and the yes or no taken off its edges. */
 interface Reading {
@@ -295,11 +307,12 @@ function polarityOf(words: readonly string[]): Set<string> {
  */
 export function timeWordsAtEnd(words: readonly string[]): string[] {
   const lead = unitAt(words, 0, MOVABLE_TIME);
-  if (lead > 0 && lead < words.length) return [...words.slice(lead), ...words.slice(0, lead)];
-  if (words.length > 2 && SUBJECTS.has(words[0] as string) && FREQUENCY.has(words[1] as string)) {
-    return [words[0] as string, ...words.slice(2), words[1] as string];
+  const moved =
+    lead > 0 && lead < words.length ? [...words.slice(lead), ...words.slice(0, lead)] : [...words];
+  if (moved.length > 2 && SUBJECTS.has(moved[0] as string) && FREQUENCY.has(moved[1] as string)) {
+    return [moved[0] as string, ...moved.slice(2), moved[1] as string];
   }
-  return [...words];
+  return moved;
 }
 
 /** Every reading of a transcript with courtesy words, yes and no taken off either edge. */
@@ -313,7 +326,7 @@ function heardReadings(words: readonly string[]): Reading[] {
         const core = words.slice(start, end);
         readings.push({ words: core, polarity: polarityOf([...words.slice(0, start), ...words.slice(end)]) });
       }
-      const size = unitEndingAt(words, end, WRAP_UNITS);
+      const size = unitEndingAt(words, end, CLOSING);
       if (size === 0 || end - size <= start) break;
       end -= size;
     }
@@ -343,17 +356,16 @@ function targetReadings(target: string): Reading[] {
     .split(/[,.!?;:]+/)
     .map((piece) => normalizeSpeech(piece).split(' '))
     .filter((piece) => piece[0] !== '');
-  let lead = 0;
-  while (lead < pieces.length - 1 && onlyWrapWords(pieces[lead] as string[])) lead += 1;
-  let tail = 0;
-  while (tail < pieces.length - 1 - lead && onlyWrapWords(pieces[pieces.length - 1 - tail] as string[]))
-    tail += 1;
+  // Any piece made only of such words may go, wherever it stands, as long as one other piece stays.
+  const optional = pieces.flatMap((piece, i) => (onlyWrapWords(piece) ? [i] : []));
   const readings: Reading[] = [];
-  for (let i = 0; i <= lead; i += 1) {
-    for (let j = 0; j <= tail; j += 1) {
-      const off = [...pieces.slice(0, i), ...pieces.slice(pieces.length - j)].flat();
-      readings.push({ words: pieces.slice(i, pieces.length - j).flat(), polarity: polarityOf(off) });
-    }
+  for (let mask = 0; mask < 1 << Math.min(optional.length, 6); mask += 1) {
+    const dropped = new Set(optional.filter((_, k) => (mask >> k) & 1));
+    if (dropped.size === pieces.length) continue;
+    readings.push({
+      words: pieces.filter((_, i) => !dropped.has(i)).flat(),
+      polarity: polarityOf(pieces.filter((_, i) => dropped.has(i)).flat()),
+    });
   }
   return readings;
 }
@@ -371,19 +383,15 @@ function readingsMeet(
   }));
   return heardReadings(heardWords).some((reading) => {
     const text = timeWordsAtEnd(reading.words).join(' ');
-    return wanted.some(
-      (t) =>
-        !(reading.polarity.has(YES) && t.polarity.has(NO)) &&
-        !(reading.polarity.has(NO) && t.polarity.has(YES)) &&
-        same(text, t.text),
-    );
+    // A yes or no may be left out of the answer, never added to it nor turned into the other.
+    return wanted.some((t) => [...reading.polarity].every((p) => t.polarity.has(p)) && same(text, t.text));
   });
 }
 
 /**
  * True if a transcript says what the target says, word for word up to the forms that change
- * nothing: courtesy words and a yes or no at the edges, a time word at either end. A yes never
- * stands for a no.
+ * nothing: courtesy words at the edges, the target's own yes or no left out, a time word at either
+ * end. A yes never stands for a no.
  */
 export function answerMatches(heard: string, target: string): boolean {
   return readingsMeet(heard, target, (a, b) => a === b);
