@@ -10,7 +10,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'time',
     stage: 2,
     title: 'Числа и цены',
-    enTitle: 'Числа и цены',
+    enTitle: 'Numbers and prices',
     goal: 'Спросить цену и не перепутать пятнадцать и пятьдесят',
     tip: 'В числах на -teen ударение в конце, а в числах на -ty — в начале: fifTEEN, но FIFty.',
     phrases: [
@@ -117,7 +117,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'time',
     stage: 2,
     title: 'Который час?',
-    enTitle: 'Который час?',
+    enTitle: 'What time is it?',
     goal: 'Спросить время и предупредить об опоздании',
     tip: 'Время часто называют просто двумя числами: ten thirty — это 10:30, eleven fifteen — 11:15.',
     phrases: [
@@ -218,7 +218,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'time',
     stage: 2,
     title: 'Встреча в выходные',
-    enTitle: 'Встреча в выходные',
+    enTitle: 'Meeting on the weekend',
     goal: 'Договориться о дне и времени встречи',
     tip: 'How about…? — простой способ что-то предложить. Сразу после него называй время или место: six, Saturday, the park.',
     phrases: [
@@ -267,7 +267,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'We should hang out this weekend!',
         translation: 'Давай встретимся на выходных!',
-        ru: 'Согласись и спроси, свободен ли Alex в субботу.',
+        ru: 'Согласись и спроси, свободен ли Алекс в субботу.',
         answers: ['Sure! Are you free on Saturday?', 'Sounds good. Are you free on Saturday?'],
         variants: [
           'Sure! Are you free Saturday?',
@@ -328,7 +328,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'time',
     stage: 2,
     title: 'Когда открывается',
-    enTitle: 'Когда открывается',
+    enTitle: 'When does it open?',
     goal: 'Узнать часы работы и сколько времени займёт дорога',
     tip: 'Ответ на «How long does it take?» начинается с It takes: «It takes ten minutes».',
     phrases: [
@@ -430,7 +430,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'time',
     stage: 2,
     title: 'Запись на приём',
-    enTitle: 'Запись на приём',
+    enTitle: 'Making an appointment',
     goal: 'Записаться на приём на удобный день и час',
     tip: 'Если время неудобное, не соглашайся сразу: спроси «Can we make it earlier?» или «Can we make it later?».',
     phrases: [
@@ -554,7 +554,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'daily',
     stage: 2,
     title: 'Утро',
-    enTitle: 'Утро',
+    enTitle: 'Morning',
     goal: 'Рассказать о своём утре',
     tip: 'Usually ставят перед глаголом: I usually wake up, а не I wake up usually.',
     phrases: [
@@ -572,7 +572,7 @@ export const stage2Lessons: Lesson[] = [
       },
       {
         en: 'For breakfast, I just have coffee.',
-        ru: 'На завтрак я только пью кофе.',
+        ru: 'На завтрак я пью только кофе.',
         note: 'Have здесь значит «есть» или «пить»: have coffee, have breakfast.',
         variants: [
           'For breakfast, I only have coffee.',
@@ -621,7 +621,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'That’s early! What do you have for breakfast?',
         translation: 'Рано! А что ты ешь на завтрак?',
-        ru: 'Скажи, что на завтрак только пьёшь кофе.',
+        ru: 'Скажи, что на завтрак пьёшь только кофе.',
         answers: ['For breakfast, I just have coffee.', 'I just have coffee.'],
         variants: [
           'Just coffee.',
@@ -661,7 +661,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'daily',
     stage: 2,
     title: 'Работа и учёба',
-    enTitle: 'Работа и учёба',
+    enTitle: 'Work and study',
     goal: 'Рассказать о работе и учёбе',
     tip: 'Every day обычно ставят в конец фразы: I study English every day.',
     phrases: [
@@ -747,7 +747,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'daily',
     stage: 2,
     title: 'Вечер',
-    enTitle: 'Вечер',
+    enTitle: 'Evening',
     goal: 'Рассказать о своём вечере',
     tip: 'Sometimes можно поставить в начало фразы — так сразу понятно, что это бывает не всегда.',
     phrases: [
@@ -833,7 +833,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'daily',
     stage: 2,
     title: 'Выходные',
-    enTitle: 'Выходные',
+    enTitle: 'Weekends',
     goal: 'Рассказать о своих выходных',
     tip: 'О прошлых выходных говори в прошедшем времени: stayed, watched, went.',
     phrases: [
@@ -942,7 +942,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'daily',
     stage: 2,
     title: 'Как прошёл день',
-    enTitle: 'Как прошёл день',
+    enTitle: 'How was your day?',
     goal: 'Коротко рассказать, как прошёл день',
     tip: 'Рассказ о дне складывается из коротких фраз в прошедшем времени. Связывай их словами after, then и but.',
     phrases: [
@@ -1060,7 +1060,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'people',
     stage: 2,
     title: 'Семья',
-    enTitle: 'Семья',
+    enTitle: 'Family',
     goal: 'Рассказать о своей семье',
     tip: 'Рассказывая о семье, добавь, где живут родные и как часто вы общаетесь, — разговору будет за что зацепиться.',
     phrases: [
@@ -1155,7 +1155,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'people',
     stage: 2,
     title: 'Увлечения',
-    enTitle: 'Увлечения',
+    enTitle: 'Hobbies',
     goal: 'Рассказать о своих увлечениях и расспросить собеседника',
     tip: 'Не только отвечай, но и спрашивай: вопрос «What do you do for fun?» сразу оживляет разговор.',
     phrases: [
@@ -1234,7 +1234,7 @@ export const stage2Lessons: Lesson[] = [
       {
         en: 'That’s awesome. I love music too.',
         translation: 'Классно. Я тоже люблю музыку.',
-        ru: 'Спроси, чем Alex любит заниматься.',
+        ru: 'Спроси, чем Алекс любит заниматься.',
         answers: ['What do you do for fun?'],
         variants: [
           'What do you like to do for fun?',
@@ -1279,7 +1279,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'people',
     stage: 2,
     title: 'Поддержать разговор',
-    enTitle: 'Поддержать разговор',
+    enTitle: 'Keeping a conversation going',
     goal: 'Поддержать разговор и показать интерес',
     tip: 'Короткие реакции вроде «Really?» и «Me too!» показывают, что ты слушаешь, даже если слов пока немного.',
     phrases: [
@@ -1382,7 +1382,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'people',
     stage: 2,
     title: 'Приглашение',
-    enTitle: 'Приглашение',
+    enTitle: 'An invitation',
     goal: 'Пригласить на кофе и договориться о дне',
     tip: 'Отказывая, добавь «sorry» и согласись на другой день — так отказ звучит дружелюбно.',
     phrases: [
@@ -1508,7 +1508,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'people',
     stage: 2,
     title: 'Лучший друг',
-    enTitle: 'Лучший друг',
+    enTitle: 'My best friend',
     goal: 'Рассказать о друге и о том, как вы познакомились',
     tip: 'Рассказывая о человеке, назови одну-две черты характера: funny, kind, smart.',
     phrases: [
@@ -1622,7 +1622,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'travel',
     stage: 2,
     title: 'Регистрация на рейс',
-    enTitle: 'Регистрация на рейс',
+    enTitle: 'Checking in for a flight',
     goal: 'Пройти регистрацию на рейс',
     tip: 'Держи паспорт под рукой: на стойке регистрации его попросят первым.',
     phrases: [
@@ -1744,7 +1744,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'travel',
     stage: 2,
     title: 'Задержка рейса',
-    enTitle: 'Задержка рейса',
+    enTitle: 'A flight delay',
     goal: 'Узнать о задержке рейса и найти, где поесть',
     tip: 'Delayed на табло значит, что рейс задерживается, а boarding — что уже идёт посадка.',
     phrases: [
@@ -1873,7 +1873,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'travel',
     stage: 2,
     title: 'Такси',
-    enTitle: 'Такси',
+    enTitle: 'Taking a taxi',
     goal: 'Доехать на такси по адресу',
     tip: 'Покажи водителю адрес на телефоне — так меньше риска не понять друг друга.',
     phrases: [
@@ -2006,7 +2006,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'travel',
     stage: 2,
     title: 'Заселение в гостиницу',
-    enTitle: 'Заселение в гостиницу',
+    enTitle: 'Checking in at a hotel',
     goal: 'Заселиться в гостиницу по брони',
     tip: 'При заселении спросят имя. Назови его медленно и, если нужно, продиктуй по буквам.',
     phrases: [
@@ -2127,7 +2127,7 @@ export const stage2Lessons: Lesson[] = [
     group: 'travel',
     stage: 2,
     title: 'Просьба и выезд',
-    enTitle: 'Просьба и выезд',
+    enTitle: 'A request and checking out',
     goal: 'Сообщить о проблеме в номере и выехать из гостиницы',
     tip: 'Если в номере что-то не работает, позвони на ресепшен сразу — так проблему решат быстрее.',
     phrases: [

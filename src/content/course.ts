@@ -159,7 +159,7 @@ export const stage1Lessons: Lesson[] = [
     dialog: [
       {
         en: 'So, where are you from?',
-        ru: 'Скажи, что ты из России, и спроси, откуда Alex.',
+        ru: 'Скажи, что ты из России, и спроси, откуда Алекс.',
         answers: ['I’m from Russia. Where are you from?', 'I’m from Russia.'],
         variants: [
           'I’m from Russia. And you?',
@@ -606,7 +606,7 @@ export const stage1Lessons: Lesson[] = [
     phrases: [
       {
         en: 'I’d like a sandwich.',
-        ru: 'Мне сэндвич, пожалуйста.',
+        ru: 'Я бы хотел сэндвич.',
         note: 'I’d like — вежливое «я бы хотел». Звук d почти не слышен: «айд лайк».',
         variants: [
           'I’ll have a sandwich.',
@@ -687,7 +687,7 @@ export const stage1Lessons: Lesson[] = [
     title: 'Столик и меню',
     enTitle: 'A table, please',
     goal: 'Попросить столик и меню',
-    tip: 'В американском ресторане обычно ждут у входа, пока хостес — сотрудник у входа — не проводит к столику.',
+    tip: 'В американском ресторане гостей встречает хостес: подожди у входа, пока тебя проводят к столику.',
     phrases: [
       {
         en: 'A table for two, please.',
@@ -1312,7 +1312,7 @@ export const stage1Lessons: Lesson[] = [
     dialog: [
       {
         en: 'Excuse me, how do I get to the hotel?',
-        ru: 'Скажи, чтобы Alex шёл прямо.',
+        ru: 'Скажи, чтобы Алекс шёл прямо.',
         answers: ['Go straight ahead.', 'Just go straight ahead.'],
         variants: [
           'Go straight.',

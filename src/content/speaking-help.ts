@@ -169,7 +169,7 @@ export const promptTranslations: Readonly<Record<string, string>> = {
   'Okay, straight ahead. And then?': 'Так, прямо. А потом?',
   'Hi! Where are you going?': 'Здравствуйте! Куда едете?',
   'Yes, it does. It’s two fifty.': 'Да, идёт. С вас два пятьдесят.',
-  'Hey, do you need help?': 'Эй, тебе помочь?',
+  'Hey, do you need help?': 'Слушай, тебе помочь?',
   'No problem. What are you looking for?': 'Без проблем. Что ищешь?',
 };
 

@@ -27,7 +27,6 @@ const table: Record<string, string> = {
   is: 'из',
   at: 'эт',
   eight: 'эйт',
-  you: 'ю',
   can: 'кэн',
   for: 'фор',
   stop: 'стоп',
@@ -71,6 +70,7 @@ describe('composeHint', () => {
     ['What about it?', 'уа́д эба́уд ит?'],
     ['what, about', 'уа́т, эба́ут'],
     ['at eight', 'эд э́йт'],
+    ['eight at', 'э́йд э́т'],
     ['eight at it', 'э́йд эд ит'],
     ['Got it.', 'га́д ит.'],
     // can and for are weak inside a phrase, full where it ends on them
