@@ -1284,6 +1284,7 @@ const generalSamples: Readonly<Record<string, Readonly<Record<string, readonly [
     'common-dates': ['From April 12 to April 20 this year.', 'С 12 по 20 апреля этого года.'],
   },
   o1: {
+    'common-overstay': ['No, I always left on time.', 'Нет, я всегда уезжал вовремя.'],
     'common-residence': ['I live in Kazan with my wife and daughter.', 'Я живу в Казани с женой и дочерью.'],
     'common-occupation': [
       'I’m a data scientist. I build flood forecast models.',
@@ -1324,6 +1325,7 @@ const generalSamples: Readonly<Record<string, Readonly<Record<string, readonly [
     ],
   },
   eb1a: {
+    'common-overstay': ['No, I always left on time.', 'Нет, я всегда уезжал вовремя.'],
     'common-residence': ['I live in Moscow with my wife and son.', 'Я живу в Москве с женой и сыном.'],
     'common-occupation': [
       'I’m a materials scientist. I study battery materials.',
