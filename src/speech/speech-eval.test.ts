@@ -677,6 +677,8 @@ describe('answerMatches', () => {
     ['I’m tired but happy now', 'Now I’m tired but happy.'],
     ['My best friend’s a doctor', 'My best friend is a doctor.'],
     ['oh thank you so much', 'Thank you so much.'],
+    ['yes it is not easy but I like it', 'It’s not easy, but I like it.'],
+    ['Yes, I’d love to', 'I’d love to!'],
   ])('%j says what %j says', (heard, target) => {
     expect(answerMatches(heard, target)).toBe(true);
   });
@@ -685,7 +687,6 @@ describe('answerMatches', () => {
     ['No, I live in Moscow', 'Yes, I live in Moscow.', 'a no for a yes'],
     ['yes my family lives in russia', 'No, my family lives in Russia.', 'a yes for a no'],
     ['no thanks', 'Thanks!', 'a no the target does not have'],
-    ['yes it is not easy but I like it', 'It’s not easy, but I like it.', 'a yes the target does not have'],
     ['I’ll take three', 'Okay, I’ll take two.', 'another number'],
     ['my bus is at twelve', 'Oh no! My bus is at eleven.', 'another time'],
     ['Are you free on Sunday', 'Sure! Are you free on Saturday?', 'another day'],
@@ -702,6 +703,25 @@ describe('answerMatches', () => {
     ['', 'Hi!', 'nothing heard'],
   ])('%j does not pass for %j (%s)', (heard, target) => {
     expect(answerMatches(heard, target)).toBe(false);
+  });
+});
+
+describe('a yes or no of the step', () => {
+  it.each([
+    [
+      'yes my family lives in russia',
+      ['No, my family lives in Russia.', 'My family lives in Russia.'],
+      'retry',
+    ],
+    ['no I live in Moscow', ['Yes, I live in Moscow.', 'I live in Moscow.'], 'retry'],
+    [
+      'my family lives in russia',
+      ['No, my family lives in Russia.', 'My family lives in Russia.'],
+      'correct',
+    ],
+    ['yes I live in Moscow', ['I live in Moscow.'], 'correct'],
+  ])('judges %j against %j as %s: a yes is never added where an answer says no', (text, targets, status) => {
+    expect(evaluateSpeech(heard(text), targets).status).toBe(status);
   });
 });
 

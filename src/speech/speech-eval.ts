@@ -370,10 +370,16 @@ function targetReadings(target: string): Reading[] {
   return readings;
 }
 
+/** Whether some target of a step carries a no of its own: then a yes said in reply is the opposite. */
+export function saysNo(targets: readonly string[]): boolean {
+  return targets.some((t) => targetReadings(t).some((r) => r.polarity.has(NO)));
+}
+
 function readingsMeet(
   heard: string,
   target: string,
   same: (heard: string, target: string) => boolean,
+  yesAllowed: boolean,
 ): boolean {
   const heardWords = words(heard);
   if (heardWords.length === 0) return false;
@@ -381,25 +387,28 @@ function readingsMeet(
     text: timeWordsAtEnd(r.words).join(' '),
     polarity: r.polarity,
   }));
+  // A yes or no of the target may be left out; a no is never added ("No, thanks!" for "Thanks!"),
+  // a yes only where no answer of the step says no, and neither stands for the other.
+  const fits = (said: ReadonlySet<string>, wants: ReadonlySet<string>) =>
+    [...said].every((p) => wants.has(p) || (p === YES && wants.size === 0 && yesAllowed));
   return heardReadings(heardWords).some((reading) => {
     const text = timeWordsAtEnd(reading.words).join(' ');
-    // A yes or no may be left out of the answer, never added to it nor turned into the other.
-    return wanted.some((t) => [...reading.polarity].every((p) => t.polarity.has(p)) && same(text, t.text));
+    return wanted.some((t) => fits(reading.polarity, t.polarity) && same(text, t.text));
   });
 }
 
 /**
  * True if a transcript says what the target says, word for word up to the forms that change
- * nothing: courtesy words at the edges, the target's own yes or no left out, a time word at either
- * end. A yes never stands for a no.
+ * nothing: courtesy words at the edges, the target's own yes or no left out, a yes added where the
+ * step says no nowhere (`yesAllowed`), a time word at either end. A yes never stands for a no.
  */
-export function answerMatches(heard: string, target: string): boolean {
-  return readingsMeet(heard, target, (a, b) => a === b);
+export function answerMatches(heard: string, target: string, yesAllowed = true): boolean {
+  return readingsMeet(heard, target, (a, b) => a === b, yesAllowed);
 }
 
 /** The name rule over the same readings: "My name is Aleks" for "Hello! My name is Gordey." */
-function nameSlotReadings(heard: string, target: string, name: string): boolean {
-  return readingsMeet(heard, target, (a, b) => nameSlotMatch(a, b, name));
+function nameSlotReadings(heard: string, target: string, name: string, yesAllowed: boolean): boolean {
+  return readingsMeet(heard, target, (a, b) => nameSlotMatch(a, b, name), yesAllowed);
 }
 
 function spelledName(name: string): string {
@@ -631,11 +640,12 @@ export function evaluateSpeech(
   }
 
   // An exact answer anywhere in the list beats a name-slot answer earlier in it.
+  const yesAllowed = !saysNo(targets);
   const matched =
     targets.find((target) => normalizeSpeech(target) === heard) ??
-    targets.find((target) => answerMatches(text, target)) ??
+    targets.find((target) => answerMatches(text, target, yesAllowed)) ??
     targets.find((target) => nameSlotMatch(text, target, name)) ??
-    targets.find((target) => nameSlotReadings(text, target, name));
+    targets.find((target) => nameSlotReadings(text, target, name, yesAllowed));
   if (matched !== undefined) {
     return verdict(
       'correct',
