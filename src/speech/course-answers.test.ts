@@ -43,7 +43,7 @@ const DAYS = 'monday tuesday wednesday thursday friday saturday sunday'.split(' 
 const AUXILIARIES = new Set(['is', 'am', 'are', 'was', 'do', 'does', 'can', 'will', 'would', 'could']);
 // Words whose loss keeps the meaning, so dropping them makes no near miss.
 const LIGHT = new Set(
-  'thanks please okay great yes no just really very little actually running later ahead gate usually sometimes now then today so too also gordey'.split(
+  'thanks please okay great yes no just really very little actually running later ahead gate table much usually sometimes now then today so too also gordey'.split(
     ' ',
   ),
 );
@@ -51,7 +51,9 @@ const LIGHT = new Set(
 // Answers too short for the changes below get near misses of their own.
 const OWN_MISSES: Readonly<Record<string, readonly string[]>> = {
   'Hi!': ['Bye!', 'Goodbye!'],
+  'A table for two, please.': ['A table for three, please.', 'A table for one, please.'],
   'Thanks!': ['Sorry!', 'No, thanks!'],
+  'Thank you so much.': ['No, thank you.', 'Sorry so much.'],
   'Got it, thanks.': ['I don’t get it, thanks.', 'Not yet, thanks.'],
   'To go, please.': ['For here, please.', 'To stay, please.'],
   'And a tea, please.': ['And a coffee, please.', 'And a water, please.'],
@@ -74,7 +76,9 @@ export function nearMisses(model: string): string[] {
     if (day >= 0) swap(i, DAYS[(day + 1) % 7] as string);
   });
   const not = words.indexOf('not');
-  if (not >= 0) misses.push(words.filter((_, i) => i !== not));
+  // "Not really." only softens the answer after it, which stands on its own.
+  if (not >= 0 && words[not + 1] !== 'really') misses.push(words.filter((_, i) => i !== not));
+  else if (not >= 0) misses.push([...words.slice(0, not), 'yes', ...words.slice(not + 2)]);
   else {
     const aux = words.findIndex((w) => AUXILIARIES.has(w));
     if (aux >= 0) misses.push([...words.slice(0, aux + 1), 'not', ...words.slice(aux + 1)]);

@@ -3,6 +3,7 @@ import type { SpeechResult } from '../host/bridge';
 import {
   acceptableAnswers,
   answerMatches,
+  sameWording,
   editDistance,
   evaluateSpeech,
   nameSlotMatch,
@@ -262,7 +263,7 @@ describe('evaluateSpeech', () => {
     ],
     [
       'a closer later target is shown',
-      heard('I live in Kazan now'),
+      heard('I live in Kazan city'),
       ['I live in Moscow.', 'I live in Kazan.'],
       '',
       { ...RETRY, expected: 'I live in Kazan.' },
@@ -679,6 +680,8 @@ describe('answerMatches', () => {
     ['oh thank you so much', 'Thank you so much.'],
     ['yes it is not easy but I like it', 'It’s not easy, but I like it.'],
     ['Yes, I’d love to', 'I’d love to!'],
+    ['Could I have one more towel, please?', 'Can I get another towel?'],
+    ['I really love movies and music', 'I love music and movies.'],
   ])('%j says what %j says', (heard, target) => {
     expect(answerMatches(heard, target)).toBe(true);
   });
@@ -701,8 +704,31 @@ describe('answerMatches', () => {
     ['is Tuesday', 'Is Tuesday okay?', 'a word inside the phrase'],
     ['i cook dinner at home', 'I usually cook dinner at home.', 'the frequency word dropped'],
     ['', 'Hi!', 'nothing heard'],
+    ['it is big', 'It’s not very big.', 'a negation dropped with the softener'],
+    ['can I have some coffee', 'Can I have some water?', 'another thing asked for'],
+    ['yes I have a brother and a sister', 'Not really. I have a brother and a sister.', 'a yes for a not'],
   ])('%j does not pass for %j (%s)', (heard, target) => {
     expect(answerMatches(heard, target)).toBe(false);
+  });
+});
+
+describe('sameWording', () => {
+  it.each([
+    ['could i have some water please', 'can i get water'],
+    ['may i get the check', 'can i get check'],
+    ['can you give me another towel', 'can i get another towel'],
+    ['can i get 1 more towel', 'can i get another towel'],
+    ['can i try this 1 on', 'can i try this on'],
+    ['that is too expensive', 'it is too expensive'],
+    ['i really just like it', 'i like it'],
+    ['i am working from home now', 'i am working from home'],
+    ['i like movies and music', 'i like movies and music'],
+    ['i like music and movies', 'i like movies and music'],
+    ['i like to meet up with friends', 'i like to meet friends'],
+    ['it is not very big', 'it is not big'],
+    ['now', 'now'],
+  ])('brings %j to %j', (text, same) => {
+    expect(sameWording(text.split(' ')).join(' ')).toBe(same);
   });
 });
 

@@ -247,6 +247,7 @@ export function normalizeSpeech(text: string | null | undefined): string {
 // "Oh, hi! Is my flight on time?", "To go, please". Longest first, so "sounds good" is taken whole.
 const COURTESY: readonly (readonly string[])[] = [
   ['sounds', 'good'],
+  ['excuse', 'me'],
   ['all', 'right'],
   ['of', 'course'],
   ...'okay alright oh ah wow um uh well so hi hello hey great cool perfect awesome sure thanks please bye'
@@ -315,6 +316,106 @@ export function timeWordsAtEnd(words: readonly string[]): string[] {
   return moved;
 }
 
+// Wordings of one request that a teacher takes as the same: "could I have", "may I get", "can I get".
+// Number words are digits by now: "one more" is "1 more".
+const SAME_WORDING: readonly (readonly [readonly string[], readonly string[]])[] = [
+  [
+    ['may', 'i'],
+    ['can', 'i'],
+  ],
+  [
+    ['could', 'i'],
+    ['can', 'i'],
+  ],
+  [
+    ['could', 'you'],
+    ['can', 'you'],
+  ],
+  [
+    ['would', 'you'],
+    ['can', 'you'],
+  ],
+  [
+    ['could', 'we'],
+    ['can', 'we'],
+  ],
+  [
+    ['can', 'i', 'have'],
+    ['can', 'i', 'get'],
+  ],
+  [
+    ['i', 'will', 'have'],
+    ['can', 'i', 'get'],
+  ],
+  [
+    ['can', 'you', 'give', 'me'],
+    ['can', 'i', 'get'],
+  ],
+  [
+    ['that', 'is'],
+    ['it', 'is'],
+  ],
+  [
+    ['is', 'that'],
+    ['is', 'it'],
+  ],
+  [['meet', 'up', 'with'], ['meet']],
+  [['1', 'more'], ['another']],
+  [['an', 'extra'], ['another']],
+  [
+    ['a', 'little', 'bit'],
+    ['a', 'bit'],
+  ],
+  [
+    ['a', 'little'],
+    ['a', 'bit'],
+  ],
+  [['far', 'away'], ['far']],
+  [['this', '1'], ['this']],
+  [
+    ['thanks', 'a', 'lot'],
+    ['thanks', 'so', 'much'],
+  ],
+];
+
+// Words that only soften or stress what is said, dropped on both sides wherever they stand.
+const SOFTENERS = new Set([
+  'please',
+  'really',
+  'just',
+  'actually',
+  'also',
+  'very',
+  'so',
+  'a',
+  'an',
+  'the',
+  'some',
+]);
+// Words that add nothing where they close the answer: "I'm working from home now", "… a lot".
+const CLOSING_EXTRAS = new Set(['now', 'lot']);
+
+/**
+ * One agreed form of a reading: the same request in one wording, softeners dropped, and two
+ * things joined by "and" in one order ("movies and music" is "music and movies").
+ */
+export function sameWording(words: readonly string[]): string[] {
+  // Each rule in turn over the whole text, so "could I have" becomes "can I have", then "can I get".
+  let text = ` ${words.join(' ')} `;
+  for (const [from, to] of SAME_WORDING) text = text.split(` ${from.join(' ')} `).join(` ${to.join(' ')} `);
+  const out = text.split(' ').filter((w) => w !== '');
+  const kept = out.filter((w) => !SOFTENERS.has(w));
+  while (kept.length > 1 && CLOSING_EXTRAS.has(kept.at(-1) as string)) kept.pop();
+  const and = kept.indexOf('and');
+  const left = kept[and - 1];
+  const right = kept[and + 1];
+  if (and > 0 && left !== undefined && right !== undefined && right < left) {
+    kept[and - 1] = right;
+    kept[and + 1] = left;
+  }
+  return kept;
+}
+
 /** Every reading of a transcript with courtesy words, yes and no taken off either edge. */
 function heardReadings(words: readonly string[]): Reading[] {
   const readings: Reading[] = [];
@@ -370,9 +471,11 @@ function targetReadings(target: string): Reading[] {
   return readings;
 }
 
-/** Whether some target of a step carries a no of its own: then a yes said in reply is the opposite. */
+/** Whether some answer of a step opens with a no or a not: then a yes said in reply is the opposite. */
 export function saysNo(targets: readonly string[]): boolean {
-  return targets.some((t) => targetReadings(t).some((r) => r.polarity.has(NO)));
+  return targets.some(
+    (t) => /^not? /.test(normalizeSpeech(t)) || targetReadings(t).some((r) => r.polarity.has(NO)),
+  );
 }
 
 function readingsMeet(
@@ -384,7 +487,7 @@ function readingsMeet(
   const heardWords = words(heard);
   if (heardWords.length === 0) return false;
   const wanted = targetReadings(target).map((r) => ({
-    text: timeWordsAtEnd(r.words).join(' '),
+    text: sameWording(timeWordsAtEnd(r.words)).join(' '),
     polarity: r.polarity,
   }));
   // A yes or no of the target may be left out; a no is never added ("No, thanks!" for "Thanks!"),
@@ -392,7 +495,7 @@ function readingsMeet(
   const fits = (said: ReadonlySet<string>, wants: ReadonlySet<string>) =>
     [...said].every((p) => wants.has(p) || (p === YES && wants.size === 0 && yesAllowed));
   return heardReadings(heardWords).some((reading) => {
-    const text = timeWordsAtEnd(reading.words).join(' ');
+    const text = sameWording(timeWordsAtEnd(reading.words)).join(' ');
     return wanted.some((t) => fits(reading.polarity, t.polarity) && same(text, t.text));
   });
 }
