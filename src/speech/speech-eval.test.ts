@@ -680,6 +680,8 @@ describe('answerMatches', () => {
     ['oh thank you so much', 'Thank you so much.'],
     ['yes it is not easy but I like it', 'It’s not easy, but I like it.'],
     ['Yes, I’d love to', 'I’d love to!'],
+    ['You too, Alex', 'You too.'],
+    ['I’m from Russia. Where are you from, Alex?', 'I’m from Russia. Where are you from?'],
     ['Could I have one more towel, please?', 'Can I get another towel?'],
     ['I really love movies and music', 'I love music and movies.'],
   ])('%j says what %j says', (heard, target) => {
@@ -726,6 +728,11 @@ describe('sameWording', () => {
     ['i like music and movies', 'i like movies and music'],
     ['i like to meet up with friends', 'i like to meet friends'],
     ['it is not very big', 'it is not big'],
+    ['good morning how are you doing', 'morning how are you'],
+    ['can you say it again', 'can you repeat that'],
+    ['can you speak more slowly', 'can you speak slower'],
+    ['nice to meet you as well', 'nice to meet you too'],
+    ['no problem at all', 'no problem'],
     ['now', 'now'],
   ])('brings %j to %j', (text, same) => {
     expect(sameWording(text.split(' ')).join(' ')).toBe(same);

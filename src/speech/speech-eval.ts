@@ -248,6 +248,8 @@ export function normalizeSpeech(text: string | null | undefined): string {
 const COURTESY: readonly (readonly string[])[] = [
   ['sounds', 'good'],
   ['excuse', 'me'],
+  // The partner's name, said to them: "You too, Alex."
+  ['alex'],
   ['all', 'right'],
   ['of', 'course'],
   ...'okay alright oh ah wow um uh well so hi hello hey great cool perfect awesome sure thanks please bye'
@@ -290,7 +292,15 @@ function unitEndingAt(words: readonly string[], end: number, units: readonly (re
 
 const WRAP_UNITS: readonly (readonly string[])[] = [...COURTESY, [YES], [NO]];
 // What may close a transcript without changing it: "so" or "well" at the end belong to the answer.
-const CLOSING: readonly (readonly string[])[] = [['thanks'], ['please'], ['okay'], ['bye'], [YES], [NO]];
+const CLOSING: readonly (readonly string[])[] = [
+  ['thanks'],
+  ['please'],
+  ['okay'],
+  ['bye'],
+  ['alex'],
+  [YES],
+  [NO],
+];
 
 /** One way of reading an answer: its core words and the yes or no taken off its edges. */
 interface Reading {
@@ -360,6 +370,35 @@ const SAME_WORDING: readonly (readonly [readonly string[], readonly string[]])[]
     ['is', 'it'],
   ],
   [['meet', 'up', 'with'], ['meet']],
+  [
+    ['how', 'are', 'you', 'doing'],
+    ['how', 'are', 'you'],
+  ],
+  [
+    ['how', 'is', 'it', 'going'],
+    ['how', 'are', 'you'],
+  ],
+  [
+    ['what', 'is', 'the', 'time'],
+    ['what', 'time', 'is', 'it'],
+  ],
+  [['good', 'morning'], ['morning']],
+  [
+    ['say', 'that', 'again'],
+    ['repeat', 'that'],
+  ],
+  [
+    ['say', 'it', 'again'],
+    ['repeat', 'that'],
+  ],
+  [
+    ['repeat', 'it'],
+    ['repeat', 'that'],
+  ],
+  [['more', 'slowly'], ['slower']],
+  [['slowly'], ['slower']],
+  [['as', 'well'], ['too']],
+  [['at', 'all'], []],
   [['1', 'more'], ['another']],
   [['an', 'extra'], ['another']],
   [
