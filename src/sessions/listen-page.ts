@@ -1,6 +1,7 @@
 // The Listen page: the listening warm-up card and the searchable phrase library.
 import '../styles/listen.css';
 import { groups, isGroupId, phrases, type Phrase } from '../content/catalogue';
+import { announce } from '../ui/announce';
 import { count } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
@@ -13,6 +14,7 @@ import { libraryPending, libraryPhrases } from './library';
 import {
   coursePosition,
   cutSearch,
+  foundLine,
   groupTitle,
   isWorkedOut,
   libraryStatus,
@@ -170,9 +172,35 @@ export function listenView(): string {
       <select id="listen-filter">${filterOptions()}</select>
     </label>
   </div>
-  <div class="card library-panel" id="library-panel">${libraryPanel(list)}</div>
-  <div id="phrase-library">${libraryRows(list, FIRST_ROWS)}</div>
+  <p class="library-found" id="library-found">${esc(foundLine(shell.search, list.length))}</p>
+  ${searchFirst(
+    `<div class="card library-panel" id="library-panel">${libraryPanel(list)}</div>`,
+    `<div id="phrase-library">${libraryRows(list, FIRST_ROWS)}</div>`,
+  )}
 </section>`;
+}
+
+/** While a search is typed its results stand right under the field, where a phone's keyboard leaves room. */
+function searchFirst(panel: string, rows: string): string {
+  return shell.search.trim() ? `${rows}${panel}` : `${panel}${rows}`;
+}
+
+function placeResults(rows: HTMLElement, panel: HTMLElement): void {
+  const first = shell.search.trim() ? rows : panel;
+  if (first.previousElementSibling?.id !== 'library-found')
+    document.getElementById('library-found')?.after(first);
+}
+
+// The count is read out once typing pauses, not at every keystroke.
+const FOUND_SETTLE_MS = 700;
+let foundTimer: ReturnType<typeof setTimeout> | undefined;
+
+function showFound(found: number): void {
+  const line = foundLine(shell.search, found);
+  const box = document.getElementById('library-found');
+  if (box) box.textContent = line;
+  clearTimeout(foundTimer);
+  foundTimer = setTimeout(() => announce(line), FOUND_SETTLE_MS);
 }
 
 registerPage('listen', listenView);
@@ -293,6 +321,8 @@ registerInput('phrase-search', (el) => {
   const panel = document.getElementById('library-panel');
   if (rows) updateRows(rows, list, first);
   if (panel) panel.innerHTML = libraryPanel(list);
+  if (rows && panel) placeResults(rows, panel);
+  showFound(list.length);
 });
 
 registerChange('listen-filter', (el) => {
