@@ -222,7 +222,7 @@ test.describe('toasts', () => {
       buffer: Buffer.from('{ not json'),
     });
     const box = page.locator('#toast');
-    await expect(box).toHaveText('Не удалось прочитать JSON. Выбери файл экспорта Фразушка.');
+    await expect(box).toHaveText('Не удалось прочитать файл. Выбери файл экспорта Фразушка.');
     await expect(box).toHaveClass(/toast--error/);
   });
 });

@@ -83,7 +83,20 @@ function markList(): string {
 `;
 }
 
+/**
+ * Marks for dialogs done before dialogs were saved: a learner with no practice yet has none, so
+ * the offer is not shown to him.
+ */
+export function offersOldDialogMarks(state: ProgressState): boolean {
+  return (
+    Object.keys(state.days).length > 0 ||
+    Object.keys(state.completed).length > 0 ||
+    Object.keys(state.dialogCompleted).length > 0
+  );
+}
+
 function marks(): string {
+  if (!offersOldDialogMarks(shell.state)) return '';
   return disclosure(
     'dialog-history',
     'class="dialog-history"',
