@@ -9,6 +9,7 @@ import { shell } from '../ui/state';
 import { listInTwo, registerPage } from '../ui/views';
 import { bankRows, coveredCount, findTrack, poolTopics } from './interview-model';
 import { startInterview } from './interview-session';
+import { bindShortWordsInHtml } from '../ui/typography';
 
 const LIST_ID = 'interview-question-list';
 
@@ -138,7 +139,7 @@ registerActions({
 registerInput('interview-search', (el) => {
   shell.interviewSearch = (el as HTMLInputElement).value;
   const list = document.getElementById(LIST_ID);
-  if (list) list.innerHTML = interviewBankRows();
+  if (list) list.innerHTML = bindShortWordsInHtml(interviewBankRows());
 });
 
 registerChange('interview-topic', (el) => {

@@ -22,6 +22,7 @@ import {
   SEARCH_MAX,
   STATUS_LABELS,
 } from './library-model';
+import { bindShortWords, bindShortWordsInHtml } from '../ui/typography';
 
 /** The practice panel over the listed phrases. */
 export function libraryPanel(list: readonly Phrase[] = libraryPhrases()): string {
@@ -70,7 +71,7 @@ function fillTexts(item: Element, phrase: Phrase): void {
   if (text && !text.hasChildNodes()) {
     text.innerHTML = `<p class="phrase-en" lang="en">${esc(phrase.en)}</p>${readingHint(phrase.en)}`;
   }
-  if (ru && !ru.hasChildNodes()) ru.innerHTML = esc(phrase.ru);
+  if (ru && !ru.hasChildNodes()) ru.innerHTML = bindShortWords(esc(phrase.ru));
 }
 
 const HERE_MARK = '<span class="phrase-row__here">Продолжить отсюда</span>';
@@ -225,7 +226,7 @@ function rowElement(box: Element, phrase: Phrase, current: boolean): Element {
   }
   if (!el) {
     const template = document.createElement('template');
-    template.innerHTML = row(phrase, current);
+    template.innerHTML = bindShortWordsInHtml(row(phrase, current));
     el = template.content.firstElementChild ?? undefined;
     if (!el) throw new Error('A phrase row could not be drawn.');
     drawn.rows.set(id, el);
@@ -253,7 +254,7 @@ function rowsOnScreen(box: Element): number {
 function updateRows(box: Element, list: readonly Phrase[], first: number): void {
   const ol = box.querySelector('.phrase-list');
   if (list.length === 0 || !ol) {
-    box.innerHTML = libraryRows(list, first);
+    box.innerHTML = bindShortWordsInHtml(libraryRows(list, first));
     // Rows of the list drawn before are gone from the page.
     drawn = undefined;
     return;
@@ -320,7 +321,7 @@ registerInput('phrase-search', (el) => {
   // Only the list and the panel change, so the field keeps its focus and caret.
   const panel = document.getElementById('library-panel');
   if (rows) updateRows(rows, list, first);
-  if (panel) panel.innerHTML = libraryPanel(list);
+  if (panel) panel.innerHTML = bindShortWordsInHtml(libraryPanel(list));
   if (rows && panel) placeResults(rows, panel);
   showFound(list.length);
 });

@@ -12,6 +12,7 @@ import { toast } from '../ui/toast';
 import { registerPage } from '../ui/views';
 import { autoCheck } from '../speech/check-mode';
 import type { ProgressState } from '../progress/store';
+import { bindShortWordsInHtml } from '../ui/typography';
 
 const own = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
@@ -145,7 +146,7 @@ function onDialogMark(el: HTMLElement, now: number = Date.now()): void {
   const card = document.getElementById(`dialog-card-${lesson.id}`)?.closest('li');
   if (card) {
     const holder = document.createElement('template');
-    holder.innerHTML = lessonCards([lesson], 'dialog');
+    holder.innerHTML = bindShortWordsInHtml(lessonCards([lesson], 'dialog'));
     const fresh = holder.content.querySelector('li');
     if (fresh) card.replaceWith(fresh);
   }
