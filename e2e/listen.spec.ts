@@ -181,7 +181,7 @@ test('search and topic narrow the list; a run of one phrase ends on its results 
   await page.getByRole('button', { name: 'Завершить подборку' }).click();
   await expect(page.locator('.session-body')).toContainText('Подборка закончилась.');
   const figures = page.locator('.figure');
-  await expect(figures.nth(0)).toHaveText(/1\s*проработано в этом занятии/);
+  await expect(figures.nth(0)).toHaveText(/1\s*проработано в\sэтом занятии/);
   await expect(figures.nth(1)).toHaveText(/0\s*отложено/);
   expect((await storedRecord(page)).libraryDraft).toBeNull();
   await page.getByRole('button', { name: 'К списку фраз' }).click();
