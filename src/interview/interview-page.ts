@@ -110,14 +110,16 @@ function sources(): string {
 </details>`;
 }
 
+// The way in (the chosen category's start) comes first, in sight on a small phone; the other
+// categories and the note on what this practice is follow it.
 export function interviewPage(): string {
   return `${heading('BONUS · SPEAK WITH CONFIDENCE', 'Интервью в посольстве США.', 'Учимся понимать вопросы офицера и ясно отвечать по-английски.')}
+${startBlock()}
+${trackButtons()}
 <div class="iv-intro">
   <p>Это языковая тренировка, а не официальный перечень вопросов или оценка шансов на визу. Вопросы и уточнения зависят от конкретного дела.</p>
-  <p><strong>Образцы условные.</strong> Используй только свои реальные обстоятельства и сведения, согласованные с документами. «Виза таланта» может означать разные категории — выбери нужную ниже.</p>
+  <p><strong>Образцы условные.</strong> Используй только свои реальные обстоятельства и сведения, согласованные с документами. «Виза таланта» может означать разные категории — выбери нужную выше.</p>
 </div>
-${trackButtons()}
-${startBlock()}
 ${bank()}
 ${sources()}`;
 }

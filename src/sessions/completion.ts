@@ -105,9 +105,9 @@ function commonView(session: Session): string {
   <h2 class="step-title" id="session-title" tabindex="-1">Ещё один шаг вперёд.</h2>
   <p class="step-lead">${esc(lead)}</p>
   <div class="figures">${first}${second}</div>
-  ${phraseList}
   ${next ? button(`<span>${esc(`Следующий урок: ${next.title}`)}</span>${icon('arrow')}`, 'start-lesson', 'full', `data-id="${next.id}" id="next-lesson" data-autofocus`) : ''}
   ${button('Вернуться к практике', 'finish', next ? 'full outline' : 'full')}
+  ${phraseList}
   <p class="muted complete__close">${esc(
     isLesson
       ? 'Позже вернёмся к этим фразам и попробуем без подсказок.'
