@@ -71,6 +71,8 @@ for (const [name, viewport] of sizes) {
   await page.click('[data-action="dialog-done"]');
   await page.waitForTimeout(2300);
   await shot('step-complete');
+  await page.click('[data-action="finish"]');
+  await shot('today-after-lesson');
   await context.close();
 }
 await browser.close();
