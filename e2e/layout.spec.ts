@@ -443,3 +443,20 @@ test.describe('on a short phone screen the way on is in sight without scrolling'
     await expectInSight(page, '#settings-form [type="submit"]');
   });
 });
+
+test.describe('on a short phone screen the welcome keeps its way on in sight', () => {
+  test.use({ firstStart: true });
+
+  test('each step of the welcome shows its button', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page);
+    for (const step of [0, 1]) {
+      await expectInSight(page, '#overlay .btn[data-action="onboarding-next"]');
+      await page.locator('#overlay .btn[data-action="onboarding-next"]').click();
+      await expect(page.locator('#overlay')).not.toContainText(
+        step === 0 ? 'Английский, на котором' : 'Сколько минут',
+      );
+    }
+    await expectInSight(page, '#overlay .btn[data-action="onboarding-finish"]');
+  });
+});
