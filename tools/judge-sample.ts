@@ -4,6 +4,7 @@
 
 import { findLesson, type DialogTurn, type PhraseText } from '../src/content/catalogue';
 import { acceptableAnswers, evaluateSpeech } from '../src/speech/speech-eval';
+import { SECOND_NATURAL, SECOND_WRONG } from './judge-sample-second';
 
 type Step = `recall ${string}` | `dialog ${string}`;
 
@@ -281,8 +282,8 @@ const judge = (sample: Sample, want: 'correct' | 'retry') => {
 const percent = (n: number, of: number) => `${Math.round((100 * n) / of)} %`;
 const lines: string[] = [];
 for (const [want, samples] of [
-  ['correct', NATURAL],
-  ['retry', WRONG],
+  ['correct', { ...NATURAL, 'second reading: natural': SECOND_NATURAL }],
+  ['retry', { ...WRONG, 'second reading: wrong': SECOND_WRONG }],
 ] as const) {
   const what = want === 'correct' ? 'natural answers refused' : 'wrong answers accepted';
   let all = 0;
