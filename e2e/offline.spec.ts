@@ -57,6 +57,14 @@ test.describe('the offline copy', () => {
     context,
   }) => {
     await watchClips(page);
+    // Only the three clips below exist, whatever clip set this machine has rendered: the partner's
+    // line must be one that was never kept.
+    const present = ['heart-325d0001.m4a', 'heart-2329e642.m4a', 'heart-a3d72107.m4a'];
+    await context.route('**/assets/audio/*.m4a', (route) =>
+      present.includes(new URL(route.request().url()).pathname.split('/').pop() ?? '')
+        ? route.continue()
+        : route.fulfill({ status: 404 }),
+    );
     // A browser whose synthesis has no voice of its own, as often offline.
     await page.addInitScript(() => {
       speechSynthesis.getVoices = () => [];
