@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   expect,
   ONBOARDING_KEY,
@@ -10,6 +11,7 @@ import {
   UNREADABLE_KEY,
 } from './fixtures';
 import { largeRecord } from '../tools/bench-record';
+import { lessonIds } from '../src/content/catalogue';
 
 test.describe('two tabs of one browser', () => {
   test('marks made in one tab survive a lesson started in an older tab and that tab closed at once', async ({
@@ -46,6 +48,54 @@ test.describe('two tabs of one browser', () => {
     await tab.reload();
     await expect(tab.locator('[data-action="resume"]').first()).toBeVisible();
     expect((await storedRecord(tab)).dialogCompleted[lessonId!]).toMatchObject({ source: 'manual' });
+  });
+});
+
+test.describe('two tabs writing at the same moment', () => {
+  /** Imports, in `page`, a progress file that finishes `lesson`, at the moment `at` of the clock. */
+  const importAt = (page: Page, lesson: string, at: number) =>
+    page.evaluate(
+      ({ lesson, at }) => {
+        const file = new File(
+          [JSON.stringify({ version: 1, completed: { [lesson]: { at: Date.now() } } })],
+          `${lesson}.json`,
+          { type: 'application/json' },
+        );
+        const files = new DataTransfer();
+        files.items.add(file);
+        setTimeout(
+          () => {
+            // Found at the moment itself: the other tab's write may have redrawn the page.
+            const input = document.getElementById('import-file') as HTMLInputElement;
+            input.files = files.files;
+            input.dispatchEvent(new Event('change', { bubbles: true }));
+          },
+          Math.max(0, at - Date.now()),
+        );
+      },
+      { lesson, at },
+    );
+
+  test('lose no lesson over many pairs of imports made at once, and both tabs end holding all', async ({
+    context,
+  }) => {
+    const [one, two] = [await context.newPage(), await context.newPage()];
+    await openApp(one, 'progress');
+    await openApp(two, 'progress');
+    const lessons = lessonIds.slice(0, 24);
+    for (let pair = 0; pair < lessons.length / 2; pair += 1) {
+      const at = Date.now() + 150;
+      await Promise.all([importAt(one, lessons[2 * pair]!, at), importAt(two, lessons[2 * pair + 1]!, at)]);
+      await one.waitForTimeout(200);
+    }
+    const finished = async (page: Page) => Object.keys((await storedRecord(page))?.completed ?? {}).sort();
+    await expect.poll(() => finished(one)).toEqual([...lessons].sort());
+    // Each tab holds them in memory too: what it writes next keeps them all.
+    for (const page of [two, one]) {
+      await page.reload();
+      await expect(page.locator('.layout:not([inert])')).toBeVisible();
+      expect(await finished(page)).toEqual([...lessons].sort());
+    }
   });
 });
 

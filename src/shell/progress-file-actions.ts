@@ -17,7 +17,7 @@ import { NOT_A_PROGRESS_FILE } from '../progress/validate';
 import { ACTION_FAILED, registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
 import { registerChange } from '../ui/inputs';
-import { flushSave, SAVE_FAILED, unreadableRecord } from '../ui/storage';
+import { flushSave, SAVE_FAILED, unreadableRecords } from '../ui/storage';
 import { shell } from '../ui/state';
 import { toast } from '../ui/toast';
 
@@ -51,11 +51,12 @@ export function exportProgress(now: number = Date.now()): void {
   toast(EXPORT_READY);
 }
 
-/** The stored record that could not be read, as it was stored, for the learner to keep. */
-export function downloadUnreadable(now: number = Date.now()): void {
-  const text = unreadableRecord();
-  if (text === null) return;
-  download(text, progressFileName(now).replace('frazushka-', 'frazushka-unreadable-'));
+/** A stored record that could not be read (the newest is 0), as it was stored, for the learner to keep. */
+export function downloadUnreadable(index = 0, now: number = Date.now()): void {
+  const text = unreadableRecords()[index];
+  if (text === undefined) return;
+  const name = progressFileName(now).replace('frazushka-', 'frazushka-unreadable-');
+  download(text, index === 0 ? name : name.replace('.json', `-${index + 1}.json`));
   toast(UNREADABLE_READY);
 }
 
@@ -96,7 +97,7 @@ export async function importProgress(file: File): Promise<void> {
 
 registerActions({
   export: () => exportProgress(),
-  'download-unreadable': () => downloadUnreadable(),
+  'download-unreadable': (id) => downloadUnreadable(Number(id) || 0),
   import: () => document.getElementById('import-file')?.click(),
 });
 
