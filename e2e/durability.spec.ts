@@ -99,6 +99,41 @@ test.describe('two tabs writing at the same moment', () => {
   });
 });
 
+test('a device clock set 30 days back loses no lesson, day or review when the learner goes on', async ({
+  page,
+}) => {
+  const DAY = 86_400_000;
+  const recorded = Date.UTC(2026, 5, 20, 9);
+  const dayOf = (at: number) => new Date(at).toISOString().slice(0, 10);
+  const record = returningRecord({
+    completed: { 'hello-1': { at: recorded } },
+    days: { [dayOf(recorded)]: { seconds: 300, activities: 6 } },
+    skills: {
+      'hello-1-0': {
+        listen: 1,
+        speak: 2,
+        interval: 3,
+        due: recorded + 3 * DAY,
+        updatedAt: recorded,
+        lastSpeakDay: null,
+      },
+    },
+    abilityChecks: { 'hello-1': { at: recorded, passed: true, source: 'self' } },
+  });
+  await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(record) });
+  await page.clock.install({ time: recorded - 30 * DAY });
+  await openApp(page);
+  // A start and a tap: the record is written back.
+  await page.locator('[data-action="start-lesson"]').first().click();
+  await page.locator('#overlay [data-action="answer"]').first().click();
+  await expect.poll(async () => (await storedRecord(page))?.draft?.type).toBe('lesson');
+  const stored = await storedRecord(page);
+  expect(stored.completed['hello-1']).toEqual({ at: recorded });
+  expect(stored.days[dayOf(recorded)]).toEqual({ seconds: 300, activities: 6 });
+  expect(stored.skills['hello-1-0']).toMatchObject({ due: recorded + 3 * DAY, updatedAt: recorded });
+  expect(stored.abilityChecks['hello-1']).toMatchObject({ at: recorded, passed: true });
+});
+
 test.describe('a stored record that cannot be read', () => {
   const newer = JSON.stringify({
     version: 2,

@@ -6,8 +6,7 @@ import { fresh, type ProgressState } from './store';
 import { mergeTabs } from './tab-merge';
 import { validate } from './validate';
 
-const NOW = Date.UTC(2025, 2, 8, 9);
-const check = (data: unknown): ProgressState => validate(data, lessonIds, phraseIds, NOW);
+const check = (data: unknown): ProgressState => validate(data, lessonIds, phraseIds);
 const clone = (r: ProgressState): ProgressState => JSON.parse(JSON.stringify(r));
 const base = (): ProgressState => check(sample());
 

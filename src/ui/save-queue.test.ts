@@ -8,7 +8,7 @@ import { createSaveQueue, SAVE_TIMER_MS, type SaveQueue } from './save-queue';
 
 const T = Date.UTC(2025, 2, 7, 9);
 const DAY = '2025-03-07';
-const read = (text: string): ProgressState => validate(JSON.parse(text), lessonIds, phraseIds, T);
+const read = (text: string): ProgressState => validate(JSON.parse(text), lessonIds, phraseIds);
 
 /**
  * One browser's store as its tabs meet it: each tab reads its own copy, a write reaches the store
