@@ -16,6 +16,7 @@ import { cleanupRecording } from '../speech/recorder';
 import { registerCompletion } from './completion';
 import { openSession } from './engine';
 import type { LessonSession, QuizQuestion, Session } from '../progress/session';
+import { planPlace } from '../progress/step-rules';
 import { copySession, currentKind, makeQuestion, validDraft } from '../progress/session-model';
 
 export const DAILY_DONE_TOAST = 'Урок на сегодня завершён. Хорошая работа!';
@@ -78,11 +79,9 @@ export function startDaily(now: number = Date.now()): void {
 export function saveDailySession(): void {
   const session = shell.session;
   const plan = shell.state.dailyPlan;
-  // A finished plan keeps no place: the session that finished it is being closed.
-  if (!session?.daily || !plan || plan.done) return;
-  // Only the plan's own kinds are opened as its stages.
-  if (session.type !== 'vocabulary' && session.type !== 'review' && session.type !== 'lesson') return;
-  plan.draft = copySession(session);
+  const place = session && planPlace(session, plan);
+  if (!plan || !place) return;
+  plan.draft = place;
   save();
 }
 

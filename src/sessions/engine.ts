@@ -8,7 +8,7 @@ import { count as counted } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
 import { button, icon } from '../ui/html';
 import { patchOverlay, showOverlay } from '../ui/overlay';
-import { provide, seams } from '../ui/seams';
+import { provide } from '../ui/seams';
 import { sessionHead } from '../ui/session-head';
 import { registerSessionKind, runBeforeStepDraw, sessionKind, sessionText } from '../ui/session-kinds';
 import { shell } from '../ui/state';
@@ -18,7 +18,7 @@ import { toast } from '../ui/toast';
 import { cleanupRecording } from '../speech/recorder';
 import { completionView, recordCompletion, recordDialog, recordLesson } from './completion';
 import type { DialogSession, LessonSession, Session } from '../progress/session';
-import { advanced, enteringHint, savedPlace } from '../progress/step-rules';
+import { advanced, settle } from '../progress/step-rules';
 import {
   copySession,
   stepText,
@@ -120,19 +120,16 @@ function vocabularyBar(session: LessonSession): string {
 </div>`;
 }
 
-/**
- * What reaching a step changes before it is drawn: the hint it opens with, the completion
- * recorded once, the place of an unfinished lesson in the record and of a daily session in the plan.
- */
+/** Applies what reaching the step changes, as `settle` decides it, before the step is drawn. */
 function settleStep(session: Session, kind: StepKind): void {
-  session.hint = enteringHint(session, kind);
-  if (kind === 'complete') recordCompletion(session);
-  seams.saveDailySession();
-  const place = savedPlace(session, kind);
-  if (place) {
-    shell.state.draft = place;
-    save();
+  const { hint, steps } = settle(session, kind, shell.state.dailyPlan);
+  session.hint = hint;
+  for (const step of steps) {
+    if (step.what === 'completion') recordCompletion(session);
+    else if (step.what === 'plan-place') shell.state.dailyPlan!.draft = step.place;
+    else shell.state.draft = step.place;
   }
+  if (steps.length > 0) save();
 }
 
 export function renderSession(): void {
