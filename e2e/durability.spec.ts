@@ -171,6 +171,27 @@ test.describe('a stored record that cannot be read', () => {
     await expect(page.locator('#toast')).not.toHaveClass(/toast--shown/);
   });
 
+  test('a second unreadable record is kept beside the first, and each is offered as a file, newest first', async ({
+    page,
+  }) => {
+    const first = '{"version":3}';
+    await seedStorage(page, { [STORAGE_KEY]: newer, [UNREADABLE_KEY]: first });
+    await openApp(page, 'progress');
+    await expect(page.locator('#toast')).toHaveText(/Он сохранён отдельно/);
+    const { readFile } = await import('node:fs/promises');
+    for (const [label, text, name] of [
+      ['Скачать последнюю копию', newer, /^frazushka-unreadable-\d{4}-\d{2}-\d{2}\.json$/],
+      ['Скачать прежнюю копию', first, /^frazushka-unreadable-\d{4}-\d{2}-\d{2}-2\.json$/],
+    ] as const) {
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: label }).click(),
+      ]);
+      expect(download.suggestedFilename()).toMatch(name);
+      expect(await readFile((await download.path())!, 'utf8')).toBe(text);
+    }
+  });
+
   test('a store whose reading throws is never written over, and the learner is told', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { writes: string[] };

@@ -76,13 +76,19 @@ function bar(label: string, n: number): string {
 </div>`;
 }
 
+/** The kept copies by age, newest first, for two and for three of them. */
+const COPY_NAMES = [
+  ['последнюю', 'прежнюю'],
+  ['последнюю', 'предыдущую', 'самую раннюю'],
+];
+
 /** The earlier stored records that could not be read, kept on the device, each offered as a file. */
 function unreadableSection(): string {
   const count = unreadableRecords().length;
   if (count === 0) return '';
   const buttons = Array.from({ length: count }, (_, i) =>
     button(
-      `${icon('download')}<span>${count === 1 ? 'Скачать прежний прогресс' : i === 0 ? 'Скачать последнюю копию' : `Скачать копию ${count - i} из ${count}`}</span>`,
+      `${icon('download')}<span>${count === 1 ? 'Скачать прежний прогресс' : `Скачать ${COPY_NAMES[count - 2]![i]} копию`}</span>`,
       'download-unreadable',
       'outline',
       `data-id="${i}"`,

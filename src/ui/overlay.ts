@@ -216,7 +216,11 @@ export function onOverlayKey(event: KeyboardEvent): void {
   if (!overlayOpen()) return;
   if (event.key === 'Escape') {
     event.preventDefault();
-    closeModal();
+    // A dialog whose close button does more than close (asks about changes) is closed through it.
+    const close = overlayBox()?.querySelector<HTMLElement>('[data-escape]');
+    if (close) close.click();
+    // Dropped while a step moves on, as a press on the close button is.
+    else if (!shell.actionBusy) closeModal();
     return;
   }
   if (event.key !== 'Tab') return;
