@@ -51,6 +51,39 @@ test.describe('two tabs of one browser', () => {
   });
 });
 
+test('another tab’s write redraws the page behind, keeping the caret of a search and an open list', async ({
+  context,
+}) => {
+  await context.addInitScript((key) => localStorage.setItem(key, '1'), ONBOARDING_KEY);
+  const [tab, other] = [await context.newPage(), await context.newPage()];
+  await openApp(tab, 'speak');
+  await openApp(other);
+  const marks = tab.locator('details', { hasText: 'Уже проходил диалоги в прежней версии?' });
+  await tab.getByText('Уже проходил диалоги в прежней версии?').click();
+  await expect(marks).toHaveAttribute('open', '');
+  await other.locator('[data-action="start-lesson"]').first().click();
+  await expect.poll(async () => (await storedRecord(tab))?.draft?.type).toBe('lesson');
+  const first = (await storedRecord(tab)).draft.lessonId;
+  // The redraw came: the list is open still.
+  await expect(tab.getByRole('checkbox').first()).toBeVisible();
+  await expect(marks).toHaveAttribute('open', '');
+
+  await tab.locator('.nav__item', { hasText: 'Слушать' }).click();
+  const search = tab.locator('#phrase-search');
+  await search.fill('good morning');
+  await search.evaluate((el: HTMLInputElement) => el.setSelectionRange(4, 4));
+  await other.keyboard.press('Escape');
+  await other.locator('[data-action="start-lesson"]').nth(1).click();
+  await expect.poll(async () => (await storedRecord(tab))?.draft?.lessonId).not.toBe(first);
+  // The page behind has been drawn anew for it.
+  await expect(tab.locator('.layout')).toBeVisible();
+  await tab.waitForTimeout(300);
+  await expect(search).toBeFocused();
+  expect(await search.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd])).toEqual([
+    4, 4,
+  ]);
+});
+
 test.describe('two tabs writing at the same moment', () => {
   /** Imports, in `page`, a progress file that finishes `lesson`, at the moment `at` of the clock. */
   const importAt = (page: Page, lesson: string, at: number) =>
