@@ -173,3 +173,58 @@ test('no content-policy violation is reported during a whole lesson', async ({ p
   await expect(page.locator('#recording-list')).not.toContainText('Загружаем записи…');
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
 });
+
+test.describe('a start that fails on a spoilt file of the offline copy', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('drops the copy, loads fresh once and starts, the record untouched', async ({ page }) => {
+    const record = returningRecord();
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(record) });
+    await openApp(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
+    // The app's own script in the copy is cut short, as a full disc or a broken write leaves it.
+    const spoilt = await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!/\/assets\/main-[\w-]+\.js/.test(request.url)) continue;
+          await cache.put(
+            request,
+            new Response('export const broken = (', { headers: { 'Content-Type': 'text/javascript' } }),
+          );
+          return request.url;
+        }
+      }
+      return null;
+    });
+    expect(spoilt).not.toBeNull();
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.reload();
+    await expect(page.locator('.layout:not([inert])')).toBeVisible({ timeout: 15000 });
+    await expect(page.locator('.page-title')).toHaveText('Привет, Анна.');
+    expect(loads).toBe(2);
+    const stored = JSON.parse(
+      (await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)) ?? 'null',
+    );
+    expect(stored).toMatchObject({ settings: record['settings'], days: record['days'] });
+  });
+});
+
+test('the page cannot be framed by another site, and says so in its headers', async ({ page, baseURL }) => {
+  const response = await page.goto('./');
+  expect(response?.headers()).toMatchObject({
+    'x-frame-options': 'SAMEORIGIN',
+    'content-security-policy': "frame-ancestors 'self'",
+  });
+  await page.route('http://elsewhere.test/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<iframe src="${baseURL}" width="400" height="400"></iframe>`,
+    }),
+  );
+  await page.goto('http://elsewhere.test/');
+  const framed = page.frames().find((f) => f !== page.mainFrame());
+  await page.waitForTimeout(500);
+  expect(await framed?.locator('.layout').count()).toBe(0);
+});

@@ -42,10 +42,16 @@ export const contentPolicy = (recognizer: boolean, styleHashes: readonly string[
     "form-action 'none'",
   ].join('; ');
 
-/** Headers of every file the start command serves: no guessing of types, no address sent on. */
+/**
+ * Headers of every file the start command serves: no guessing of types, no address sent on, and
+ * no framing of the page by another site (a page's own content policy cannot forbid that: only a
+ * header can). The README lists them for any other host.
+ */
 export const SERVED_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
 };
 
 /** The hash the content policy names a style element by, for each one of the page. */

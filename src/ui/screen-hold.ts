@@ -26,7 +26,7 @@ function focusKey(el: Element | null, root: Element): string | null {
 function disclosures(root: Element): [string, HTMLDetailsElement][] {
   const seen = new Map<string, number>();
   return [...root.querySelectorAll('details')].map((details) => {
-    const text = details.querySelector(':scope > summary')?.textContent?.trim() ?? '';
+    const text = details.querySelector(':scope > summary')?.textContent.trim() ?? '';
     const n = seen.get(text) ?? 0;
     seen.set(text, n + 1);
     return [`${n}:${text}`, details];
