@@ -20,14 +20,12 @@ import { completionView, recordCompletion, recordDialog, recordLesson } from './
 import type { DialogSession, LessonSession, Session } from '../progress/session';
 import { advanced, settle } from '../progress/step-rules';
 import {
-  copySession,
   stepText,
   currentKind,
   currentQuestion,
-  makeQuestion,
+  lessonSession,
   stageLabel,
   stepCount,
-  validDraft,
   type StepKind,
 } from '../progress/session-model';
 
@@ -44,18 +42,7 @@ export function registerStepView(kind: StepKind, view: (session: Session) => str
 export function startLesson(lessonId: string, resume: boolean, now: number = Date.now()): void {
   const lesson = findLesson(lessonId);
   if (!lesson) return;
-  const place = shell.state.draft;
-  let session: LessonSession;
-  if (resume && validDraft(place) && place.lessonId === lesson.id) {
-    session = copySession(place);
-    delete session.originDaily;
-  } else {
-    session = { type: 'lesson', lessonId: lesson.id, step: 0, started: now, hint: 0, questions: [] };
-  }
-  if (!Array.isArray(session.questions) || session.questions.length !== 2) {
-    session.questions = [0, 1].map((i) => makeQuestion(findPhrase(`${lesson.id}-${i}`)!));
-  }
-  shell.session = session;
+  shell.session = lessonSession(lesson.id, resume ? shell.state.draft : null, now);
   openSession();
 }
 

@@ -2,6 +2,7 @@
 import { duePhrases } from './due';
 import { avatarLetter, frameMarkup } from './frame-markup';
 import { navPageFor, PAGE_TITLES, type PageName } from './pages';
+import { controlSelector } from './screen-hold';
 import { seams } from './seams';
 import { shell } from './state';
 import { drawFirstScreenFirst, finishDrawing, oneColumn, pageView } from './views';
@@ -10,24 +11,11 @@ export function titleForPage(page: PageName = shell.page): string {
   return PAGE_TITLES[page];
 }
 
-/** A selector for the same control in a redrawn page: its id, or its action and argument. */
-export function controlSelector(el: Element): string | undefined {
-  if (el.id) return `#${CSS.escape(el.id)}`;
-  const action = el.getAttribute('data-action');
-  if (!action) return undefined;
-  const parts = [`[data-action="${CSS.escape(action)}"]`];
-  for (const attr of ['data-id', 'data-page', 'data-mode', 'data-text']) {
-    const v = el.getAttribute(attr);
-    if (v !== null) parts.push(`[${attr}="${CSS.escape(v)}"]`);
-  }
-  return parts.join('');
-}
-
 /** Remembers which control had focus so that the same control has it again after a redraw. */
 function focusKey(): string | undefined {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement) || !document.getElementById('app')?.contains(el)) return undefined;
-  return controlSelector(el);
+  return controlSelector(el) ?? undefined;
 }
 
 let firstRender = true;

@@ -1,6 +1,7 @@
 // The modal layer: at most one session or dialog above the page.
 import { actionSelector } from './html';
-import { controlSelector, render } from './frame';
+import { render } from './frame';
+import { controlSelector } from './screen-hold';
 import { seams } from './seams';
 import { shell } from './state';
 import { finishDrawing } from './views';

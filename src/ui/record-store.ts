@@ -80,13 +80,13 @@ function digest(text: string): string {
 }
 
 /** The revision a stored text names; an older text without one is named by its content. */
-export function revisionOf(text: string): Revision {
+function revisionOf(text: string): Revision {
   const found = TAIL.exec(text.slice(-(LINEAGE + 1) * 64));
   if (!found) return { revision: digest(text), lineage: [], unnamed: true };
   return { revision: found[1]!, lineage: found[2] ? found[2].split(',').map((r) => r.slice(1, -1)) : [] };
 }
 
-export function recordText(state: ProgressState, revision: string, lineage: string[]): string {
+function recordText(state: ProgressState, revision: string, lineage: string[]): string {
   const text = JSON.stringify(state);
   return `${text.slice(0, -1)},"revision":${JSON.stringify(revision)},"lineage":${JSON.stringify(lineage.slice(0, LINEAGE))}}`;
 }
