@@ -290,6 +290,7 @@ describe('settle', () => {
     const kept = steps.find((s) => s.what === 'plan-place');
     expect(kept?.what === 'plan-place' && kept.place).toMatchObject({
       saved: true,
+      celebrated: true,
       daily: true,
       step: COMPLETE,
     });
@@ -298,6 +299,9 @@ describe('settle', () => {
     ).toEqual(['plan-place']);
     // The session itself is not changed by the rule.
     expect(session.saved).toBeUndefined();
+    expect(settle(session, 'complete', plan()).celebrate).toBe(true);
+    expect(settle({ ...session, celebrated: true }, 'complete', plan()).celebrate).toBe(false);
+    expect(settle(lessonAt(3), 'practice', null).celebrate).toBe(false);
   });
 
   it('a dialog turn opens with its answer shown, and the places keep that hint', () => {

@@ -220,7 +220,8 @@ export type Settling =
   | { what: 'saved-place'; place: LessonSession };
 
 /**
- * What reaching a step changes before it is drawn: the hint it opens with, then, in this order,
+ * What reaching a step changes before it is drawn: the hint it opens with, whether the
+ * completion's celebration plays (once), then, in this order,
  * the completion recorded once, the daily plan's copy of the session (which must already know
  * the completion is recorded, or a reload on the completion page would record it again), and
  * the saved place of an unfinished lesson.
@@ -229,18 +230,21 @@ export function settle(
   session: Session,
   kind: StepKind,
   plan: DailyPlan | null,
-): { hint: HintLevel; steps: Settling[] } {
+): { hint: HintLevel; steps: Settling[]; celebrate: boolean } {
   const settled: Session = { ...session, hint: enteringHint(session, kind) };
   const steps: Settling[] = [];
   if (kind === 'complete' && !session.saved) {
     steps.push({ what: 'completion' });
     settled.saved = true;
   }
+  // The completion's celebration plays once, also after a reload on the completion page.
+  const celebrate = kind === 'complete' && !session.celebrated;
+  if (celebrate) settled.celebrated = true;
   const planned = planPlace(settled, plan);
   if (planned) steps.push({ what: 'plan-place', place: planned });
   const place = savedPlace(settled, kind);
   if (place) steps.push({ what: 'saved-place', place });
-  return { hint: settled.hint, steps };
+  return { hint: settled.hint, steps, celebrate };
 }
 
 /** Writes a change into the record and the open session; the caller moves the session on. */

@@ -107,16 +107,21 @@ function vocabularyBar(session: LessonSession): string {
 </div>`;
 }
 
-/** Applies what reaching the step changes, as `settle` decides it, before the step is drawn. */
-function settleStep(session: Session, kind: StepKind): void {
-  const { hint, steps } = settle(session, kind, shell.state.dailyPlan);
+/**
+ * Applies what reaching the step changes, as `settle` decides it, before the step is drawn;
+ * true when the completion's celebration is to play.
+ */
+function settleStep(session: Session, kind: StepKind): boolean {
+  const { hint, steps, celebrate: finished } = settle(session, kind, shell.state.dailyPlan);
   session.hint = hint;
+  if (finished) session.celebrated = true;
   for (const step of steps) {
     if (step.what === 'completion') recordCompletion(session);
     else if (step.what === 'plan-place') shell.state.dailyPlan!.draft = step.place;
     else shell.state.draft = step.place;
   }
   if (steps.length > 0) save();
+  return finished;
 }
 
 export function renderSession(): void {
@@ -130,14 +135,15 @@ export function renderSession(): void {
   runBeforeStepDraw();
   stopAudio();
   const kind = currentKind(session);
-  settleStep(session, kind);
+  const finished = settleStep(session, kind);
   drawSession(session, kind);
+  if (finished) celebrate('finish');
 }
 
 // The step the overlay last showed.
 let drawnStep: string | undefined;
 
-/** Draws the open step into the overlay; reads the session, changes nothing but the celebration flag. */
+/** Draws the open step into the overlay; reads the session and changes nothing. */
 function drawSession(session: Session, kind: StepKind): void {
   // The offer of the topic's words belongs to the start of a lesson, not to every step of it.
   const bar = session.type === 'lesson' && !session.assessment && session.step === 0 ? session : null;
@@ -152,10 +158,6 @@ function drawSession(session: Session, kind: StepKind): void {
   if (again) document.getElementById('session-title')?.focus({ preventScroll: true });
   else showOverlay(html, sessionTitle(session), 'session', '#session-title');
   drawnStep = stamp;
-  if (kind === 'complete' && !session.celebrated) {
-    session.celebrated = true;
-    celebrate('finish');
-  }
 }
 
 /** After an answer its verdict is what the learner reads next, wherever the step was scrolled. */

@@ -24,6 +24,8 @@ const LINEAGE = 12;
  */
 const SEEN = 32;
 const SEEN_CHARS = 4_000_000;
+/** Kept however large the texts: the newest few are the ones a merge needs. */
+const SEEN_FLOOR = 4;
 
 export interface KeyValue {
   getItem(key: string): string | null;
@@ -120,7 +122,7 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
     seen.delete(revision.revision);
     seen.set(revision.revision, text);
     let chars = [...seen.values()].reduce((sum, t) => sum + t.length, 0);
-    while (seen.size > SEEN || (seen.size > LINEAGE && chars > SEEN_CHARS)) {
+    while (seen.size > SEEN || (seen.size > SEEN_FLOOR && chars > SEEN_CHARS)) {
       const [oldest, old] = seen.entries().next().value!;
       seen.delete(oldest);
       chars -= old.length;
