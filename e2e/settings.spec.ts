@@ -9,6 +9,7 @@ import {
   test,
   storedAfterFrame,
   storedRecord,
+  seriousFindings,
 } from './fixtures';
 
 const dialog = (page: Page) => page.locator('#overlay [role="dialog"]');
@@ -139,6 +140,7 @@ test.describe('settings and about', () => {
       const ask = page.getByRole('group', { name: 'Сохранить изменения?' });
       await expect(ask).toBeVisible();
       await expect(ask.getByRole('button', { name: 'Сохранить' })).toBeFocused();
+      if (close === 'button') expect(await seriousFindings(page, '#overlay')).toEqual([]);
       if (answer === 'Сохранить') await ask.getByRole('button', { name: 'Сохранить' }).click();
       // Closing again leaves the stored settings as they were.
       else await page.keyboard.press('Escape');
