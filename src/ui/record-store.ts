@@ -147,10 +147,11 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
   function baseOf(lineage: string[], unnamed: boolean): { record: ProgressState; single: boolean } | null {
     // A tab that saw no stored text started from a fresh record, as every record did.
     if (seen.size === 0 || (!unnamed && lineage.length === 0)) return { record: fresh(), single: true };
-    const common = lineage.filter((r) => seen.has(r) && recordOf(r) !== null);
+    const common = lineage.filter((r) => seen.has(r));
     const newest = common.filter((r) => !common.some((other) => other !== r && ancestors(other).includes(r)));
-    if (newest.length === 0) return null;
-    return { record: recordOf(newest[0]!)!, single: newest.length === 1 };
+    // Only the base itself is read: reading a record is the costly part of a merge.
+    const record = newest.length > 0 ? recordOf(newest[0]!) : null;
+    return record && { record, single: newest.length === 1 };
   }
 
   /** Keeps an unreadable text in a free slot unless it is kept already; false when it could not. */
