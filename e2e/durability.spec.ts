@@ -60,6 +60,11 @@ test('another tab’s write redraws the page behind, keeping the caret of a sear
   context,
 }) => {
   await context.addInitScript((key) => localStorage.setItem(key, '1'), ONBOARDING_KEY);
+  // A learner who practised before, to whom the marks are offered; stored once, not at every load.
+  await context.addInitScript(
+    ([key, record]) => localStorage.getItem(key) ?? localStorage.setItem(key, record),
+    [STORAGE_KEY, JSON.stringify(returningRecord())] as const,
+  );
   const [tab, other] = [await context.newPage(), await context.newPage()];
   await openApp(tab, 'speak');
   await openApp(other);
