@@ -122,7 +122,7 @@ export function offlineApp(): Plugin[] {
     },
   };
   // Read from the page as written, once the build is on disk and before the worker lists its files.
-  const dropInlined = (entries: { url: string; size: number }[]) => {
+  const dropInlined = <T extends { url: string }>(entries: T[]) => {
     const page = resolve(outDir, 'index.html');
     const inlined = new Set(existsSync(page) ? inlinedStylesheets(readFileSync(page, 'utf8')) : []);
     return { manifest: entries.filter((entry) => !inlined.has(entry.url)), warnings: [] };
