@@ -405,13 +405,15 @@ const log = process.argv.includes('--verbose') ? (...a) => console.error(...a) :
 function recorder(taps) {
   const pending = [];
   return {
-    async add(kind, measure) {
-      const m = await measure;
-      pending.push([kind, m]);
-      log(kind, m);
+    async add(kind, measure, label = '') {
+      pending.push([kind, await measure, label]);
     },
     finish(trace) {
-      for (const [kind, m] of pending) taps[kind].push({ ...m, after: leftBehind(trace, m) });
+      for (const [kind, m, label] of pending) {
+        const after = leftBehind(trace, m);
+        taps[kind].push({ ...m, after });
+        log(kind, label, `event ${m.event}, frame ${m.frame.toFixed(0)}, task after ${after.toFixed(0)}`);
+      }
     },
   };
 }
@@ -457,7 +459,11 @@ async function tapJourney(browser, record, taps) {
 
   // Every page, the vocabulary page from the listen page's link; the search is typed last.
   for (const target of ['speak', 'reading', 'progress', 'interview', 'today', 'listen', 'words', 'listen']) {
-    await journey.add('open a page', tap(page, `[data-action="nav"][data-page="${target}"] >> visible=true`));
+    await journey.add(
+      'open a page',
+      tap(page, `[data-action="nav"][data-page="${target}"] >> visible=true`),
+      target,
+    );
     await page.waitForFunction((t) => document.getElementById('view')?.dataset.page === t, target);
   }
   await page.locator('#phrase-search').focus();

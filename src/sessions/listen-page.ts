@@ -109,12 +109,18 @@ export function libraryRows(list: readonly Phrase[], first = Infinity): string {
   const current = place ? placePhrase(place) : libraryPending(list);
   const rows = list.map((p) => () => row(p, p.id === current?.id));
   if (rows.length > first) {
-    const rest = rows.slice(first);
     const token = `${++drawCount}`;
-    deferDraw(() => {
+    // The rest comes a batch a frame, so that no task after the tap draws and lays out the whole
+    // list at once; every row is still in the page moments later, for the keyboard, a screen
+    // reader and the browser's find.
+    const drawFrom = (from: number): void => {
       const ol = document.querySelector(`.phrase-list[data-draw="${token}"]`);
-      ol?.insertAdjacentHTML('beforeend', rest.map((draw) => draw()).join(''));
-    });
+      if (!ol) return;
+      const batch = rows.slice(from, from + ROWS_PER_FRAME);
+      ol.insertAdjacentHTML('beforeend', batch.map((draw) => draw()).join(''));
+      if (from + ROWS_PER_FRAME < rows.length) deferDraw(() => drawFrom(from + ROWS_PER_FRAME));
+    };
+    deferDraw(() => drawFrom(first));
     return `<ol class="phrase-list" data-draw="${token}">${rows
       .slice(0, first)
       .map((draw) => draw())
@@ -123,8 +129,10 @@ export function libraryRows(list: readonly Phrase[], first = Infinity): string {
   return `<ol class="phrase-list">${rows.map((draw) => draw()).join('')}</ol>`;
 }
 
-// Enough rows to fill a tall screen; the others follow right after the first frame.
+// Enough rows to fill a tall screen; the others follow right after the first frame, this many a
+// frame.
 const FIRST_ROWS = 12;
+const ROWS_PER_FRAME = 24;
 let drawCount = 0;
 
 function filterOptions(): string {

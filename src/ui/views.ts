@@ -166,9 +166,12 @@ export function drawFirstScreenFirst(root: Element, budget: number, screenBottom
 }
 
 export function finishDrawing(): void {
-  const waiting = [...pendingDraws];
-  pendingDraws.clear();
-  for (const finish of waiting) finish();
+  // A drawing done in steps asks for its next step as it finishes one.
+  while (pendingDraws.size > 0) {
+    const waiting = [...pendingDraws];
+    pendingDraws.clear();
+    for (const finish of waiting) finish();
+  }
 }
 
 export function hasPageView(page: PageName): boolean {
