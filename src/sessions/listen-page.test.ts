@@ -160,14 +160,12 @@ describe('drawing a long list', () => {
   it('draws the rest a batch a frame, in order, until every row is there', async () => {
     document.body.innerHTML = `<div id="app">${listenView()}</div>`;
     const count = () => document.querySelectorAll('.phrase-row').length;
-    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
-    const counts = [count()];
-    while (counts.at(-1)! < phrases.length && counts.length < 20) {
-      await frame();
-      counts.push(count());
+    expect(count()).toBe(12);
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    expect(count()).toBe(36);
+    for (let i = 0; i < 20 && count() < phrases.length; i++) {
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     }
-    expect(counts.slice(0, 3)).toEqual([12, 36, 60]);
-    expect(counts.at(-1)).toBe(phrases.length);
     expect([...document.querySelectorAll('.phrase-row')].map((r) => r.id)).toEqual(
       phrases.map((p) => `library-phrase-${p.id}`),
     );

@@ -8,7 +8,7 @@ import { act, button, esc, escRaw, heading, icon } from '../ui/html';
 import { registerChange, registerInput } from '../ui/inputs';
 import { readingHint } from '../ui/reading-hint';
 import { shell } from '../ui/state';
-import { deferDraw, finishDrawing, registerPage } from '../ui/views';
+import { deferDraw, drawRestInBatches, finishDrawing, registerPage } from '../ui/views';
 import { libraryPending, libraryPhrases } from './library';
 import {
   coursePosition,
@@ -110,17 +110,9 @@ export function libraryRows(list: readonly Phrase[], first = Infinity): string {
   const rows = list.map((p) => () => row(p, p.id === current?.id));
   if (rows.length > first) {
     const token = `${++drawCount}`;
-    // The rest comes a batch a frame, so that no task after the tap draws and lays out the whole
-    // list at once; every row is still in the page moments later, for the keyboard, a screen
-    // reader and the browser's find.
-    const drawFrom = (from: number): void => {
-      const ol = document.querySelector(`.phrase-list[data-draw="${token}"]`);
-      if (!ol) return;
-      const batch = rows.slice(from, from + ROWS_PER_FRAME);
-      ol.insertAdjacentHTML('beforeend', batch.map((draw) => draw()).join(''));
-      if (from + ROWS_PER_FRAME < rows.length) deferDraw(() => drawFrom(from + ROWS_PER_FRAME));
-    };
-    deferDraw(() => drawFrom(first));
+    // Every row is still in the page moments later, for the keyboard, a screen reader and the
+    // browser's find.
+    drawRestInBatches(`.phrase-list[data-draw="${token}"]`, rows.slice(first), ROWS_PER_FRAME);
     return `<ol class="phrase-list" data-draw="${token}">${rows
       .slice(0, first)
       .map((draw) => draw())

@@ -60,11 +60,34 @@ export function listInTwo(open: string, items: readonly string[], first: number)
   const tag = open.split(' ')[0] ?? 'ul';
   if (!oneColumn() || items.length <= first) return `<${open}>${items.join('')}</${tag}>`;
   const token = `list-${++drawToken}`;
-  const rest = items.slice(first);
-  deferDraw(() => {
-    document.querySelector(`[data-draw="${token}"]`)?.insertAdjacentHTML('beforeend', rest.join(''));
-  });
+  drawRestInBatches(`[data-draw="${token}"]`, items.slice(first), ITEMS_PER_FRAME);
   return `<${open} data-draw="${token}">${items.slice(0, first).join('')}</${tag}>`;
+}
+
+// How many more items of a list drawn in two come in each frame after the first.
+const ITEMS_PER_FRAME = 12;
+
+/**
+ * Appends `rest` to the list `selector` finds, `perFrame` items after each frame, so that no task
+ * after the tap draws, styles and lays out a whole long list; a list no longer in the page (drawn
+ * anew meanwhile) gets nothing. An item may be its text, or a function that writes it when due.
+ */
+export function drawRestInBatches(
+  selector: string,
+  rest: readonly (string | (() => string))[],
+  perFrame: number,
+): void {
+  const drawFrom = (from: number): void => {
+    const list = document.querySelector(selector);
+    if (!list) return;
+    const batch = rest.slice(from, from + perFrame);
+    list.insertAdjacentHTML(
+      'beforeend',
+      batch.map((item) => (typeof item === 'string' ? item : item())).join(''),
+    );
+    if (from + perFrame < rest.length) deferDraw(() => drawFrom(from + perFrame));
+  };
+  if (rest.length > 0) deferDraw(() => drawFrom(0));
 }
 
 // Elements that only arrange others: a page may be cut between their children without showing a
