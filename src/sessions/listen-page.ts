@@ -242,12 +242,14 @@ function updateRows(box: Element, list: readonly Phrase[], first: number): void 
     reveal.setAttribute('aria-expanded', 'false');
   }
   const wanted = list.map((p) => rowElement(box, p, p.id === current?.id));
-  // Rows put back below the screen come just after the frame, as a long list's rest does.
+  // Rows put back below the screen come after the frame, a batch a frame, as a long list's rest does.
   if (placeRows(ol, wanted, first)) {
     const token = ++rowsDrawn;
-    deferDraw(() => {
-      if (token === rowsDrawn) placeRows(ol, wanted, Infinity);
-    });
+    const placeUpTo = (upTo: number): void => {
+      if (token === rowsDrawn && placeRows(ol, wanted, upTo))
+        deferDraw(() => placeUpTo(upTo + ROWS_PER_FRAME));
+    };
+    deferDraw(() => placeUpTo(first + ROWS_PER_FRAME));
   }
 }
 
