@@ -17,7 +17,7 @@ import {
 } from './fixtures';
 
 // These run against a build that ships the tiny test models (tools/models/tiny-models.ts): the
-// real inference runtime loads and runs them in the page. The tiny grammar model turns "year"
+// real inference runtime loads and runs them in the coach's worker. The tiny grammar model turns "year"
 // into "years" and "can" into "could"; the tiny translator goes word for word and turns "never"
 // into "всегда", which the negation guard must catch.
 
@@ -224,7 +224,7 @@ test.describe('the answer coach on the device', () => {
     await expect(page.locator('.coach-box:not([hidden])')).toHaveCount(0);
   });
 
-  test('the engine queues analyses, cancels the older one and switches between its two models', async ({
+  test('the engine queues analyses, cancels the older one and keeps its two models in its worker', async ({
     page,
   }) => {
     await openQuestion(page);
@@ -276,11 +276,15 @@ test.describe('the answer coach on the device', () => {
     });
     expect(outcome.first).toBe('cancelled');
     expect(outcome.second).toBe('Я работаю здесь.');
-    // The translator was resident already; the grammar model replaces it and is replaced in turn.
+    // Both models stay loaded in the coach's worker once the first analysis has used them.
     expect(outcome.stages).toEqual(['translation']);
     expect(outcome.third).toBe('cancelled');
-    expect(outcome.interrupted).toEqual(['grammar-load', 'grammar']);
-    expect(outcome.switched).toEqual(['grammar', 'translation-load', 'translation']);
+    expect(outcome.interrupted).toEqual(['grammar']);
+    // A worker that has not stopped within its short grace is replaced, and loads both again.
+    expect([
+      ['grammar', 'translation'],
+      ['grammar-load', 'grammar', 'translation-load', 'translation'],
+    ]).toContainEqual(outcome.switched);
     expect(outcome.last.suggestion).toBe('I plan to stay two years.');
   });
 });

@@ -1,7 +1,7 @@
 // The coach's files in a build. Only when both models lie in the models folder and match the
-// manifest does the build offer the coach: it then builds the engine as its own script
-// (assets/ai/coach-runtime.js, loaded on the first analysis) and copies the inference runtime's
-// loader and binary beside it. Otherwise no coach file is shipped and the page offers no coach.
+// manifest does the build offer the coach: it then builds the engine's small page script
+// (assets/ai/coach-runtime.js, loaded on the first analysis), the worker that runs the inference
+// (assets/ai/coach-worker.js) and copies the inference runtime's loader and binary beside them. Otherwise no coach file is shipped and the page offers no coach.
 // COACH_MODELS_DIR may name another models folder (with its own manifest.json), as the browser
 // tests do with the tiny models; its files are copied into assets/models/.
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -12,6 +12,7 @@ import type { Plugin } from 'vite';
 import { coachModelsChecked, MODELS_FOLDER, readManifest } from './models/manifest';
 
 export const ENGINE_SCRIPT = 'assets/ai/coach-runtime.js';
+export const WORKER_SCRIPT = 'assets/ai/coach-worker.js';
 export const RUNTIME_FILES = ['ort-wasm-simd-threaded.mjs', 'ort-wasm-simd-threaded.wasm'] as const;
 const MODEL_FOLDERS = ['grammar', 'translate'];
 
@@ -43,8 +44,8 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The engine script, built on its own with everything it needs inlined. */
-async function buildEngine(root: string): Promise<string> {
+/** One of the coach's scripts, built on its own with everything it needs inlined. */
+async function buildScript(root: string, source: string, fileName: string): Promise<string> {
   const { build } = await import('vite');
   const output = await build({
     configFile: false,
@@ -59,9 +60,9 @@ async function buildEngine(root: string): Promise<string> {
       minify: true,
       assetsInlineLimit: 0,
       lib: {
-        entry: resolve(here, '../src/coach/coach-runtime.ts'),
+        entry: resolve(here, '../src/coach', source),
         formats: ['es'],
-        fileName: () => 'coach-runtime.js',
+        fileName: () => fileName,
       },
       rollupOptions: { output: { inlineDynamicImports: true } },
     },
@@ -70,7 +71,7 @@ async function buildEngine(root: string): Promise<string> {
     output: { type: string; code?: string }[];
   }[];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === 'chunk');
-  if (!chunk?.code) throw new Error('the coach engine did not build');
+  if (!chunk?.code) throw new Error(`the coach's ${fileName} did not build`);
   return chunk.code;
 }
 
@@ -93,7 +94,12 @@ export function coachAssets(): Plugin {
     },
     async generateBundle() {
       if (!shipped) return;
-      this.emitFile({ type: 'asset', fileName: ENGINE_SCRIPT, source: await buildEngine(root) });
+      const [page, worker] = await Promise.all([
+        buildScript(root, 'coach-runtime.ts', 'coach-runtime.js'),
+        buildScript(root, 'coach-worker.ts', 'coach-worker.js'),
+      ]);
+      this.emitFile({ type: 'asset', fileName: ENGINE_SCRIPT, source: page });
+      this.emitFile({ type: 'asset', fileName: WORKER_SCRIPT, source: worker });
       for (const name of RUNTIME_FILES) {
         this.emitFile({
           type: 'asset',

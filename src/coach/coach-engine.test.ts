@@ -108,6 +108,28 @@ describe('the engine queue', () => {
     expect(log.filter((l) => l === 'binary')).toHaveLength(1);
   });
 
+  it('keeping both models loads each once and disposes neither', async () => {
+    const { runtime, log } = fakeRuntime({});
+    const engine = createCoachEngine(runtime, { keepBoth: true });
+    const stages: CoachStage[] = [];
+    const onProgress = (s: CoachStage) => stages.push(s);
+    await engine.analyze('I work here.', { onProgress });
+    await engine.analyze('I work here.', { onProgress });
+    await engine.analyze('I work here.', { grammar: false, onProgress });
+    expect(stages).toEqual([
+      'grammar-load',
+      'grammar',
+      'translation-load',
+      'translation',
+      'grammar',
+      'translation',
+      'translation',
+    ]);
+    expect(log.filter((l) => l.startsWith('load') || l.startsWith('dispose'))).toEqual([
+      'load grammar',
+      'load translation',
+    ]);
+  });
   it('fails with runtime when the runtime files cannot be fetched, and fetches them again next time', async () => {
     const { runtime, log } = fakeRuntime({ binaryFails: 1 });
     const engine = createCoachEngine(runtime);

@@ -147,11 +147,21 @@ function firstText(output: PipelineOutput, key: 'generated_text' | 'translation_
   return cleanCoachInput(output[0]?.[key] ?? '');
 }
 
+export interface EngineOptions {
+  /**
+   * Keep both models once loaded instead of one at a time. Where the engine has a worker of its
+   * own, that worker is ended when the coach is idle, which returns all of it at once; reloading a
+   * model for every interview answer cost more than the memory it spared.
+   */
+  keepBoth?: boolean;
+}
+
 /** The engine over a runtime: `analyze` queues, `cancel` stops the current request. */
-export function createCoachEngine(runtime: CoachRuntime): CoachEngine {
+export function createCoachEngine(runtime: CoachRuntime, options: EngineOptions = {}): CoachEngine {
   let current: CoachRequest | null = null;
   let tail: Promise<unknown> = Promise.resolve();
   let resident: { kind: ModelKind; pipeline: CoachPipeline } | null = null;
+  const kept = new Map<ModelKind, CoachPipeline>();
   let binary: Promise<void> | null = null;
 
   function loadBinary(): Promise<void> {
@@ -164,6 +174,14 @@ export function createCoachEngine(runtime: CoachRuntime): CoachEngine {
 
   async function useModel(kind: ModelKind, onProgress: (stage: CoachStage) => void): Promise<CoachPipeline> {
     await loadBinary();
+    if (options.keepBoth) {
+      const loaded = kept.get(kind);
+      if (loaded) return loaded;
+      onProgress(kind === 'grammar' ? 'grammar-load' : 'translation-load');
+      const pipeline = await runtime.createPipeline(kind);
+      kept.set(kind, pipeline);
+      return pipeline;
+    }
     if (resident?.kind === kind) return resident.pipeline;
     const old = resident;
     resident = null;

@@ -1,68 +1,30 @@
-// The engine's own script (assets/ai/coach-runtime.js): the inference runtime set up to stay on
-// the device, and the engine registered for the panel. Loaded on the first analysis only.
-import { env, InterruptableStoppingCriteria, pipeline } from '@huggingface/transformers';
-import { coachFailure } from './answer-coach';
-import { createCoachEngine, type CoachPipeline, type CoachRuntime, type ModelKind } from './coach-engine';
+// The engine's script on the page (assets/ai/coach-runtime.js), loaded on the first analysis: it
+// registers `FrazletCoachEngine`, whose work runs in the coach's worker beside it.
+import type { FromCoach } from './coach-messages';
+import { createWorkerEngine } from './worker-engine';
 
+// Built from a base, not a literal beside `new Worker`, so the bundler leaves the address alone.
 const here = new URL('./', import.meta.url);
-const LOADER = new URL('ort-wasm-simd-threaded.mjs', here).href;
-const BINARY = new URL('ort-wasm-simd-threaded.wasm', here).href;
+const WORKER = new URL('coach-worker.js', here);
 
-// Models only from the app's own folder, nothing kept in the page's storage, one thread, and the
-// runtime on this page's thread (a worker would need a wider content policy than the app's).
-env.allowRemoteModels = false;
-env.allowLocalModels = true;
-env.localModelPath = new URL('../models/', here).pathname;
-env.useBrowserCache = false;
-env.useFSCache = false;
-env.useWasmCache = false;
-const wasm = env.backends.onnx.wasm;
-if (wasm) {
-  wasm.numThreads = 1;
-  wasm.proxy = false;
-  // Never the runtime's default, which points at a public CDN.
-  wasm.wasmPaths = { mjs: LOADER, wasm: BINARY };
-}
-
-async function fetchOk(url: string): Promise<Response> {
-  const response = await fetch(url).catch(() => null);
-  if (!response?.ok) throw coachFailure('runtime');
-  return response;
-}
-
-const TASKS: Record<ModelKind, ['text2text-generation' | 'translation', string]> = {
-  grammar: ['text2text-generation', 'grammar'],
-  translation: ['translation', 'translate'],
-};
-
-const runtime: CoachRuntime = {
-  async loadBinary() {
-    // The loader is imported from its own address (an in-memory copy would need `blob:` scripts);
-    // fetching it here first turns a missing file into the one `runtime` failure.
-    const [, binary] = await Promise.all([fetchOk(LOADER), fetchOk(BINARY)]);
-    const bytes = await binary.arrayBuffer().catch(() => {
-      throw coachFailure('runtime');
+const engine = createWorkerEngine({
+  start(heard, broke) {
+    let worker: Worker;
+    try {
+      worker = new Worker(WORKER, { type: 'module', name: 'coach' });
+    } catch {
+      queueMicrotask(broke);
+      return { post: () => {}, end: () => {} };
+    }
+    worker.addEventListener('message', (event: MessageEvent<FromCoach>) => heard(event.data));
+    // A script that cannot be fetched or run, or a worker that ran out of memory.
+    worker.addEventListener('error', (event) => {
+      event.preventDefault();
+      broke();
     });
-    if (wasm) wasm.wasmBinary = bytes;
+    worker.addEventListener('messageerror', () => broke());
+    return { post: (message) => worker.postMessage(message), end: () => worker.terminate() };
   },
-  async createPipeline(kind) {
-    const [task, folder] = TASKS[kind];
-    const created = await pipeline(task, folder, { dtype: 'q8', device: 'wasm', local_files_only: true });
-    const call = created as unknown as (text: string, settings: object) => Promise<unknown>;
-    const model: CoachPipeline = {
-      tokenizer: (created as { tokenizer?: unknown }).tokenizer,
-      run: async (text, settings) => {
-        // A generation holds the page's thread until it ends; between two of them, clicks,
-        // timers and the host's pause get their turn (and may cancel what comes next).
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        const output = await call(text, settings);
-        return Array.isArray(output) ? output : [];
-      },
-      dispose: () => created.dispose(),
-    };
-    return model;
-  },
-  stopSignal: () => new InterruptableStoppingCriteria(),
-};
+});
 
-(window as unknown as { FrazletCoachEngine: unknown }).FrazletCoachEngine = createCoachEngine(runtime);
+(window as unknown as { FrazletCoachEngine: unknown }).FrazletCoachEngine = engine;

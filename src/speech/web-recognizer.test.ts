@@ -126,6 +126,7 @@ function setup(
     reply?: Reply;
     samples?: Float32Array | (() => Promise<Float32Array>);
     online?: boolean;
+    kept?: string;
     scriptFails?: number;
     supported?: boolean;
     removeThrows?: boolean;
@@ -150,6 +151,8 @@ function setup(
       return fake.library;
     },
     modelUrl: () => 'https://example.test/app/assets/speech/model.tar.gz',
+    keptBefore: (url) => url === options.kept,
+    loaded: () => {},
     decode: async () => {
       calls.decode += 1;
       return typeof samples === 'function' ? samples() : samples;
@@ -268,6 +271,21 @@ describe('checking a recording', () => {
     expect(calls.online).toBe(1);
     expect(log.models).toEqual([]);
     expect(speech.ready).toBe(false);
+  });
+
+  it('offline, an archive loaded in an earlier visit is loaded from the page’s storage and checks', async () => {
+    vi.useFakeTimers();
+    const url = 'https://example.test/app/assets/speech/model.tar.gz';
+    const { speech, calls } = setup({ online: false, kept: url });
+    const result = await settled(speech.check(recording(), 'offline'));
+    expect(result.error).toBeUndefined();
+    expect(calls.library).toBe(1);
+    expect(speech.ready).toBe(true);
+    const other = setup({ online: false, kept: 'https://example.test/app/assets/speech/older.tar.gz' });
+    expect(await settled(other.speech.check(recording(), 'older'))).toEqual({
+      id: 'older',
+      error: 'model_unavailable',
+    });
   });
 
   it('two quick checks run one after the other on one model load, and answer in order', async () => {

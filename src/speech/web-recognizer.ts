@@ -57,6 +57,13 @@ export interface WebSpeechDeps {
   /** Fixed when the page starts: the model is shipped and the page can run the recognizer. */
   supported: boolean;
   online(): boolean;
+  /**
+   * Whether this archive was loaded in an earlier visit: the library keeps it in the page's
+   * storage, so a check offline can still load it, as the app promises after the first visit.
+   */
+  keptBefore?(url: string): boolean;
+  /** Remembers that the archive at `url` has loaded. */
+  loaded?(url: string): void;
   /** Brings the library into the page (once); rejects when its script cannot be loaded. */
   library(): Promise<VoskLibrary>;
   modelUrl(): string;
@@ -214,12 +221,14 @@ export function createWebSpeech(deps: WebSpeechDeps): WebSpeech {
 
   const loadModel = (): Promise<VoskModel> => {
     loading ??= (async () => {
-      if (!deps.online()) throw new Error('offline');
+      const url = deps.modelUrl();
+      if (!deps.online() && deps.keptBefore?.(url) !== true) throw new Error('offline');
       const library = await deps.library();
-      return openModel(library, deps.modelUrl());
+      return openModel(library, url);
     })().then(
       (model) => {
         ready = true;
+        deps.loaded?.(deps.modelUrl());
         return model;
       },
       (error: unknown) => {
@@ -355,12 +364,31 @@ export async function decodeInPage(bytes: ArrayBuffer): Promise<Float32Array> {
 // Set by the build from whether the model archive is shipped with it; absent outside a build.
 declare const __SPEECH_MODEL_SHIPPED__: boolean | undefined;
 
+/** The address of the archive last loaded in this browser; a new archive has a new address. */
+export const KEPT_KEY = 'frazushka-speech-model';
+
+function readKept(): string | null {
+  try {
+    return localStorage.getItem(KEPT_KEY);
+  } catch {
+    return null;
+  }
+}
+
 function pageDeps(): WebSpeechDeps {
   const shipped = typeof __SPEECH_MODEL_SHIPPED__ !== 'undefined' && __SPEECH_MODEL_SHIPPED__ === true;
   const inPage = typeof window !== 'undefined' && typeof document !== 'undefined';
   return {
     supported: shipped && inPage && pageCanRecognize(window as unknown as Record<string, unknown>),
     online: () => navigator.onLine !== false,
+    keptBefore: (url) => readKept() === url,
+    loaded: (url) => {
+      try {
+        localStorage.setItem(KEPT_KEY, url);
+      } catch {
+        // Without storage the next visit offline only fails at once, as before.
+      }
+    },
     library: inPage
       ? libraryLoader(document as unknown as ScriptHost, window as { Vosk?: unknown }, LIBRARY_SCRIPT)
       : () => Promise.reject(new Error('no page')),

@@ -1,7 +1,8 @@
 // Brings the large files a build may ship (the coach's models, the recognizer's archive) into the
-// public folder: downloaded from their public addresses, or taken from a folder of files fetched
-// by hand, each checked against the manifest before it is placed. A digest not yet known is
-// recorded at the first download and checked against from then on.
+// public folder: downloaded from the model hub at a pinned commit (or another public address), or
+// taken from a folder of files fetched by hand, each checked against the manifest before it is
+// placed. A commit, size or digest not yet known is recorded at the first download and checked
+// against from then on. The recognizer's archive is made from the zip the hub holds (repack.ts).
 import {
   copyFileSync,
   existsSync,
@@ -12,7 +13,16 @@ import {
   readFileSync,
 } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
-import { fileProblem, sha256, type Manifest, type ListedFile } from './manifest';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import {
+  fileProblem,
+  sha256,
+  tarProblem,
+  type ListedFile,
+  type Manifest,
+  type RepackSource,
+} from './manifest';
+import { repackZip } from './repack';
 
 export const HUB = 'https://huggingface.co';
 
@@ -35,75 +45,177 @@ export interface BringOutcome {
   offline: boolean;
 }
 
+/** A hub repository at a revision: the manifest's model entry, or an archive's source. */
+type Pinned = { repository: string; revision: string };
+
 interface Wanted {
   listed: ListedFile;
   target: string;
-  url: string;
-  /** The coach model whose revision a download may pin. */
-  model?: Manifest['coach'][number];
+  /** A hub repository and the file's path in it, or a plain address. */
+  from: { pin: Pinned; path: string } | { url: string };
 }
 
-function wantedFiles(manifest: Manifest, publicDir: string, hub: string): Wanted[] {
+function wantedFiles(manifest: Manifest, publicDir: string): Wanted[] {
   const coach = manifest.coach.flatMap((model) =>
     model.files.map((listed) => ({
       listed,
-      model,
       target: join(publicDir, 'assets', 'models', listed.file),
-      url: `${hub}/${model.repository}/resolve/${model.revision}/${listed.file.split('/').slice(1).join('/')}`,
+      from: { pin: model, path: listed.file.split('/').slice(1).join('/') },
     })),
   );
   const speech = manifest.speech.flatMap((entry) =>
-    entry.files.map((listed) => ({ listed, target: join(publicDir, listed.file), url: listed.url ?? '' })),
+    entry.files.map((listed) => ({
+      listed,
+      target: join(publicDir, listed.file),
+      from: listed.repack ? { pin: listed.repack, path: listed.repack.file } : { url: listed.url ?? '' },
+    })),
   );
   return [...coach, ...speech];
 }
 
 class Offline extends Error {}
 
-/** Checks the file just brought to `part`; records what was not known. '' when it may be placed. */
-function checkBrought(part: string, wanted: Wanted): string {
-  const data = readFileSync(part);
-  const { listed } = wanted;
+const COMMIT = /^[0-9a-f]{40}$/;
+const NOT_SERVED = 'is not served by the model hub';
+
+/**
+ * Pins a repository to the commit its revision names now, once per run: every file then comes
+ * from that one commit. '' when pinned, else why the repository cannot be had.
+ */
+async function pin(
+  target: Pinned,
+  hub: string,
+  get: typeof fetch,
+  seen: Map<string, string>,
+): Promise<string> {
+  const key = `${target.repository}@${target.revision}`;
+  const known = seen.get(key);
+  if (known !== undefined) {
+    if (COMMIT.test(known)) target.revision = known;
+    return COMMIT.test(known) ? '' : known;
+  }
+  if (COMMIT.test(target.revision)) return '';
+  let response: Response;
+  try {
+    response = await get(`${hub}/api/models/${target.repository}/revision/${target.revision}`);
+  } catch {
+    throw new Offline();
+  }
+  let problem = '';
+  if (response.status === 403 || response.status === 404)
+    problem = `${target.repository} ${NOT_SERVED} (HTTP ${response.status})`;
+  else if (!response.ok) problem = `HTTP ${response.status} from the model hub for ${target.repository}`;
+  else {
+    const sha = ((await response.json().catch(() => ({}))) as { sha?: unknown }).sha;
+    if (typeof sha === 'string' && COMMIT.test(sha)) target.revision = sha;
+    else problem = `the model hub named no commit for ${target.repository}`;
+  }
+  seen.set(key, problem || target.revision);
+  return problem;
+}
+
+/** Checks bytes against a listing's size and digest; records what was not known. '' when they match. */
+function checkBytes(
+  data: Buffer,
+  listed: { bytes: number | null; sha256: string | null },
+  what = '',
+): string {
   if (listed.bytes !== null && data.length !== listed.bytes)
-    return `${data.length} bytes, expected ${listed.bytes}`;
+    return `${what}${data.length} bytes, expected ${listed.bytes}`;
   const digest = sha256(data);
-  if (listed.sha256 && digest !== listed.sha256) return 'its SHA-256 digest differs from the manifest';
+  if (listed.sha256 && digest !== listed.sha256) return `${what}its SHA-256 digest differs from the manifest`;
   listed.bytes = data.length;
   listed.sha256 = digest;
   return '';
 }
 
-async function download(wanted: Wanted, part: string, get: typeof fetch): Promise<string> {
+/** The shipped archive from the hub's zip: the zip is checked first, then the tar made of it. */
+function packArchive(zip: Buffer, part: string, listed: ListedFile, source: RepackSource): string {
+  const zipProblem = checkBytes(zip, source, `${source.file}: `);
+  if (zipProblem) return zipProblem;
+  let tar: Buffer;
+  try {
+    tar = repackZip(zip, source.folder);
+  } catch (error) {
+    return `${source.file} could not be read: ${error instanceof Error ? error.message : String(error)}`;
+  }
+  const tarListing = { bytes: listed.tarBytes ?? null, sha256: listed.tarSha256 ?? null };
+  const problem = checkBytes(tar, tarListing, 'the repacked tar: ');
+  if (problem) return problem;
+  listed.tarBytes = tarListing.bytes;
+  listed.tarSha256 = tarListing.sha256;
+  writeFileSync(part, gzipSync(tar, { level: 9 }));
+  return '';
+}
+
+/** Checks the file just brought to `part`; records what was not known. '' when it may be placed. */
+function checkBrought(part: string, wanted: Wanted): string {
+  const data = readFileSync(part);
+  const { listed } = wanted;
+  if (listed.repack) {
+    const problem = tarProblem(data, listed);
+    if (problem && problem !== 'digest not recorded') return `the archive's ${problem}`;
+    if (problem) {
+      const tar = gunzipTar(data);
+      listed.tarBytes = tar.length;
+      listed.tarSha256 = sha256(tar);
+    }
+    // The gzip's own size and digest are recorded as made here, for reference only.
+    listed.bytes = data.length;
+    listed.sha256 = sha256(data);
+    return '';
+  }
+  return checkBytes(data, listed);
+}
+
+function gunzipTar(data: Buffer): Buffer {
+  return Buffer.from(gunzipSync(data));
+}
+
+async function download(
+  wanted: Wanted,
+  part: string,
+  hub: string,
+  get: typeof fetch,
+  pins: Map<string, string>,
+): Promise<string> {
+  let url: string;
+  if ('pin' in wanted.from) {
+    const problem = await pin(wanted.from.pin, hub, get, pins);
+    if (problem) return problem;
+    url = `${hub}/${wanted.from.pin.repository}/resolve/${wanted.from.pin.revision}/${wanted.from.path}`;
+  } else url = wanted.from.url;
   let response: Response;
   try {
-    response = await get(wanted.url, { redirect: 'follow' });
+    response = await get(url, { redirect: 'follow' });
   } catch {
     throw new Offline();
   }
-  if (!response.ok || !response.body) return `HTTP ${response.status} from ${wanted.url}`;
-  const commit = response.headers.get('x-repo-commit');
-  if (
-    wanted.model &&
-    commit &&
-    /^[0-9a-f]{40}$/.test(commit) &&
-    !/^[0-9a-f]{40}$/.test(wanted.model.revision)
-  ) {
-    wanted.model.revision = commit;
-  }
+  if (!response.ok || !response.body) return `HTTP ${response.status} from ${url}`;
+  let data: Buffer;
   try {
-    writeFileSync(part, new Uint8Array(await response.arrayBuffer()));
+    data = Buffer.from(await response.arrayBuffer());
   } catch {
-    return `the download from ${wanted.url} broke off`;
+    return `the download from ${url} broke off`;
   }
+  const source = wanted.listed.repack;
+  if (source) return packArchive(data, part, wanted.listed, source);
+  writeFileSync(part, data);
   return '';
 }
 
 function fromFolder(wanted: Wanted, folder: string, part: string): string {
-  const candidates = [join(folder, wanted.listed.file), join(folder, basename(wanted.listed.file))];
+  const { listed } = wanted;
+  const candidates = [join(folder, listed.file), join(folder, basename(listed.file))];
   const found = candidates.find((c) => existsSync(c));
-  if (!found) return `not in ${folder}`;
-  copyFileSync(found, part);
-  return '';
+  if (found) {
+    copyFileSync(found, part);
+    return '';
+  }
+  const source = listed.repack;
+  const zip = source && [join(folder, source.file), join(folder, basename(source.file))].find(existsSync);
+  if (source && zip) return packArchive(readFileSync(zip), part, listed, source);
+  return `not in ${folder}`;
 }
 
 /** Places every missing or wrong file it can; the manifest keeps what a download established. */
@@ -112,7 +224,10 @@ export async function bringModels(options: BringOptions): Promise<BringOutcome> 
   const manifest = JSON.parse(readFileSync(options.manifestPath, 'utf8')) as Manifest;
   const outcome: BringOutcome = { placed: [], present: [], failed: [], missing: [], offline: false };
   const get = options.fetch ?? fetch;
-  for (const wanted of wantedFiles(manifest, options.publicDir, options.hub ?? HUB)) {
+  const hub = options.hub ?? HUB;
+  const pins = new Map<string, string>();
+  const told = new Set<string>();
+  for (const wanted of wantedFiles(manifest, options.publicDir)) {
     const name = wanted.listed.file;
     const problem = fileProblem(wanted.target, wanted.listed);
     if (problem === '') {
@@ -131,7 +246,9 @@ export async function bringModels(options: BringOptions): Promise<BringOutcome> 
     const part = `${wanted.target}.part`;
     let failure: string;
     try {
-      failure = options.from ? fromFolder(wanted, options.from, part) : await download(wanted, part, get);
+      failure = options.from
+        ? fromFolder(wanted, options.from, part)
+        : await download(wanted, part, hub, get, pins);
     } catch (error) {
       if (!(error instanceof Offline)) throw error;
       outcome.offline = true;
@@ -143,11 +260,21 @@ export async function bringModels(options: BringOptions): Promise<BringOutcome> 
     if (failure === '') {
       renameSync(part, wanted.target);
       outcome.placed.push(name);
-      log(`${name}: placed (${wanted.listed.bytes} bytes, SHA-256 ${wanted.listed.sha256}).`);
+      const { listed } = wanted;
+      const digest = listed.repack
+        ? `its tar ${listed.tarBytes} bytes, SHA-256 ${listed.tarSha256}`
+        : `${listed.bytes} bytes, SHA-256 ${listed.sha256}`;
+      log(`${name}: placed (${digest}).`);
     } else {
       rmSync(part, { force: true });
-      (failure.startsWith('not in ') ? outcome.missing : outcome.failed).push(name);
-      log(`${name}: not placed: ${failure}.`);
+      // A repository the hub does not serve is said once, not for each of its files.
+      const unserved = failure.includes(NOT_SERVED);
+      (failure.startsWith('not in ') || unserved ? outcome.missing : outcome.failed).push(name);
+      if (!unserved) log(`${name}: not placed: ${failure}.`);
+      else if (!told.has(failure)) {
+        told.add(failure);
+        log(`${failure}: its files stay missing.`);
+      }
     }
   }
   const written = `${JSON.stringify(manifest, null, 2)}\n`;

@@ -3,6 +3,19 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+
+/** A hub repository's file that the tool turns into the file the app ships. */
+export interface RepackSource {
+  repository: string;
+  /** The commit it is taken from ("main" until the first download pins it). */
+  revision: string;
+  file: string;
+  bytes: number | null;
+  sha256: string | null;
+  /** The one top folder of the archive the app ships. */
+  folder: string;
+}
 
 export interface ListedFile {
   /** Coach models: path under the models folder; recognizer: path under the app's folder. */
@@ -12,6 +25,10 @@ export interface ListedFile {
   sha256: string | null;
   /** Where the file is downloaded from, when it is not a coach model's repository file. */
   url?: string;
+  /** A gzipped tar made from a hub file: checked by the digest of the tar inside it. */
+  repack?: RepackSource;
+  tarBytes?: number | null;
+  tarSha256?: string | null;
 }
 
 export interface CoachModelEntry {
@@ -49,10 +66,26 @@ export function sha256(data: Uint8Array): string {
  */
 export function fileProblem(path: string, listed: ListedFile): string {
   if (!existsSync(path)) return 'missing';
+  if (listed.repack) return tarProblem(readFileSync(path), listed);
   const size = statSync(path).size;
   if (listed.bytes !== null && size !== listed.bytes) return `${size} bytes, expected ${listed.bytes}`;
   if (!listed.sha256) return 'digest not recorded';
   if (sha256(readFileSync(path)) !== listed.sha256) return 'digest differs';
+  return '';
+}
+
+/** What is wrong with a gzipped tar against the tar's recorded size and digest. */
+export function tarProblem(gzipped: Buffer, listed: ListedFile): string {
+  let tar: Buffer;
+  try {
+    tar = gunzipSync(gzipped);
+  } catch {
+    return 'not a gzipped archive';
+  }
+  if (listed.tarBytes != null && tar.length !== listed.tarBytes)
+    return `${tar.length} bytes unpacked, expected ${listed.tarBytes}`;
+  if (!listed.tarSha256) return 'digest not recorded';
+  if (sha256(tar) !== listed.tarSha256) return 'digest differs';
   return '';
 }
 

@@ -46,6 +46,8 @@ export interface Tensor {
   type: typeof FLOAT | typeof INT8 | typeof INT64;
   dims: number[];
   values: readonly number[];
+  /** The tensor's bytes as they stand, instead of `values` (for large ones). */
+  raw?: Uint8Array;
 }
 
 export interface Node {
@@ -70,8 +72,9 @@ export interface Graph {
 }
 
 function tensor(field: number, t: Tensor): Field {
-  const raw =
-    t.type === FLOAT
+  const raw = t.raw
+    ? t.raw
+    : t.type === FLOAT
       ? new Uint8Array(Float32Array.from(t.values).buffer)
       : t.type === INT8
         ? new Uint8Array(Int8Array.from(t.values).buffer)

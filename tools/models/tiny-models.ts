@@ -160,25 +160,60 @@ function idTable(v: Vocabulary, table: Readonly<Record<string, string>>): number
 
 const past = (name: string): ValueInfo => ({ name, type: FLOAT, shape: ['batch', 1, `${name}_len`, 1] });
 
-function encoderGraph(): Graph {
+/**
+ * Weights of a real model's size that the graph must keep in memory: an int8 table read at the
+ * input's ids (so no optimizer can fold it away), times zero. For measuring memory, not output.
+ */
+function ballast(
+  bytes: number,
+  ids: string,
+  into: string,
+  out: string,
+): Pick<Graph, 'nodes' | 'initializers'> {
+  const raw = new Uint8Array(bytes);
+  for (let i = 0; i < bytes; i += 1) raw[i] = (i * 31 + 7) & 0x7f;
+  return {
+    nodes: [
+      { op: 'Gather', inputs: ['ballast', ids], outputs: ['ballast_at'], attributes: { axis: 0 } },
+      { op: 'Cast', inputs: ['ballast_at'], outputs: ['ballast_f'], attributes: { to: FLOAT } },
+      { op: 'Mul', inputs: ['ballast_f', 'nothing'], outputs: ['ballast_zero'] },
+      { op: 'Unsqueeze', inputs: ['ballast_zero', 'ballast_axis'], outputs: ['ballast_col'] },
+      { op: 'Add', inputs: [into, 'ballast_col'], outputs: [out] },
+    ],
+    initializers: [
+      { name: 'ballast', type: INT8, dims: [bytes], values: [], raw },
+      { name: 'nothing', type: FLOAT, dims: [], values: [0] },
+      { name: 'ballast_axis', type: INT64, dims: [1], values: [2] },
+    ],
+  };
+}
+
+function encoderGraph(weights = 0): Graph {
+  const heavy = weights > 0 ? ballast(weights, 'input_ids', 'hidden', 'last_hidden_state') : null;
   return {
     name: 'tiny-encoder',
     nodes: [
       { op: 'Cast', inputs: ['input_ids'], outputs: ['ids_f'], attributes: { to: FLOAT } },
-      { op: 'Unsqueeze', inputs: ['ids_f', 'last_axis'], outputs: ['last_hidden_state'] },
+      { op: 'Unsqueeze', inputs: ['ids_f', 'last_axis'], outputs: [heavy ? 'hidden' : 'last_hidden_state'] },
+      ...(heavy?.nodes ?? []),
     ],
-    initializers: [{ name: 'last_axis', type: INT64, dims: [1], values: [2] }],
+    initializers: [
+      { name: 'last_axis', type: INT64, dims: [1], values: [2] },
+      ...(heavy?.initializers ?? []),
+    ],
     inputs: [{ name: 'input_ids', type: INT64, shape: ['batch', 'enc_len'] }],
     outputs: [{ name: 'last_hidden_state', type: FLOAT, shape: ['batch', 'enc_len', 1] }],
   };
 }
 
-function decoderGraph(v: Vocabulary, table: number[], offset: number): Graph {
+function decoderGraph(v: Vocabulary, table: number[], offset: number, weights = 0): Graph {
   const dec = (part: 'key' | 'value') => `past_key_values.0.decoder.${part}`;
   const enc = (part: 'key' | 'value') => `past_key_values.0.encoder.${part}`;
+  const heavy = weights > 0 ? ballast(weights, 'input_ids', 'plain_logits', 'logits') : null;
   return {
     name: 'tiny-decoder',
     nodes: [
+      ...(heavy?.nodes ?? []),
       // The decoder cache holds the ids decoded so far; its length is the position to copy.
       { op: 'Cast', inputs: ['input_ids'], outputs: ['new_f'], attributes: { to: FLOAT } },
       { op: 'Unsqueeze', inputs: ['new_f', 'cache_axes'], outputs: ['new_entry'] },
@@ -208,9 +243,15 @@ function decoderGraph(v: Vocabulary, table: number[], offset: number): Graph {
       { op: 'Cast', inputs: ['source_f'], outputs: ['source'], attributes: { to: INT64 } },
       { op: 'Gather', inputs: ['table', 'source'], outputs: ['target'], attributes: { axis: 0 } },
       { op: 'DequantizeLinear', inputs: ['levels_q', 'scale', 'zero'], outputs: ['levels'] },
-      { op: 'OneHot', inputs: ['target', 'depth', 'levels'], outputs: ['logits'], attributes: { axis: -1 } },
+      {
+        op: 'OneHot',
+        inputs: ['target', 'depth', 'levels'],
+        outputs: [heavy ? 'plain_logits' : 'logits'],
+        attributes: { axis: -1 },
+      },
     ],
     initializers: [
+      ...(heavy?.initializers ?? []),
       { name: 'cache_axes', type: INT64, dims: [2], values: [1, 3] },
       { name: 'head_axis', type: INT64, dims: [1], values: [1] },
       { name: 'two', type: INT64, dims: [], values: [2] },
@@ -241,8 +282,14 @@ function decoderGraph(v: Vocabulary, table: number[], offset: number): Graph {
 
 const json = (value: unknown): Uint8Array => new TextEncoder().encode(`${JSON.stringify(value, null, 2)}\n`);
 
-/** Every file of one tiny model, by its path inside the model's folder. */
-export function tinyModelFiles(kind: TinyKind): Record<string, Uint8Array> {
+/** The weight files' sizes of the real models, for stand-ins that hold as much memory. */
+export const REAL_SIZES: Readonly<Record<TinyKind, { encoder: number; decoder: number }>> = {
+  grammar: { encoder: 35_802_930, decoder: 59_529_795 },
+  translate: { encoder: 51_628_446, decoder: 58_931_576 },
+};
+
+/** Every file of one tiny model, by its path inside the model's folder; `realSize` adds ballast. */
+export function tinyModelFiles(kind: TinyKind, realSize = false): Record<string, Uint8Array> {
   const v = vocabulary(kind);
   const grammar = kind === 'grammar';
   const table = idTable(v, grammar ? GRAMMAR_TABLE : TRANSLATE_TABLE);
@@ -290,9 +337,9 @@ export function tinyModelFiles(kind: TinyKind): Record<string, Uint8Array> {
     'special_tokens_map.json': json(special),
     'tokenizer_config.json': json({ ...special, model_max_length: 512 }),
     'tokenizer.json': json(tokenizerJson(v)),
-    'onnx/encoder_model_quantized.onnx': onnxModel(encoderGraph()),
+    'onnx/encoder_model_quantized.onnx': onnxModel(encoderGraph(realSize ? REAL_SIZES[kind].encoder : 0)),
     'onnx/decoder_model_merged_quantized.onnx': onnxModel(
-      decoderGraph(v, table, grammar ? PROMPT_PIECES.length : 0),
+      decoderGraph(v, table, grammar ? PROMPT_PIECES.length : 0, realSize ? REAL_SIZES[kind].decoder : 0),
     ),
   };
 }
@@ -304,13 +351,13 @@ export interface ManifestFile {
 }
 
 /** Writes both tiny models under `dir` (`grammar/`, `translate/`) with a manifest of their files. */
-export function writeTinyModels(dir: string): ManifestFile[] {
+export function writeTinyModels(dir: string, realSize = false): ManifestFile[] {
   const listed: ManifestFile[] = [];
   for (const [kind, folder] of [
     ['grammar', 'grammar'],
     ['translate', 'translate'],
   ] as const) {
-    for (const [path, data] of Object.entries(tinyModelFiles(kind))) {
+    for (const [path, data] of Object.entries(tinyModelFiles(kind, realSize))) {
       const file = `${folder}/${path}`;
       mkdirSync(dirname(join(dir, file)), { recursive: true });
       writeFileSync(join(dir, file), data);
