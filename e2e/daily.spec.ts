@@ -52,7 +52,7 @@ test.describe('the daily route', () => {
     await expect(card(page).locator('.daily-ring__value')).toHaveText('0/3');
     await expect(card(page).locator('.daily-step__text > span')).toHaveText([
       '3 карточки',
-      '1 трудные фразы',
+      '1 фраза на повторение',
       'Привет и имя',
     ]);
     await card(page).getByRole('button', { name: 'Начать занятие' }).click();

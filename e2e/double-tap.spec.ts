@@ -112,7 +112,7 @@ const CASES: Case[] = [
       const skills = { 'hello-2-0': failed(yesterday), 'hello-2-1': failed(yesterday) };
       await seedStorage(page, { [STORAGE_KEY]: record({ skills }) });
       await openApp(page);
-      await page.getByRole('button', { name: 'Пора повторить' }).click();
+      await page.getByRole('button', { name: 'Фразы · 2' }).click();
     },
     control: button('Вспомнил и сказал'),
     after: 'Вспоминаем · 2 из 2',
@@ -127,7 +127,7 @@ const CASES: Case[] = [
       const skills = { 'hello-2-0': failed(yesterday), 'hello-2-1': failed(yesterday) };
       await seedStorage(page, { [STORAGE_KEY]: record({ skills }) });
       await openApp(page);
-      await page.getByRole('button', { name: 'Пора повторить' }).click();
+      await page.getByRole('button', { name: 'Фразы · 2' }).click();
     },
     control: button('Пока трудно'),
     after: 'Вспоминаем · 2 из 2',

@@ -16,6 +16,11 @@ test.describe('two tabs of one browser', () => {
     context,
   }) => {
     await context.addInitScript((key) => localStorage.setItem(key, '1'), ONBOARDING_KEY);
+    // A learner who practised before, to whom the marks are offered; stored once, not at every load.
+    await context.addInitScript(
+      ([key, record]) => localStorage.getItem(key) ?? localStorage.setItem(key, record),
+      [STORAGE_KEY, JSON.stringify(returningRecord())] as const,
+    );
     // The older tab opens first and stays on Today.
     const older = await context.newPage();
     await openApp(older);

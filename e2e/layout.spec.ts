@@ -222,7 +222,7 @@ test.describe('toasts', () => {
       buffer: Buffer.from('{ not json'),
     });
     const box = page.locator('#toast');
-    await expect(box).toHaveText('Не удалось прочитать JSON. Выбери файл экспорта Фразушка.');
+    await expect(box).toHaveText('Не удалось прочитать файл. Выбери файл экспорта Фразушка.');
     await expect(box).toHaveClass(/toast--error/);
   });
 });
@@ -323,5 +323,140 @@ test.describe('a page opened from its entry', () => {
       expect(first).toMatchObject({ page: name, fills: true, bounded: true });
       await expect(page.locator('#view [data-later]')).toHaveCount(0);
     }
+  });
+});
+
+/**
+ * Whether the element stands on screen and nothing covers it (no bar, no sticky footer): its top
+ * and bottom edges, at its middle, are the topmost thing there. A reason otherwise.
+ */
+const inSight = (page: Page, selector: string): Promise<string> =>
+  page.evaluate((s) => {
+    const el = document.querySelector<HTMLElement>(s);
+    if (!el) return `${s} missing`;
+    const r = el.getBoundingClientRect();
+    for (const y of [r.top + 3, r.bottom - 3]) {
+      if (y < 0 || y > innerHeight) return `${s} off screen at ${Math.round(y)}`;
+      const top = document.elementFromPoint(r.left + r.width / 2, y);
+      if (!top || !el.contains(top)) return `${s} covered at ${Math.round(y)} by .${top?.className}`;
+    }
+    return 'in sight';
+  }, selector);
+
+async function expectInSight(page: Page, ...selectors: string[]): Promise<void> {
+  // Polled: a dialog rises into place over a moment.
+  for (const s of selectors) await expect.poll(() => inSight(page, s)).toBe('in sight');
+}
+
+const dueYesterday = (ids: string[]) => {
+  const at = Date.now() - 86_400_000;
+  return Object.fromEntries(
+    ids.map((id) => [id, { listen: 0, speak: 0, interval: 0, due: at, updatedAt: at, lastSpeakDay: null }]),
+  );
+};
+
+test.describe('on a short phone screen the way on is in sight without scrolling', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+  });
+
+  const pages: [string, string][] = [
+    ['today', '[data-action="daily-start"]'],
+    ['listen', '[data-action="start-listen"]'],
+    ['speak', '#speak-suggested-dialog'],
+    ['reading', '.basics-continue .btn'],
+    ['words', '[data-action="vocabulary-start"]'],
+    ['interview', '[data-action="interview-start"][data-mode="guided"]'],
+  ];
+  for (const [name, main] of pages) {
+    test(`the ${name} page shows its main action`, async ({ page }) => {
+      await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+      await openApp(page, name);
+      await expectInSight(page, main);
+    });
+  }
+
+  test('every step of a lesson shows its first choice or its recorder and its way on', async ({ page }) => {
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+    await openApp(page);
+    await page.locator('#lesson-card-hello-1').click();
+    const seen: string[] = [];
+    for (;;) {
+      const kind = (await page.locator('.session-body').getAttribute('data-kind')) ?? '';
+      seen.push(kind);
+      if (kind === 'quiz') {
+        await expectInSight(page, '[data-play-main]', '.option', '.session-body > .step-foot .btn');
+        await answerQuiz(page, `hello-1-${seen.filter((k) => k === 'quiz').length - 1}`);
+        await page.getByRole('button', { name: 'Дальше' }).click();
+      } else if (kind === 'complete') {
+        await expectInSight(page, '#next-lesson');
+        break;
+      } else {
+        await expectInSight(page, '#record-button', '[data-grade="done"]');
+        await page.locator('[data-grade="done"]').click();
+      }
+    }
+    expect(seen).toEqual([
+      'quiz',
+      'quiz',
+      'practice',
+      'practice',
+      'practice',
+      'dialog',
+      'dialog',
+      'complete',
+    ]);
+  });
+
+  test('a recall step, a reading unit, a vocabulary card and an interview question show theirs', async ({
+    page,
+  }) => {
+    const skills = dueYesterday(['hello-2-0', 'hello-2-1']);
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord({ skills })) });
+    await openApp(page);
+    await page.locator('.repetition-card').getByRole('button', { name: 'Фразы · 2' }).click();
+    await expect(page.locator('.session-body')).toHaveAttribute('data-kind', 'review');
+    await expectInSight(page, '#record-button', '[data-grade="done"]');
+    await page.getByRole('button', { name: 'Закрыть занятие' }).click();
+
+    await page.locator('.nav__item', { hasText: 'Основы' }).click();
+    await page.locator('.basics-continue .btn').click();
+    await expectInSight(page, '[data-action="reading-next"]');
+    await page.locator('[data-action="reading-next"]').click();
+    await expectInSight(page, '.option');
+    await page.getByRole('button', { name: /Закрыть/ }).click();
+
+    await page.locator('.nav__item', { hasText: 'Основы' }).click();
+    await page.getByRole('button', { name: 'Словарь по темам' }).click();
+    await page.locator('[data-action="vocabulary-start"]').first().click();
+    await expectInSight(page, '[data-action="vocabulary-reveal"]', '[data-action="vocabulary-known"]');
+    await page.getByRole('button', { name: /Закрыть/ }).click();
+
+    await page.locator('.nav__item', { hasText: 'Интервью' }).click();
+    await page.locator('[data-action="interview-start"][data-mode="guided"]').click();
+    await expectInSight(page, '#record-button');
+  });
+
+  test('the settings show their save button', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Настройки профиля' }).click();
+    await expectInSight(page, '#settings-form [type="submit"]');
+  });
+});
+
+test.describe('on a short phone screen the welcome keeps its way on in sight', () => {
+  test.use({ firstStart: true });
+
+  test('each step of the welcome shows its button', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page);
+    for (const step of [0, 1]) {
+      await expectInSight(page, '#overlay .btn[data-action="onboarding-next"]');
+      await page.locator('#overlay .btn[data-action="onboarding-next"]').click();
+      await expect(page.locator('#overlay')).not.toContainText(
+        step === 0 ? 'Английский, на котором' : 'Сколько минут',
+      );
+    }
+    await expectInSight(page, '#overlay .btn[data-action="onboarding-finish"]');
   });
 });

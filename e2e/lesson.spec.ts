@@ -90,6 +90,8 @@ test.describe('a lesson from the Today page', () => {
     await expect(pill(page)).toHaveText('Готово!');
     await expect(overlay(page)).toContainText('Ещё один шаг вперёд.');
     await expect(page.locator('.celebration')).toHaveCount(1);
+    // The way on after a lesson is the next one, offered first with the focus on it.
+    await expect(page.getByRole('button', { name: 'Следующий урок: Как дела?' })).toBeFocused();
     await page.getByRole('button', { name: 'Вернуться к практике' }).click();
     await expect(overlay(page)).toBeEmpty();
     await expect(page.locator('.path')).toContainText('1 из 40 уроков пройдено');
@@ -100,6 +102,31 @@ test.describe('a lesson from the Today page', () => {
     const stored = JSON.parse((await storedAfterFrame(page))!);
     expect(stored.completed['hello-1']).toBeDefined();
     expect(stored.draft).toBeNull();
+  });
+
+  test('after a clean lesson Today offers its phrases once, and the completion page leads on', async ({
+    page,
+  }) => {
+    await serveClips(page);
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+    await openApp(page);
+    await startFirstLesson(page);
+    for (const id of ['hello-1-0', 'hello-1-1']) {
+      await hearAndAnswer(page, id);
+      await page.getByRole('button', { name: 'Дальше' }).click();
+    }
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Произнёс вслух' }).click();
+    for (let i = 0; i < 2; i++) await page.getByRole('button', { name: 'Я ответил вслух' }).click();
+    await expect(pill(page)).toHaveText('Готово!');
+    await page.getByRole('button', { name: 'Следующий урок: Как дела?' }).click();
+    await expect(pill(page)).toHaveText('Слушаем · 1 из 7');
+    await expect(page.getByRole('dialog')).toHaveAttribute('aria-label', 'Как дела?');
+    await page.getByRole('button', { name: 'Закрыть занятие' }).click();
+    // The three phrases repeated after the model are due: one entry into them, in plain Russian.
+    await expect(page.locator('#app')).not.toContainText('трудн');
+    await expect(page.locator('#app')).not.toContainText('Пора повторить');
+    await expect(page.locator('.repetition-card').getByRole('button', { name: 'Фразы · 3' })).toBeVisible();
+    await expect(page.locator('.daily-card .eyebrow')).toHaveText('ТВОЙ ПОНЯТНЫЙ МАРШРУТ · ОКОЛО 10 МИНУТ');
   });
 
   test('a closed lesson resumes after a reload at the same step with the same quiz', async ({ page }) => {
@@ -140,9 +167,9 @@ test.describe('a lesson from the Today page', () => {
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
     await page.getByRole('button', { name: 'Закрыть занятие' }).click();
     await expect(page.locator('.nav__item', { hasText: 'Говорить' }).locator('.nav__badge')).toHaveText('1');
-    await expect(page.locator('.quick-card').nth(1)).toContainText('1 фраза ждёт тебя');
-
-    await page.getByRole('button', { name: /Пора повторить/ }).click();
+    // One way into the due phrases: the repetition card; the quick card does not offer them again.
+    await expect(page.locator('.quick-card').nth(1)).toContainText('Попробовать вслух');
+    await page.locator('.repetition-card').getByRole('button', { name: 'Фразы · 1' }).click();
     await expect(pill(page)).toHaveText('Вспоминаем · 1 из 1');
     await expect(overlay(page)).toContainText('Скажи это по-английски.');
     await page.getByRole('button', { name: 'Не знаю — показать и послушать ответ' }).click();

@@ -181,11 +181,39 @@ test('search and topic narrow the list; a run of one phrase ends on its results 
   await page.getByRole('button', { name: 'Завершить подборку' }).click();
   await expect(page.locator('.session-body')).toContainText('Подборка закончилась.');
   const figures = page.locator('.figure');
-  await expect(figures.nth(0)).toHaveText(/1\s*проработано в этом занятии/);
+  await expect(figures.nth(0)).toHaveText(/1\s*проработано в\sэтом занятии/);
   await expect(figures.nth(1)).toHaveText(/0\s*отложено/);
   expect((await storedRecord(page)).libraryDraft).toBeNull();
   await page.getByRole('button', { name: 'К списку фраз' }).click();
   await expect(page.locator(`#library-phrase-${only.id}`)).toContainText('Получилось самостоятельно');
   await expect(page.locator('#library-panel')).toContainText('Можно повторить знакомое');
   expect(await toasts(page)).not.toContain('Выбери фразы для практики.');
+});
+
+test('a search with a typo finds the phrase right under the field, and its count is read out', async ({
+  page,
+}) => {
+  await seedStorage(page, { [STORAGE_KEY]: nameless() });
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page, 'listen');
+  const coffee = phrases.filter((p) => `${p.en} ${p.ru}`.toLowerCase().includes('coffee'));
+  const search = page.locator('#phrase-search');
+  await search.scrollIntoViewIfNeeded();
+  await search.fill('cofee');
+  await expect(page.locator('.phrase-row')).toHaveCount(coffee.length);
+  const line = `Найдено: ${coffee.length} фраз${coffee.length % 10 === 1 ? 'а' : coffee.length < 5 ? 'ы' : ''}`;
+  await expect(page.locator('#library-found')).toHaveText(line);
+  await expect(page.locator('#announcer')).toHaveText(line);
+  // A phone keyboard leaves about the upper half of the screen: the first result stands in it.
+  const field = (await search.boundingBox())!;
+  const first = (await page.locator('.phrase-row').first().boundingBox())!;
+  expect(first.y - (field.y + field.height)).toBeLessThan(80);
+  await expect(search).toBeFocused();
+
+  await search.fill('');
+  await expect(page.locator('#library-found')).toBeHidden();
+  // Without a search the practice panel comes first again.
+  const panel = (await page.locator('#library-panel').boundingBox())!;
+  const row = (await page.locator('.phrase-row').first().boundingBox())!;
+  expect(panel.y).toBeLessThan(row.y);
 });

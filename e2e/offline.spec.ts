@@ -52,6 +52,56 @@ test.describe('the offline copy', () => {
     await context.setOffline(false);
   });
 
+  test('the next lesson’s clips are kept ahead unheard and play offline; one that is not says so and the step goes on', async ({
+    page,
+    context,
+  }) => {
+    await watchClips(page);
+    // A browser whose synthesis has no voice of its own, as often offline.
+    await page.addInitScript(() => {
+      speechSynthesis.getVoices = () => [];
+    });
+    const nameless = returningRecord({
+      settings: { name: '', goal: 10, voice: 'heart', speed: 1, readingHints: true },
+    });
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(nameless) });
+    await openApp(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
+    // Nothing was played: the first lesson's clips come into the cache by themselves.
+    const kept = () =>
+      page.evaluate(async () =>
+        (await (await caches.open('frazushka-clips')).keys()).map((r) =>
+          new URL(r.url).pathname.split('/').pop(),
+        ),
+      );
+    await expect
+      .poll(kept, { timeout: 15000 })
+      .toEqual(expect.arrayContaining(['heart-325d0001.m4a', 'heart-2329e642.m4a', 'heart-a3d72107.m4a']));
+    expect(await clips(page)).toEqual([]);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator('.layout:not([inert])')).toBeVisible();
+    await playFirstPhrase(page);
+    await page.locator('.option[data-id="hello-1-0"]').click();
+    await page.getByRole('button', { name: 'Дальше' }).click();
+    await page.locator('[data-play-main]').click();
+    await expect
+      .poll(async () => (await clips(page)).find((c) => c.src.endsWith('heart-2329e642.m4a'))?.state)
+      .toBe('playing');
+    await page.locator('.option[data-id="hello-1-1"]').click();
+    await page.getByRole('button', { name: 'Дальше' }).click();
+    for (let n = 0; n < 3; n++) await page.getByRole('button', { name: 'Произнёс вслух' }).click();
+    // The partner's line has no clip in this build: offline it cannot sound, and says so.
+    await page.getByRole('button', { name: 'Послушать собеседника' }).click();
+    await expect(page.locator('#toast')).toHaveText(
+      'Нет связи, а эта запись ещё не сохранена на устройстве. Открой текст и продолжай.',
+    );
+    await page.getByRole('button', { name: 'Я ответил вслух' }).click();
+    await expect(page.locator('.step-pill')).toHaveText('Диалог · 7 из 7');
+    await context.setOffline(false);
+  });
+
   test('a fragment of the app opens offline too, and an unknown file is not made up', async ({
     page,
     context,
@@ -117,6 +167,41 @@ test.describe('keeping a voice for lessons without the internet', () => {
       block.getByRole('button', { name: 'Сохранить озвучку для занятий без интернета' }),
     ).toBeVisible();
     expect(await kept()).toEqual([]);
+  });
+
+  test('the block follows the voice chosen in the form, keeps the focus, and offline says there is no connection', async ({
+    page,
+    context,
+  }) => {
+    await page.route('**/assets/audio/manifest.json', (route) => route.fulfill({ json: manifest }));
+    await page.route('**/assets/audio/*.m4a', (route) =>
+      route.fulfill({ body: Buffer.alloc(1000, 1), contentType: 'audio/mp4' }),
+    );
+    await openApp(page);
+    await page.getByRole('button', { name: 'Настройки профиля' }).click();
+    const block = page.locator('#offline-voice');
+    await block.getByRole('button', { name: 'Сохранить озвучку для занятий без интернета' }).click();
+    await expect(block).toContainText('Голос Heart · женский · US сохранён на устройстве');
+    const remove = block.getByRole('button', { name: 'Удалить сохранённую озвучку' });
+    await expect(remove).toBeFocused();
+
+    await page.locator('#settings-voice').selectOption('michael');
+    const save = block.getByRole('button', { name: 'Сохранить озвучку для занятий без интернета' });
+    await expect(save).toBeVisible();
+    await expect(block).not.toContainText('Heart');
+    await page.locator('#settings-voice').selectOption('heart');
+    await expect(block).toContainText('Голос Heart · женский · US сохранён на устройстве');
+    await remove.click();
+    await expect(save).toBeFocused();
+
+    await context.setOffline(true);
+    await page.unroute('**/assets/audio/manifest.json');
+    await save.click();
+    await expect(page.locator('#toast')).toHaveText(
+      'Нет связи: озвучка сохранена не полностью. Продолжи, когда появится интернет.',
+    );
+    await expect(save).toBeFocused();
+    await context.setOffline(false);
   });
 
   test('a cut connection stops the download with one clear message, keeping what came', async ({ page }) => {

@@ -16,7 +16,7 @@ const PAGES = [
   ['speak', 'Говорить', 'Говорить'],
   ['reading', 'Основы', 'Как читать'],
   ['progress', 'Прогресс', 'Мой прогресс'],
-  ['interview', 'Бонус', 'Бонус · интервью'],
+  ['interview', 'Интервью', 'Бонус · интервью'],
 ] as const;
 
 test.describe('page frame and routing', () => {

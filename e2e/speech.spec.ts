@@ -187,6 +187,41 @@ test.describe('recording in a plain browser', () => {
     await expect(pill(page)).toHaveText('Говорим · 4 из 7');
   });
 
+  test('a stopped recording is announced, comes into view clear of the grade bar and plays back once', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await toFirstPractice(page);
+    await page.locator('#record-button').click();
+    await expect(page.locator('#announcer')).toHaveText('Запись идёт. Нажми ещё раз, чтобы остановить.');
+    await expect(page.locator('#record-info')).toContainText('Идёт запись · 1 /');
+    await page.locator('#record-button').click();
+    await expect(page.locator('#announcer')).toHaveText(
+      'Запись остановлена. Послушай себя и сравни с образцом.',
+    );
+    const player = page.locator('#record-player');
+    await expect(player.getByRole('button', { name: 'Пауза' })).toBeVisible();
+    const compare = page.getByRole('button', { name: 'Послушать образец' });
+    await expect(compare).toBeVisible();
+    const bar = await page.locator('.session-body > .grades').boundingBox();
+    for (const shown of [player, compare]) {
+      const box = await shown.boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y);
+      expect(box!.y).toBeGreaterThanOrEqual(0);
+    }
+    // It plays once, to its end, and then waits for a tap.
+    await expect(player.getByRole('button', { name: 'Слушать' })).toBeVisible({ timeout: 5000 });
+  });
+
+  test('a self-graded step is praised without a claim that it was checked', async ({ page }) => {
+    await openApp(page);
+    await toFirstPractice(page);
+    await page.getByRole('button', { name: 'Произнёс вслух' }).click();
+    const word = page.locator('.celebration__word');
+    await expect(word).toBeVisible();
+    expect(['Шаг сделан!', 'Идём дальше!', 'Хорошая практика!']).toContain(await word.textContent());
+  });
+
   test('a double tap on the done button while the recorder stops grades once', async ({ page }) => {
     await openApp(page);
     await toFirstPractice(page);

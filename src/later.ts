@@ -18,3 +18,4 @@ import './basics/basics-ui';
 import './interview/interview-session';
 import './interview/interview-page';
 import './coach/coach-hooks';
+import './shell/clips-ahead';

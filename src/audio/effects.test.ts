@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { seams } from '../ui/seams';
-import { celebrate, CONFETTI_COLOURS, confetti, levels, type CelebrationLevel } from './effects';
+import {
+  celebrate,
+  CONFETTI_COLOURS,
+  confetti,
+  levels,
+  SELF_GRADED_PRAISE,
+  type CelebrationLevel,
+} from './effects';
 
 // The tone generator is created once per page visit, so the tests that need it share one recorder.
 interface Note {
@@ -110,6 +117,14 @@ describe('the celebration overlay', () => {
     expect(layers()).toHaveLength(1);
     vi.advanceTimersByTime(1);
     expect(layers()).toHaveLength(0);
+  });
+
+  it('praises a self-graded step with words that claim no check', () => {
+    celebrate('small', SELF_GRADED_PRAISE);
+    const word = layer().querySelector('.celebration__word')?.textContent ?? '';
+    expect(SELF_GRADED_PRAISE).toContain(word);
+    expect(Object.values(levels).flatMap((l) => l.praise)).not.toContain(word);
+    expect(layer().classList.contains('celebration--small')).toBe(true);
   });
 
   it('is "small" when no level is given', () => {

@@ -43,6 +43,12 @@ export const levels: Readonly<Record<CelebrationLevel, LevelEffects>> = {
   },
 };
 
+/**
+ * Praise after a step the learner graded himself: nothing was checked, so it claims no
+ * rightness; "Верно!" and its kin stay for answers the program did check.
+ */
+export const SELF_GRADED_PRAISE: readonly string[] = ['Шаг сделан!', 'Идём дальше!', 'Хорошая практика!'];
+
 export const CONFETTI_COLOURS = ['#FFB59A', '#B9A7FF', '#8FE3C7', '#FFD978', '#8EC5FF', '#F3F2FF'] as const;
 
 // One tone generator per page visit; browsers let it sound only once the learner has pressed something.
@@ -135,13 +141,16 @@ function pieceHtml(piece: Piece, i: number): string {
   return `<span class="celebration__piece${shape}" style="--x:${piece.x}px;--y:${piece.y}px;--turn:${piece.turn}deg;--delay:${piece.delay}s;--colour:${piece.colour}"></span>`;
 }
 
-export function celebrate(level: CelebrationLevel = 'small'): void {
+export function celebrate(
+  level: CelebrationLevel = 'small',
+  praise: readonly string[] = levels[level].praise,
+): void {
   const effects = levels[level];
   chime(level);
   vibrate(level);
   for (const shown of document.querySelectorAll('.celebration')) shown.remove();
 
-  const word = effects.praise[Math.floor(Math.random() * effects.praise.length)] ?? '';
+  const word = praise[Math.floor(Math.random() * praise.length)] ?? '';
   const pieces = confetti(reducedMotion() ? 0 : effects.pieces, effects.reach);
 
   // Its own layer, never #overlay: a celebration must not replace the session drawn there.

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ClipDownloadError, keepClips, sizeText, voiceClipPaths, type ClipStore } from './offline-clips';
+import {
+  ClipDownloadError,
+  keepClips,
+  PARALLEL_FETCHES,
+  sizeText,
+  voiceClipPaths,
+  type ClipStore,
+} from './offline-clips';
 
 describe('voiceClipPaths', () => {
   it.each([
@@ -56,11 +63,14 @@ describe('keepClips', () => {
     expect(seen.sort()).toEqual([1, 2, 3, 4]);
   });
 
-  it('skips a clip the server does not have', async () => {
-    const { store } = memoryStore();
-    const fetchClip = async (p: string) =>
-      p === 'c.m4a' ? new Response('', { status: 404 }) : new Response('xx');
+  it.each([
+    ['answers it is not there', new Response('', { status: 404 })],
+    ['answers with its page', new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html' } })],
+  ])('skips a clip the server does not have: it %s', async (_, missing) => {
+    const { kept, store } = memoryStore();
+    const fetchClip = async (p: string) => (p === 'c.m4a' ? missing : new Response('xx'));
     expect(await keepClips(PATHS, store, fetchClip, () => {})).toEqual({ count: 3, bytes: 6 });
+    expect(kept.has('c.m4a')).toBe(false);
   });
 
   it.each([
@@ -69,5 +79,18 @@ describe('keepClips', () => {
   ] as const)('stops with %s, keeping what came before', async (reason, fetchClip, full) => {
     const { store } = memoryStore({}, full);
     await expect(keepClips(PATHS, store, fetchClip, () => {})).rejects.toEqual(new ClipDownloadError(reason));
+  });
+
+  it('stops fetching once the clips come to the size they may take, give or take those in flight', async () => {
+    const { store } = memoryStore();
+    const paths = Array.from({ length: 40 }, (_, i) => `${i}.m4a`);
+    let asked = 0;
+    const fetchClip = async () => {
+      asked++;
+      return new Response(new Uint8Array(10));
+    };
+    const result = await keepClips(paths, store, fetchClip, () => {}, 100);
+    expect(result.bytes).toBeGreaterThanOrEqual(100);
+    expect(asked).toBeLessThanOrEqual(10 + PARALLEL_FETCHES);
   });
 });

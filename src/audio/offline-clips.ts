@@ -61,13 +61,15 @@ export interface ClipStore {
 /**
  * Fetches every clip of the list that is not kept yet and keeps it; reports after each clip. A
  * clip the server does not have is skipped (its text plays through synthesis); losing the
- * connection or running out of space stops the download, keeping what was kept.
+ * connection or running out of space stops the download, keeping what was kept. With `maxBytes`
+ * no clip is fetched once the clips of the list come to that size.
  */
 export async function keepClips(
   paths: readonly string[],
   store: ClipStore,
   fetchClip: (path: string) => Promise<Response>,
   onProgress: (p: Progress) => void,
+  maxBytes = Infinity,
 ): Promise<KeptVoice> {
   const progress: Progress = { done: 0, total: paths.length, bytes: 0 };
   let kept = 0;
@@ -75,7 +77,7 @@ export async function keepClips(
   // Set by whichever worker meets the failure first; the others stop at their next clip.
   let failure = null as DownloadFailure | null;
   async function worker(): Promise<void> {
-    while (failure === null && next < paths.length) {
+    while (failure === null && next < paths.length && progress.bytes < maxBytes) {
       const path = paths[next++] as string;
       if (await store.has(path)) {
         progress.bytes += await store.size(path);
@@ -88,7 +90,8 @@ export async function keepClips(
           failure = 'offline';
           return;
         }
-        if (response.ok) {
+        // A server that answers every path with its page has no such clip either.
+        if (response.ok && !response.headers.get('Content-Type')?.startsWith('text/html')) {
           const blob = await response.blob();
           try {
             await store.put(path, new Response(blob, { headers: { 'Content-Type': 'audio/mp4' } }));

@@ -10,6 +10,7 @@ import {
   GESTURE_TOAST,
   MISSING_CLIP_LOG,
   NO_SYNTH_TOAST,
+  OFFLINE_CLIP_TOAST,
   onAudioStarted,
   RECORDING_TOAST,
   speak,
@@ -251,6 +252,21 @@ describe('a missing clip', () => {
     change();
     fail(first);
     expect([log.mock.calls, spoken]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['no voice of the device', [], false],
+    ['an English voice that needs the network', [{ lang: 'en-US', localService: false }], false],
+    ['an English voice of the device', [{ lang: 'en-US', localService: true }], true],
+  ])('offline with %s: synthesis %s, else one line that it cannot sound now', (_, voices, synthesized) => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    installedVoices = voices as unknown as SpeechSynthesisVoice[];
+    speak('Hi!');
+    fail(lastClip());
+    expect(spoken.length > 0).toBe(synthesized);
+    expect(toastText()).toBe(synthesized ? '' : OFFLINE_CLIP_TOAST);
+    expect(playMain().classList.contains('is-playing')).toBe(synthesized);
   });
 
   it('is tried again on the next play of the same text', () => {

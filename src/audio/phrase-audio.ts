@@ -17,6 +17,8 @@ export const MISSING_CLIP_LOG = 'Нет записи образца, включ�
 export const RECORDING_TOAST = 'Сначала останови запись, затем послушай образец.';
 export const GESTURE_TOAST = 'Нажми воспроизведение ещё раз. Если звука нет, проверь громкость.';
 export const NO_SYNTH_TOAST = 'Не удалось включить озвучку. Открой текст фразы.';
+export const OFFLINE_CLIP_TOAST =
+  'Нет связи, а эта запись ещё не сохранена на устройстве. Открой текст и продолжай.';
 
 /** One call of `speak`. Only the current one may report a start, fall back or clear the marker. */
 interface Turn {
@@ -104,6 +106,12 @@ export function speak(text: string, slow = false): void {
     if (!isPlayback()) return;
     turn.clip = null;
     console.info(MISSING_CLIP_LOG, shown);
+    // Offline, a browser's synthesis often has no voice of its own and would say nothing at all.
+    if (!navigator.onLine && !canSpeakOffline()) {
+      finish();
+      toast(OFFLINE_CLIP_TOAST, 'error');
+      return;
+    }
     synthesize();
   });
   clip.play().catch((error: unknown) => {
@@ -134,6 +142,16 @@ export function chooseVoice(available: readonly SpeechSynthesisVoice[]): SpeechS
   return (
     available.find((voice) => voice.lang === 'en-US' && voice.localService) ??
     available.find((voice) => voice.lang.startsWith('en'))
+  );
+}
+
+/** Whether synthesis can sound without the internet: the host's own, or a voice on the device. */
+function canSpeakOffline(): boolean {
+  if (hostCanSpeak()) return true;
+  return (
+    pageSynth()
+      ?.getVoices()
+      .some((voice) => voice.localService && voice.lang.startsWith('en')) ?? false
   );
 }
 

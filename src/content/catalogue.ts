@@ -24,6 +24,8 @@ export interface PhraseText {
   en: string;
   ru: string;
   note: string;
+  /** Other natural wordings of the same meaning: judged as right, never shown or played. */
+  variants?: readonly string[];
 }
 
 /** One exchange: the partner's line and the learner's answer. */
@@ -34,6 +36,8 @@ export interface DialogTurn {
   ru: string;
   /** The first answer is the model answer; all of them are accepted. */
   answers: string[];
+  /** Other natural answers: judged as right, never shown or played. */
+  variants?: readonly string[];
 }
 
 export interface Lesson {

@@ -82,9 +82,8 @@ describe('course structure', () => {
 });
 
 describe('lesson texts', () => {
-  it('gives stage-1 lessons an English title and stage-2 lessons their Russian title in its place', () => {
-    for (const l of stage1) expect(l.enTitle, l.id).toMatch(/^[A-Z][A-Za-z’ ?,]+$/);
-    for (const l of stage2) expect(l.enTitle, l.id).toBe(l.title);
+  it('gives every lesson an English title', () => {
+    for (const l of lessons) expect(l.enTitle, l.id).toMatch(/^[A-Z][A-Za-z’ ?,]+$/);
   });
 
   it('words every goal as an infinitive phrase with a capital letter and no final full stop', () => {
@@ -147,7 +146,7 @@ describe('phrases', () => {
   });
 
   it('introduces the speaker by the placeholder name in the second phrase of the first lesson', () => {
-    expect(lessons[0]?.phrases[1]).toEqual({
+    expect(lessons[0]?.phrases[1]).toMatchObject({
       en: 'I’m Gordey.',
       ru: 'Я Гордей.',
       note: 'Подставь своё имя вместо Gordey.',

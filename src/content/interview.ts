@@ -224,8 +224,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Have you ever stayed in the U.S. longer than allowed?',
     'Вы когда-нибудь оставались в США дольше разрешённого?',
     'Ответь прямо и правдиво. Если такое случалось, не скрывай, а коротко объясни обстоятельства.',
-    'No, I always left on time.',
-    'Нет, я всегда уезжал вовремя.',
+    'No. In 2019 I left after ten days, as planned.',
+    'Нет. В 2019 году я уехал через десять дней, как и планировал.',
   ),
   q(
     'common-relatives',
@@ -588,8 +588,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'How many days will you spend in the U.S.?',
     'Сколько дней вы проведёте в США?',
     'Назови реальный срок, который совпадает с программой встреч и билетами.',
-    'Eight days: the trade show and two meetings after it.',
-    'Восемь дней: выставка и две встречи после неё.',
+    'Nine days: the trade show and two meetings after it.',
+    'Девять дней: выставка и две встречи после неё.',
   ),
   q(
     'b1-based',
@@ -680,8 +680,8 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
     'Was your petition filed by an agent or by an employer?',
     'Вашу петицию подал агент или работодатель?',
     'Ответь так, как указано в твоей петиции. Если не уверен, проверь документы заранее.',
-    'By an employer, Northwind Labs. There is no agent.',
-    'Работодателем, Northwind Labs. Агента нет.',
+    'By my employer, Northwind Labs. There is no agent.',
+    'Моим работодателем, Northwind Labs. Агента нет.',
   ),
   q(
     'o1-approval',
@@ -846,12 +846,12 @@ export const interviewQuestions: readonly InterviewQuestion[] = [
   q(
     'o1-arts',
     'o1',
-    'Творческие проекты',
-    'What creative projects will you work on?',
-    'Над какими творческими проектами вы будете работать?',
-    'Если ты из мира искусства, назови свои реальные проекты: спектакли, съёмки, концерты.',
-    'None. I’m a scientist, and my work is research, not art.',
-    'Никаких. Я учёный, моя работа — исследования, а не искусство.',
+    'Исследовательские проекты',
+    'What research projects will you work on?',
+    'Над какими исследовательскими проектами вы будете работать?',
+    'Назови свои реальные проекты: что ты изучаешь, с кем и что должно получиться.',
+    'I’ll build flood forecast models for cities in Texas.',
+    'Я буду строить модели прогноза паводков для городов Техаса.',
   ),
   q(
     'o1-itinerary',
@@ -1284,6 +1284,7 @@ const generalSamples: Readonly<Record<string, Readonly<Record<string, readonly [
     'common-dates': ['From April 12 to April 20 this year.', 'С 12 по 20 апреля этого года.'],
   },
   o1: {
+    'common-overstay': ['No, I always left on time.', 'Нет, я всегда уезжал вовремя.'],
     'common-residence': ['I live in Kazan with my wife and daughter.', 'Я живу в Казани с женой и дочерью.'],
     'common-occupation': [
       'I’m a data scientist. I build flood forecast models.',
@@ -1324,10 +1325,11 @@ const generalSamples: Readonly<Record<string, Readonly<Record<string, readonly [
     ],
   },
   eb1a: {
+    'common-overstay': ['No, I always left on time.', 'Нет, я всегда уезжал вовремя.'],
     'common-residence': ['I live in Moscow with my wife and son.', 'Я живу в Москве с женой и сыном.'],
     'common-occupation': [
       'I’m a materials scientist. I study battery materials.',
-      'Я материаловед. Изучаю материалы для аккумуляторов.',
+      'Я материаловед. Изучаю материалы для батарей.',
     ],
     'common-employer': [
       'I work for a national energy research institute in Moscow.',
@@ -1362,7 +1364,7 @@ const generalSamples: Readonly<Record<string, Readonly<Record<string, readonly [
     ],
     'common-clarify': [
       'Sure. I’ll do battery research at a university lab in Michigan.',
-      'Конечно. Я буду исследовать аккумуляторы в университетской лаборатории в Мичигане.',
+      'Конечно. Я буду исследовать батареи в университетской лаборатории в Мичигане.',
     ],
     'common-dates': [
       'We plan to move on August 15. My job starts on September 1.',

@@ -57,7 +57,8 @@ const ACCENT = '\u0301';
 const VOWELS = 'аеёиоуыэюя';
 const plain = (word: string) => word.replace(/\u0301/g, '');
 const bare = (word: string) => word.replace(/(?!\u0301)[^а-яё-]/gi, '');
-const CRUDE = new Set(['гад', 'гадит', 'гады', 'гадина']);
+// «га́д» of a flapped got (got it, got a) is a syllable of the phrase, not a word of its own.
+const CRUDE = new Set(['гадит', 'гады', 'гадина']);
 const MONTH = /^(January|February|March|April|May|June|July|August|September|October|November|December)$/;
 
 interface Pair {
@@ -159,5 +160,48 @@ describe('pronunciation hints follow the reading rules', () => {
 
   it('never puts a stress mark on a word that has «ё», which is always stressed', () => {
     expect(offenders((p) => p.hint.includes('ё') && p.hint.includes(ACCENT))).toEqual([]);
+  });
+});
+
+describe('pronunciation hints keep little words weak inside a phrase and full at its end', () => {
+  // A word closes its phrase when punctuation follows it or nothing does.
+  const closes = (p: Pair) => p.next === undefined || /[.,!?;:…]["”’)]*$/.test(p.english);
+  const word = (p: Pair) => p.english.toLowerCase().replace(/[^a-z’']/g, '');
+  const inPhrase = (p: Pair) => p.text.trim().split(/\s+/).length > 1;
+
+  it('reads an unstressed can as «кн», a can that ends the phrase as «кэ́н»', () => {
+    expect(
+      offenders((p) => inPhrase(p) && word(p) === 'can' && !closes(p) && plain(bare(p.hint)) !== 'кн'),
+    ).toEqual([]);
+    expect(offenders((p) => inPhrase(p) && word(p) === 'can' && closes(p) && bare(p.hint) !== 'кэ́н')).toEqual(
+      [],
+    );
+  });
+
+  it('reads an unstressed for as «фэр», a for that ends the phrase as «фо́р»', () => {
+    expect(
+      offenders((p) => inPhrase(p) && word(p) === 'for' && !closes(p) && bare(p.hint) !== 'фэр'),
+    ).toEqual([]);
+    expect(offenders((p) => inPhrase(p) && word(p) === 'for' && closes(p) && bare(p.hint) !== 'фо́р')).toEqual(
+      [],
+    );
+  });
+
+  it('stresses a preposition or particle left at the end (Where are you from? Can I try it on?)', () => {
+    const stranded = new Set(['from', 'on', 'in', 'at', 'for', 'to', 'of', 'with', 'by', 'into']);
+    expect(
+      offenders((p) => inPhrase(p) && stranded.has(word(p)) && closes(p) && !bare(p.hint).includes(ACCENT)),
+    ).toEqual([]);
+  });
+
+  it('flaps the t of got before it, as the notes teach', () => {
+    expect(
+      offenders(
+        (p) =>
+          word(p) === 'got' &&
+          word(p.next ? { ...p, english: p.next.english } : p) === 'it' &&
+          !bare(p.hint).startsWith('га́д'),
+      ),
+    ).toEqual([]);
   });
 });

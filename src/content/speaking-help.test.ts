@@ -3,14 +3,14 @@ import { lessons, phrases } from './catalogue';
 import { chunks, phraseParts, promptTranslations, ruleParts } from './speaking-help';
 
 const entries = Object.entries(chunks);
-const beginnerGroups = new Set(['hello', 'please', 'cafe', 'shop', 'city']);
-const hotelLessons = new Set(['travel-4', 'travel-5']);
 
 describe('phrase parts table', () => {
-  it('holds 52 entries: 47 of two parts and 5 of three', () => {
-    expect(entries).toHaveLength(52);
-    expect(entries.filter(([, parts]) => parts.length === 2)).toHaveLength(47);
-    expect(entries.filter(([, parts]) => parts.length === 3)).toHaveLength(5);
+  it('holds 93 entries: 68 of two parts, 21 of three, 2 of four and 2 of five', () => {
+    expect(entries).toHaveLength(93);
+    expect(entries.filter(([, parts]) => parts.length === 2)).toHaveLength(68);
+    expect(entries.filter(([, parts]) => parts.length === 3)).toHaveLength(21);
+    expect(entries.filter(([, parts]) => parts.length === 4)).toHaveLength(2);
+    expect(entries.filter(([, parts]) => parts.length === 5)).toHaveLength(2);
   });
 
   it('gives every key back exactly when its parts are joined with single spaces', () => {
@@ -20,12 +20,11 @@ describe('phrase parts table', () => {
     }
   });
 
-  it('keys only phrases of the beginner lessons and hotel lines, written as the course writes them', () => {
-    const allowed = new Set(
-      lessons
-        .filter((l) => beginnerGroups.has(l.group) || hotelLessons.has(l.id))
-        .flatMap((l) => l.phrases.map((p) => p.en)),
-    );
+  it('keys only lesson texts that are heard part by part, written as the course writes them', () => {
+    const allowed = new Set([
+      ...phrases.map((p) => p.en),
+      ...lessons.flatMap((l) => l.dialog.map((turn) => turn.answers[0])),
+    ]);
     for (const [key] of entries) expect(allowed.has(key), key).toBe(true);
     expect(entries.some(([key]) => phrases.find((p) => p.en === key)?.lesson.startsWith('travel-'))).toBe(
       true,
@@ -51,19 +50,22 @@ describe('phrase parts table', () => {
 
   it('does not hold the placeholder greeting, which the rule cuts on its own', () => {
     expect('Hello! My name is Gordey.' in chunks).toBe(false);
-    expect(phraseParts('Hello! My name is Gordey.')).toEqual(['Hello! My', 'name is Gordey.']);
+    expect(phraseParts('Hello! My name is Gordey.')).toEqual(['Hello!', 'My name', 'is Gordey.']);
   });
 });
 
 describe('the general rule', () => {
   it.each<[string, string[]]>([
     ['I live in Russia.', ['I live', 'in Russia.']],
-    ['Hello! My name is Gordey.', ['Hello! My', 'name is Gordey.']],
+    // a sentence end always closes a part
+    ['Hello! My name is Gordey.', ['Hello!', 'My name', 'is Gordey.']],
+    ['See you later! Have a nice day!', ['See you', 'later!', 'Have a nice', 'day!']],
+    ['Wait. Stop!', ['Wait.', 'Stop!']],
     // a part never ends on a function word inside the text …
     ['Go to the store now.', ['Go to the store', 'now.']],
     // … but the last part may, and may be a single word
     ['I’d love to!', ['I’d love', 'to!']],
-    ['It’s not easy, but I like it.', ['It’s not', 'easy, but', 'I like', 'it.']],
+    ['It’s not hard, but I like it.', ['It’s not', 'hard, but', 'I like', 'it.']],
     // function words are recognised in any case and with punctuation around them
     ['Wait FOR, me please.', ['Wait FOR, me', 'please.']],
     ['Come in, please.', ['Come in, please.']],
@@ -85,6 +87,42 @@ describe('the general rule', () => {
   it('ignores names inherited from plain objects', () => {
     expect(phraseParts('constructor')).toEqual(['constructor']);
     expect(phraseParts('toString')).toEqual(['toString']);
+  });
+});
+
+// Little words a part heard on its own must not end on: it sounds cut off in the middle.
+const LITTLE = new Set(
+  'a an the to in by for with from of is am on at my and will can very i your or but'.split(' '),
+);
+
+describe('parts of the lesson texts', () => {
+  const texts = [
+    ...new Set([
+      ...phrases.map((p) => p.en),
+      ...lessons.flatMap((l) => l.dialog.map((t) => t.answers[0] ?? '')),
+    ]),
+  ];
+
+  it('never run across the end of a sentence', () => {
+    const crossing = texts.filter((text) => phraseParts(text).some((part) => /[.!?]["”’)]*\s/.test(part)));
+    expect(crossing).toEqual([]);
+  });
+
+  it('cut by the rule, end on a little word only at the end of the text', () => {
+    const endsOn = (part: string) =>
+      part
+        .split(' ')
+        .at(-1)
+        ?.toLowerCase()
+        .replace(/[^a-z]/g, '') ?? '';
+    const cutOff = texts
+      .filter((text) => !Object.hasOwn(chunks, text))
+      .filter((text) =>
+        phraseParts(text)
+          .slice(0, -1)
+          .some((part) => LITTLE.has(endsOn(part))),
+      );
+    expect(cutOff).toEqual([]);
   });
 });
 

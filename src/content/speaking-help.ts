@@ -64,6 +64,64 @@ export const chunks: Readonly<Record<string, readonly string[]>> = {
   'The shower doesn’t work.': ['The shower', 'doesn’t work.'],
   'Can I get another towel?': ['Can I get', 'another towel?'],
   'I’d like to check out.': ['I’d like', 'to check out.'],
+  // Dialog answers and stage-2 phrases where the rule would end a part on a little word
+  'Where are you from?': ['Where are you', 'from?'],
+  'I’m from Russia. Where are you from?': ['I’m from Russia.', 'Where are you', 'from?'],
+  'Good morning! How are you?': ['Good morning!', 'How are you?'],
+  'Yes, I live in Moscow.': ['Yes, I live', 'in Moscow.'],
+  'Can I have some water, please?': ['Can I have', 'some water, please?'],
+  'Sorry, I don’t understand. I’m still learning English.': [
+    'Sorry, I don’t understand.',
+    'I’m still',
+    'learning English.',
+  ],
+  'Thank you. Can I see the menu?': ['Thank you.', 'Can I see', 'the menu?'],
+  'That’s all, thanks. Can I get the check, please?': [
+    'That’s all,',
+    'thanks.',
+    'Can I get',
+    'the check,',
+    'please?',
+  ],
+  'Thanks! Can I try it on?': ['Thanks!', 'Can I try it on?'],
+  'I don’t need a bag, thanks. Can I get a receipt?': [
+    'I don’t need',
+    'a bag,',
+    'thanks.',
+    'Can I get',
+    'a receipt?',
+  ],
+  'Turn left at the corner. It’s on your right.': ['Turn left', 'at the corner.', 'It’s', 'on your right.'],
+  'Can I walk there?': ['Can I walk', 'there?'],
+  'Yes, I think I’m lost.': ['Yes,', 'I think', 'I’m lost.'],
+  'Is that fifteen or fifty?': ['Is that fifteen', 'or fifty?'],
+  'My bus is at eleven.': ['My bus', 'is at eleven.'],
+  'Oh no! My bus is at eleven.': ['Oh no!', 'My bus', 'is at eleven.'],
+  'Are you free on Saturday?': ['Are you free', 'on Saturday?'],
+  'Sure! Are you free on Saturday?': ['Sure!', 'Are you free', 'on Saturday?'],
+  'Then I go to work.': ['Then I go', 'to work.'],
+  'It’s not easy, but I like it.': ['It’s not easy,', 'but I like it.'],
+  'Sometimes I go for a walk.': ['Sometimes', 'I go for a walk.'],
+  'Yes, I like to meet friends.': ['Yes,', 'I like', 'to meet friends.'],
+  'Now I’m tired but happy.': ['Now I’m tired', 'but happy.'],
+  'No, my family lives in Russia.': ['No,', 'my family', 'lives in Russia.'],
+  'Yes, but we talk every week.': ['Yes,', 'but we talk', 'every week.'],
+  'I like music and movies.': ['I like', 'music and movies.'],
+  'In my free time, I play the guitar.': ['In my free time,', 'I play', 'the guitar.'],
+  'Yes. In my free time, I play the guitar.': ['Yes.', 'In my free time,', 'I play', 'the guitar.'],
+  'Sorry, I can’t this week.': ['Sorry,', 'I can’t', 'this week.'],
+  'He’s funny and very kind.': ['He’s funny', 'and very kind.'],
+  'Here’s my passport.': ['Here’s', 'my passport.'],
+  'Sure. Here’s my passport.': ['Sure.', 'Here’s', 'my passport.'],
+  'Can I get a window seat?': ['Can I get', 'a window seat?'],
+  'Yes, I have one suitcase.': ['Yes,', 'I have', 'one suitcase.'],
+  'Is my flight on time?': ['Is my flight', 'on time?'],
+  'Hi. Is my flight on time?': ['Hi.', 'Is my flight', 'on time?'],
+  'Where can I get something to eat?': ['Where can I get', 'something to eat?'],
+  'Okay. Where can I get something to eat?': ['Okay.', 'Where can I get', 'something to eat?'],
+  'Great, thanks for your help!': ['Great, thanks', 'for your help!'],
+  'You can stop here, thanks.': ['You can stop here,', 'thanks.'],
+  'Thank you. Can I get another towel?': ['Thank you.', 'Can I get', 'another towel?'],
 };
 
 /** Russian lines shown under the partner's English line in stage-1 dialogs. */
@@ -111,7 +169,7 @@ export const promptTranslations: Readonly<Record<string, string>> = {
   'Okay, straight ahead. And then?': 'Так, прямо. А потом?',
   'Hi! Where are you going?': 'Здравствуйте! Куда едете?',
   'Yes, it does. It’s two fifty.': 'Да, идёт. С вас два пятьдесят.',
-  'Hey, do you need help?': 'Эй, тебе помочь?',
+  'Hey, do you need help?': 'Слушай, тебе помочь?',
   'No problem. What are you looking for?': 'Без проблем. Что ищешь?',
 };
 
@@ -132,14 +190,25 @@ export function phraseParts(text: string): string[] {
   return ruleParts(text);
 }
 
+const SENTENCE_END = /[.!?][”’")]*$/;
+
 /**
- * The general cut, without the table: parts of at least two words, never closed on a
- * function word except at the end of the text, so a two-word text stays whole, and never
- * between a month and its day.
+ * The general cut, without the table: a sentence end always closes a part; inside a sentence, parts
+ * of at least two words, never closed on a function word except at the sentence's end, so a
+ * two-word sentence stays whole, and never between a month and its day.
  */
 export function ruleParts(text: string): string[] {
   const words = text.split(/\s+/).filter((w) => w !== '');
   if (words.length <= 1) return [text];
+  const sentences: string[][] = [[]];
+  for (const word of words) {
+    (sentences.at(-1) as string[]).push(word);
+    if (SENTENCE_END.test(word)) sentences.push([]);
+  }
+  return sentences.filter((s) => s.length > 0).flatMap(sentenceParts);
+}
+
+function sentenceParts(words: readonly string[]): string[] {
   const parts: string[] = [];
   let current: string[] = [];
   words.forEach((word, i) => {

@@ -60,7 +60,7 @@ export const vocabularySets: readonly VocabularySet[] = [
     ['large', 'большой'],
     ['hot', 'горячий'],
     ['cold', 'холодный'],
-    ['bill', 'счёт (британское слово; в США — check)'],
+    ['bill', 'купюра; счёт за услуги (счёт в ресторане в США — check)'],
     ['pay', 'платить'],
   ]),
   set('shop', [

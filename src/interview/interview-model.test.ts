@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { questionsForTrack } from '../content/interview';
 import type { Session } from '../progress/session';
 import {
+  answerClosing,
   bankRows,
   countAnswer,
   coveredCount,
@@ -164,5 +165,21 @@ describe('a prepared answer', () => {
     expect(fieldText('b2-pay', new Map([['b2-pay', 'I pa']]), answers)).toBe('I pa');
     expect(fieldText('b2-pay', new Map([['b2-pay', '']]), answers)).toBe('');
     expect(fieldText('b2-budget', new Map(), answers)).toBe('');
+  });
+});
+
+describe('the line under an interview answer', () => {
+  it.each([
+    [true, true, 'Покажем распознанные слова без оценки визовых шансов и достоверности сведений.'],
+    [false, true, 'Сравниваем распознанные слова с условным образцом.'],
+    [true, false, 'Послушай свою запись и реши сам, получилось ли. Визовые шансы здесь не оцениваются.'],
+    [false, false, 'Послушай свою запись и сравни её с условным образцом.'],
+  ])('own answer %s, checked %s: "%s"', (own, checked, line) => {
+    expect(answerClosing(own, checked)).toBe(line);
+  });
+
+  it('promises recognised words only where answers are checked', () => {
+    expect(answerClosing(true, false)).not.toContain('распознан');
+    expect(answerClosing(false, false)).not.toContain('распознан');
   });
 });

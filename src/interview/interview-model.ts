@@ -148,3 +148,18 @@ export function fieldText(
   if (drafts.has(id)) return drafts.get(id) ?? '';
   return Object.prototype.hasOwnProperty.call(answers, id) ? (answers[id] ?? '') : '';
 }
+
+/**
+ * The line under an interview answer: what happens to the recording. Recognised words are
+ * promised only where a recognizer checks the answer; elsewhere the learner listens and judges.
+ */
+export function answerClosing(own: boolean, autoCheck: boolean): string {
+  if (autoCheck) {
+    return own
+      ? 'Покажем распознанные слова без оценки визовых шансов и достоверности сведений.'
+      : 'Сравниваем распознанные слова с условным образцом.';
+  }
+  return own
+    ? 'Послушай свою запись и реши сам, получилось ли. Визовые шансы здесь не оцениваются.'
+    : 'Послушай свою запись и сравни её с условным образцом.';
+}

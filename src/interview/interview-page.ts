@@ -9,6 +9,7 @@ import { shell } from '../ui/state';
 import { listInTwo, registerPage } from '../ui/views';
 import { bankRows, coveredCount, findTrack, poolTopics } from './interview-model';
 import { startInterview } from './interview-session';
+import { bindShortWordsInHtml } from '../ui/typography';
 
 const LIST_ID = 'interview-question-list';
 
@@ -109,14 +110,16 @@ function sources(): string {
 </details>`;
 }
 
+// The way in (the chosen category's start) comes first, in sight on a small phone; the other
+// categories and the note on what this practice is follow it.
 export function interviewPage(): string {
   return `${heading('BONUS · SPEAK WITH CONFIDENCE', 'Интервью в посольстве США.', 'Учимся понимать вопросы офицера и ясно отвечать по-английски.')}
+${startBlock()}
+${trackButtons()}
 <div class="iv-intro">
   <p>Это языковая тренировка, а не официальный перечень вопросов или оценка шансов на визу. Вопросы и уточнения зависят от конкретного дела.</p>
-  <p><strong>Образцы условные.</strong> Используй только свои реальные обстоятельства и сведения, согласованные с документами. «Виза таланта» может означать разные категории — выбери нужную ниже.</p>
+  <p><strong>Образцы условные.</strong> Используй только свои реальные обстоятельства и сведения, согласованные с документами. «Виза таланта» может означать разные категории — выбери нужную выше.</p>
 </div>
-${trackButtons()}
-${startBlock()}
 ${bank()}
 ${sources()}`;
 }
@@ -138,7 +141,7 @@ registerActions({
 registerInput('interview-search', (el) => {
   shell.interviewSearch = (el as HTMLInputElement).value;
   const list = document.getElementById(LIST_ID);
-  if (list) list.innerHTML = interviewBankRows();
+  if (list) list.innerHTML = bindShortWordsInHtml(interviewBankRows());
 });
 
 registerChange('interview-topic', (el) => {

@@ -7,6 +7,7 @@ import { shell } from '../ui/state';
 import { seeded } from '../testing/seeded';
 import { interviewPage } from './interview-page';
 import { interviewQuestion, startInterview } from './interview-session';
+import { plain } from '../testing/plain-text';
 
 const overlay = (): HTMLElement => document.getElementById('overlay')!;
 const toastText = (): string => document.getElementById('toast')!.textContent;
@@ -36,10 +37,8 @@ describe('an interview question step', () => {
     );
     expect(overlay().querySelector('.iv-advice')).not.toBeNull();
     expect(overlay().querySelector('.iv-sample')).not.toBeNull();
-    expect(overlay().querySelector('.session-head__title')?.textContent).toBe(
-      'Интервью · B‑2 · Туризм и гости',
-    );
-    expect(overlay().querySelector('.step-pill')?.textContent).toBe('Вопрос · 1 из 10');
+    expect(plain(overlay().querySelector('.session-head__title'))).toBe('Интервью · B‑2 · Туризм и гости');
+    expect(plain(overlay().querySelector('.step-pill'))).toBe('Вопрос · 1 из 10');
   });
 
   it('offers no "Перевести и разобрать" where the build ships no coach', () => {
@@ -53,7 +52,7 @@ describe('an interview question step', () => {
     startInterview('b2', 'challenge', '', 0, seeded(7));
     expect(overlay().querySelector('.iv-officer .phrase-en')).toBeNull();
     expect(overlay().querySelector('.iv-advice')).toBeNull();
-    expect(overlay().textContent).toContain('Сначала попробуй понять на слух.');
+    expect(plain(overlay())).toContain('Сначала попробуй понять на слух.');
     await press('interview-text');
     expect(overlay().querySelector('.iv-officer .phrase-en')).not.toBeNull();
     expect(overlay().querySelector('.iv-sample')).toBeNull();
@@ -121,9 +120,7 @@ describe('the prepared answer', () => {
     await press('interview-skip');
     startInterview('b2', 'guided', 'b2-purpose');
     expect(field()?.value).toBe('Half an ans');
-    expect(document.getElementById('interview-answer-summary')?.textContent).toBe(
-      'Черновик ответа · не сохранён',
-    );
+    expect(plain(document.getElementById('interview-answer-summary'))).toBe('Черновик ответа · не сохранён');
   });
 });
 

@@ -19,7 +19,9 @@ import { canContinueSpeech } from '../speech/answer-check';
 import { grades } from '../speech/grades';
 import { pronunciationHelp } from '../speech/listening-aid';
 import { cleanupRecording, recorderView } from '../speech/recorder';
+import { autoCheck } from '../speech/check-mode';
 import {
+  answerClosing,
   ANSWER_LIMIT,
   countAnswer,
   fieldText,
@@ -129,9 +131,7 @@ function questionView(session: Session): string {
   ${pronunciationHelp(question.sample, 'interview-sample', 'interview-sample-slow')}
 </section>`
     : '';
-  const closing = own
-    ? 'Покажем распознанные слова без оценки визовых шансов и достоверности сведений.'
-    : 'Сравниваем распознанные слова с условным образцом.';
+  const closing = answerClosing(own, autoCheck());
   // On a phone the recorder is on the first screen: right under the question for an own answer,
   // under the example when the example is what is repeated. The other helps follow it.
   return `<p class="eyebrow">${challenge ? 'ИНТЕРВЬЮ · СЛУШАЙ И ОТВЕЧАЙ' : 'РАЗБОР ВОПРОСА · С ПОДДЕРЖКОЙ'}</p>

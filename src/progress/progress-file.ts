@@ -16,8 +16,8 @@ export {
 export const PROGRESS_FILE_LIMIT = 2000000;
 
 export const EXPORT_READY = 'Файл прогресса готов. Аудиозаписи остаются на устройстве.';
-export const FILE_TOO_BIG = 'Файл слишком большой. Выбери JSON-файл экспорта Фразушка.';
-export const NOT_JSON = 'Не удалось прочитать JSON. Выбери файл экспорта Фразушка.';
+export const FILE_TOO_BIG = 'Файл слишком большой. Выбери файл экспорта Фразушка.';
+export const NOT_JSON = 'Не удалось прочитать файл. Выбери файл экспорта Фразушка.';
 export const IMPORT_MERGED = 'Прогресс объединён. Достижения на этом устройстве сохранены.';
 
 export function progressFileName(now: number): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findPhrase, phrases } from '../content/catalogue';
+import { findPhrase, lessons, phrases } from '../content/catalogue';
 import type { LessonSession, Session } from './session';
 import { seeded } from '../testing/seeded';
 import {
@@ -7,6 +7,7 @@ import {
   currentPhrase,
   dialogIndex,
   makeQuestion,
+  nextOpenLesson,
   stepCount,
   validDraft,
 } from './session-model';
@@ -110,5 +111,21 @@ describe('validDraft', () => {
     [null, false],
   ])('accepts %j: %s', (place, ok) => {
     expect(validDraft(place)).toBe(ok);
+  });
+});
+
+describe('the lesson offered after one is finished', () => {
+  const done = (...ids: string[]) => Object.fromEntries(ids.map((id) => [id, { at: 0 }]));
+  it.each([
+    ['the first lesson done', done('hello-1'), 'hello-2'],
+    ['a later lesson done first', done('cafe-1'), 'hello-1'],
+    ['the first two done', done('hello-1', 'hello-2'), 'hello-3'],
+  ])('after %s it is the first one still open', (_, completed, next) => {
+    expect(nextOpenLesson(completed)?.id).toBe(next);
+  });
+
+  it('is none once every lesson is done', () => {
+    const all = Object.fromEntries(lessons.map((lesson) => [lesson.id, { at: 0 }]));
+    expect(nextOpenLesson(all)).toBeUndefined();
   });
 });

@@ -3,8 +3,10 @@ import {
   findLesson,
   findPhrase,
   lessonStepCount,
+  lessons,
   phrases,
   type DialogTurn,
+  type Lesson,
   type Phrase,
 } from '../content/catalogue';
 import { findReadingUnit } from '../content/reading';
@@ -159,4 +161,9 @@ export function makeQuestion(phrase: Phrase, random: () => number = Math.random)
 /** A deep copy, so that a saved place never shares state with the open session. */
 export function copySession<T extends Session>(session: T): T {
   return structuredClone(session);
+}
+
+/** The lesson to offer next: the first in course order not yet completed, if any is left. */
+export function nextOpenLesson(completed: Readonly<Record<string, unknown>>): Lesson | undefined {
+  return lessons.find((lesson) => !Object.hasOwn(completed, lesson.id));
 }

@@ -7,6 +7,7 @@ import { askPersistentStorage } from '../ui/persistence';
 import { shell } from '../ui/state';
 import { activity } from '../ui/storage';
 import type { DialogSession, LessonSession, Session } from '../progress/session';
+import { nextOpenLesson } from '../progress/session-model';
 import { sessionKind } from '../ui/session-kinds';
 
 /** An ability check's hooks receive its lesson session; the daily plan's, any of its sessions. */
@@ -96,14 +97,17 @@ function commonView(session: Session): string {
           .join('')}</ul>
 <p class="tip">${icon('spark')}<span>${esc(lesson.tip)}</span></p>`
       : '';
+  // After a lesson the way on is the next one, offered first; the focus waits on it.
+  const next = isLesson && !session.daily ? nextOpenLesson(shell.state.completed) : undefined;
   return `<div class="complete">
   <span class="complete__icon">${icon('check')}</span>
   <p class="eyebrow">A LITTLE BETTER THAN YESTERDAY</p>
   <h2 class="step-title" id="session-title" tabindex="-1">Ещё один шаг вперёд.</h2>
   <p class="step-lead">${esc(lead)}</p>
   <div class="figures">${first}${second}</div>
+  ${next ? button(`<span>${esc(`Следующий урок: ${next.title}`)}</span>${icon('arrow')}`, 'start-lesson', 'full', `data-id="${next.id}" id="next-lesson" data-autofocus`) : ''}
+  ${button('Вернуться к практике', 'finish', next ? 'full outline' : 'full')}
   ${phraseList}
-  ${button('Вернуться к практике', 'finish', 'full')}
   <p class="muted complete__close">${esc(
     isLesson
       ? 'Позже вернёмся к этим фразам и попробуем без подсказок.'

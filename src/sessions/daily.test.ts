@@ -19,6 +19,7 @@ import {
 import { renderSession } from './engine';
 import type { LessonSession, Session } from '../progress/session';
 import { stepCount } from '../progress/session-model';
+import { plain } from '../testing/plain-text';
 
 const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 1, d, h).getTime();
 const NOW = at(2025, 3, 7);
@@ -101,8 +102,8 @@ describe('startDaily', () => {
     startDaily(NOW);
     expect(shell.session).toEqual(draft);
     expect(shell.session).not.toBe(draft);
-    expect(document.querySelector('.step-pill')?.textContent).toContain('2 из 2');
-    expect(document.querySelector('.session-head__title')?.textContent).toBe('Урок на сегодня');
+    expect(plain(document.querySelector('.step-pill'))).toContain('2 из 2');
+    expect(plain(document.querySelector('.session-head__title'))).toBe('Урок на сегодня');
   });
 
   it('goes on with the saved unfinished lesson when it is the plan lesson', () => {
@@ -282,9 +283,7 @@ describe('the ability check', () => {
       'cafe-2-0',
       'cafe-2-1',
     ]);
-    expect(document.querySelector('.session-head__title')?.textContent).toBe(
-      'Проверка умения · Сэндвич и чай',
-    );
+    expect(plain(document.querySelector('.session-head__title'))).toBe('Проверка умения · Сэндвич и чай');
     // A check is never kept as the saved lesson.
     expect(shell.state.draft).toBeNull();
   });

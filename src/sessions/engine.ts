@@ -166,7 +166,14 @@ function drawSession(session: Session, kind: StepKind): void {
   // Each step is read from its title: focus goes there at once, not a frame later, which would
   // style the dialog a second time within the frame that shows it.
   if (again) document.getElementById('session-title')?.focus({ preventScroll: true });
-  else showOverlay(html, sessionTitle(session), 'session', '#session-title');
+  // A completion page may name its way on with `data-autofocus`; a step is read from its title.
+  else
+    showOverlay(
+      html,
+      sessionTitle(session),
+      'session',
+      kind === 'complete' && content.includes('data-autofocus') ? '[data-autofocus]' : '#session-title',
+    );
   drawnStep = stamp;
   if (kind === 'complete' && !session.celebrated) {
     session.celebrated = true;

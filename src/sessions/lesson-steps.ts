@@ -1,7 +1,7 @@
 // The four kinds of step over lesson phrases: listening quiz, repeat after the model, recall, dialog turn.
 import { findPhrase, groups, phrases, type PhraseId } from '../content/catalogue';
 import { promptTranslations } from '../content/speaking-help';
-import { celebrate } from '../audio/effects';
+import { celebrate, SELF_GRADED_PRAISE } from '../audio/effects';
 import { speak } from '../audio/phrase-audio';
 import { voiceLabel } from '../progress/voices';
 import { ANSWER_SHOWN, type LibraryResult, type Session } from '../progress/session';
@@ -148,7 +148,7 @@ ${grades('practice-hard', 'practice-done', 'Пока трудно', 'Произ�
 /** After a self-graded done action: the small celebration, unless the session just ended. */
 function celebrateStep(): void {
   const session = shell.session;
-  if (!autoCheck() && session && currentKind(session) !== 'complete') celebrate('small');
+  if (!autoCheck() && session && currentKind(session) !== 'complete') celebrate('small', SELF_GRADED_PRAISE);
 }
 
 /** "Still hard" on a practice, recall or dialog step: the phrases are marked, the step moves on. */

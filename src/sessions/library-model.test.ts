@@ -6,7 +6,9 @@ import {
   coursePosition,
   cutSearch,
   hintOfStep,
+  foundLine,
   listPhrases,
+  nearlyContains,
   newLibraryRun,
   noteHinted,
   pendingPhrase,
@@ -48,6 +50,54 @@ describe('listing the library', () => {
   it('keeps only the topic of the filter, and both rules together', () => {
     expect(listPhrases('cafe', '').every((p) => p.group === 'cafe')).toBe(true);
     expect(listPhrases('hello', 'coffee')).toEqual([]);
+  });
+
+  it.each([
+    ['cofee', 'a letter left out', 'coffee'],
+    ['coffe', 'a letter left out at the end', 'coffee'],
+    ['cofffee', 'a letter added', 'coffee'],
+    ['ciffee', 'a letter changed', 'coffee'],
+    ['кофэ', 'a letter changed in Russian', 'кофе'],
+  ])('forgives one typo when nothing matches exactly: "%s", %s', (q, _, word) => {
+    const list = listPhrases('all', q);
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((p) => `${p.en} ${p.ru}`.toLowerCase().includes(word))).toBe(true);
+  });
+
+  it.each([
+    ['caffee', 'two typos are too many', 'cafxee'],
+    ['cof', 'a word too short to be sure', 'cfo'],
+  ])('forgives no more: %s', (_a, _b, q) => {
+    expect(listPhrases('all', q)).toEqual([]);
+  });
+
+  it('keeps an exact search exact: a word that is found lists no near misses', () => {
+    expect(ids(listPhrases('all', 'tea'))).toEqual(
+      ids(phrases.filter((p) => `${p.en} ${p.ru}`.toLowerCase().includes('tea'))),
+    );
+  });
+
+  it.each([
+    ['coffee', 'coffee', true],
+    ['a cup of coffee', 'cofee', true],
+    ['a cup of coffee', 'cupp', true],
+    ['a cup of coffee', 'cafxee', false],
+    ['tea', 'coffee', false],
+    ['', 'tea', false],
+    ['сколько это стоит?', 'кофэ', false],
+  ])('"%s" nearly holds "%s": %s', (text, needle, held) => {
+    expect(nearlyContains(text, needle)).toBe(held);
+  });
+
+  it.each([
+    ['', 0, ''],
+    ['   ', 5, ''],
+    ['coffee', 1, 'Найдено: 1 фраза'],
+    ['coffee', 3, 'Найдено: 3 фразы'],
+    ['coffee', 11, 'Найдено: 11 фраз'],
+    ['zzzz', 0, 'Ничего не найдено'],
+  ])('the line under the search "%s" with %i found reads "%s"', (q, n, line) => {
+    expect(foundLine(q, n)).toBe(line);
   });
 
   it('cuts a search to 120 characters', () => {

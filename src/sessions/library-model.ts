@@ -3,6 +3,7 @@ import { findPhrase, groups, phrases, type Phrase } from '../content/catalogue';
 import type { ProgressState } from '../progress/store';
 import type { LibraryResult, LibrarySession, QuizQuestion } from '../progress/session';
 import { makeQuestion } from '../progress/session-model';
+import { count } from '../ui/counts';
 
 export const SEARCH_MAX = 120;
 export const WARM_UP_SIZE = 5;
@@ -22,12 +23,53 @@ export function cutSearch(text: string): string {
   return text.slice(0, SEARCH_MAX);
 }
 
-/** Course phrases of the topic (or all topics) whose English or Russian text holds the search. */
+// A typo is forgiven only in a word long enough that one changed letter still says which it is.
+const TYPO_MIN = 4;
+const TYPO_MAX = 40;
+
+/**
+ * Whether `needle` stands somewhere in `text` with at most one letter changed, left out or
+ * added: the edit distance to the nearest stretch of the text (one row of it kept at a time).
+ * A one-word needle is looked for inside single words, so a typo never bridges two of them.
+ */
+export function nearlyContains(text: string, needle: string): boolean {
+  if (text.includes(needle)) return true;
+  if (!/\s/.test(needle)) return text.split(/[^\p{L}\p{N}’']+/u).some((word) => nearlyIn(word, needle));
+  return nearlyIn(text, needle);
+}
+
+function nearlyIn(text: string, needle: string): boolean {
+  // Row j: the least edits for needle[0..j) to end at the current place of the text.
+  let row = Array.from({ length: needle.length + 1 }, (_, j) => j);
+  for (const ch of text) {
+    const next = [0];
+    for (let j = 1; j <= needle.length; j++) {
+      const swap = (row[j - 1] ?? 0) + (needle[j - 1] === ch ? 0 : 1);
+      next.push(Math.min(swap, (row[j] ?? 0) + 1, (next[j - 1] ?? 0) + 1));
+    }
+    if ((next[needle.length] ?? Infinity) <= 1) return true;
+    row = next;
+  }
+  return false;
+}
+
+/**
+ * Course phrases of the topic (or all topics) whose English or Russian text holds the search;
+ * when none does, those that hold it with one typo, so "cofee" still finds the coffee.
+ */
 export function listPhrases(filter: string, search: string): Phrase[] {
   const needle = cutSearch(search).toLowerCase();
-  return phrases.filter(
-    (p) => (filter === 'all' || p.group === filter) && `${p.en} ${p.ru}`.toLowerCase().includes(needle),
-  );
+  const topic = phrases.filter((p) => filter === 'all' || p.group === filter);
+  const text = (p: Phrase): string => `${p.en} ${p.ru}`.toLowerCase();
+  const exact = topic.filter((p) => text(p).includes(needle));
+  if (exact.length > 0 || needle.trim().length < TYPO_MIN || needle.length > TYPO_MAX) return exact;
+  return topic.filter((p) => nearlyContains(text(p), needle));
+}
+
+/** The line under the search field: how many phrases it found; nothing without a search. */
+export function foundLine(search: string, found: number): string {
+  if (!search.trim()) return '';
+  return found > 0 ? `Найдено: ${count(found, 'phrases')}` : 'Ничего не найдено';
 }
 
 export function libraryStatus(state: ProgressState, phraseId: string): LibraryResult | undefined {

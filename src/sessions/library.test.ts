@@ -7,6 +7,7 @@ import { nextStep } from './engine';
 import { libraryHint, libraryResult, startLibrary, startListen, PICK_PHRASES } from './library';
 import type { LibrarySession, ListenSession, Session } from '../progress/session';
 import { seeded } from '../testing/seeded';
+import { plain } from '../testing/plain-text';
 
 const T = 1_741_340_000_000;
 const hello = phrases.filter((p) => p.group === 'hello');
@@ -70,7 +71,7 @@ describe('starting a library run', () => {
     expect(shell.session).toMatchObject({ type: 'library', step: 6, hint: 2, started: T });
     expect(shell.listenFilter).toBe('cafe');
     expect(shell.search).toBe('a');
-    expect(document.querySelector('.place-line')?.textContent).toContain(
+    expect(plain(document.querySelector('.place-line'))).toContain(
       `Фраза ${phrases.indexOf(phrases.find((p) => p.id === ids[6])!) + 1} · В кафе`,
     );
   });

@@ -9,6 +9,7 @@ import { finishDrawing } from '../ui/views';
 import type { LibrarySession } from '../progress/session';
 import { libraryPanel, libraryRows, listenView } from './listen-page';
 import { libraryPhrases } from './library';
+import { plain } from '../testing/plain-text';
 
 const T = 1_741_340_000_000;
 const hello = phrases.filter((p) => p.group === 'hello');
@@ -299,7 +300,7 @@ describe('search and topic', () => {
     expect(shell.search).toBe('COFFEE');
     expect(document.getElementById('phrase-search')).toBe(field);
     expect(document.querySelectorAll('.phrase-row')).toHaveLength(listed.length);
-    expect(document.getElementById('library-panel')?.textContent).toContain(
+    expect(plain(document.getElementById('library-panel'))).toContain(
       `Проработано в списке: 0 из ${listed.length}`,
     );
   });
@@ -319,7 +320,7 @@ describe('search and topic', () => {
     select.dispatchEvent(new Event('change', { bubbles: true }));
     expect(shell.listenFilter).toBe('cafe');
     expect(document.querySelector('#listen-filter option[selected]')?.getAttribute('value')).toBe('cafe');
-    const labels = [...document.querySelectorAll('.phrase-row__label')].map((l) => l.textContent);
+    const labels = [...document.querySelectorAll('.phrase-row__label')].map(plain);
     expect(labels.length).toBe(phrases.filter((p) => p.group === 'cafe').length);
     expect(labels.every((l) => l.endsWith('В кафе'))).toBe(true);
   });

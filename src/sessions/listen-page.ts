@@ -1,6 +1,7 @@
 // The Listen page: the listening warm-up card and the searchable phrase library.
 import '../styles/listen.css';
 import { groups, isGroupId, phrases, type Phrase } from '../content/catalogue';
+import { announce } from '../ui/announce';
 import { count } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
@@ -13,6 +14,7 @@ import { libraryPending, libraryPhrases } from './library';
 import {
   coursePosition,
   cutSearch,
+  foundLine,
   groupTitle,
   isWorkedOut,
   libraryStatus,
@@ -20,6 +22,7 @@ import {
   SEARCH_MAX,
   STATUS_LABELS,
 } from './library-model';
+import { bindShortWords, bindShortWordsInHtml } from '../ui/typography';
 
 /** The practice panel over the listed phrases. */
 export function libraryPanel(list: readonly Phrase[] = libraryPhrases()): string {
@@ -68,7 +71,7 @@ function fillTexts(item: Element, phrase: Phrase): void {
   if (text && !text.hasChildNodes()) {
     text.innerHTML = `<p class="phrase-en" lang="en">${esc(phrase.en)}</p>${readingHint(phrase.en)}`;
   }
-  if (ru && !ru.hasChildNodes()) ru.innerHTML = esc(phrase.ru);
+  if (ru && !ru.hasChildNodes()) ru.innerHTML = bindShortWords(esc(phrase.ru));
 }
 
 const HERE_MARK = '<span class="phrase-row__here">Продолжить отсюда</span>';
@@ -170,9 +173,35 @@ export function listenView(): string {
       <select id="listen-filter">${filterOptions()}</select>
     </label>
   </div>
-  <div class="card library-panel" id="library-panel">${libraryPanel(list)}</div>
-  <div id="phrase-library">${libraryRows(list, FIRST_ROWS)}</div>
+  <p class="library-found" id="library-found">${esc(foundLine(shell.search, list.length))}</p>
+  ${searchFirst(
+    `<div class="card library-panel" id="library-panel">${libraryPanel(list)}</div>`,
+    `<div id="phrase-library">${libraryRows(list, FIRST_ROWS)}</div>`,
+  )}
 </section>`;
+}
+
+/** While a search is typed its results stand right under the field, where a phone's keyboard leaves room. */
+function searchFirst(panel: string, rows: string): string {
+  return shell.search.trim() ? `${rows}${panel}` : `${panel}${rows}`;
+}
+
+function placeResults(rows: HTMLElement, panel: HTMLElement): void {
+  const first = shell.search.trim() ? rows : panel;
+  if (first.previousElementSibling?.id !== 'library-found')
+    document.getElementById('library-found')?.after(first);
+}
+
+// The count is read out once typing pauses, not at every keystroke.
+const FOUND_SETTLE_MS = 700;
+let foundTimer: ReturnType<typeof setTimeout> | undefined;
+
+function showFound(found: number): void {
+  const line = foundLine(shell.search, found);
+  const box = document.getElementById('library-found');
+  if (box) box.textContent = line;
+  clearTimeout(foundTimer);
+  foundTimer = setTimeout(() => announce(line), FOUND_SETTLE_MS);
 }
 
 registerPage('listen', listenView);
@@ -197,7 +226,7 @@ function rowElement(box: Element, phrase: Phrase, current: boolean): Element {
   }
   if (!el) {
     const template = document.createElement('template');
-    template.innerHTML = row(phrase, current);
+    template.innerHTML = bindShortWordsInHtml(row(phrase, current));
     el = template.content.firstElementChild ?? undefined;
     if (!el) throw new Error('A phrase row could not be drawn.');
     drawn.rows.set(id, el);
@@ -225,7 +254,7 @@ function rowsOnScreen(box: Element): number {
 function updateRows(box: Element, list: readonly Phrase[], first: number): void {
   const ol = box.querySelector('.phrase-list');
   if (list.length === 0 || !ol) {
-    box.innerHTML = libraryRows(list, first);
+    box.innerHTML = bindShortWordsInHtml(libraryRows(list, first));
     // Rows of the list drawn before are gone from the page.
     drawn = undefined;
     return;
@@ -294,7 +323,9 @@ registerInput('phrase-search', (el) => {
   // Only the list and the panel change, so the field keeps its focus and caret.
   const panel = document.getElementById('library-panel');
   if (rows) updateRows(rows, list, first);
-  if (panel) panel.innerHTML = libraryPanel(list);
+  if (panel) panel.innerHTML = bindShortWordsInHtml(libraryPanel(list));
+  if (rows && panel) placeResults(rows, panel);
+  showFound(list.length);
 });
 
 registerChange('listen-filter', (el) => {

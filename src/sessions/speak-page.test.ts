@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lessons } from '../content/catalogue';
-import { fresh } from '../progress/store';
+import { fresh, type ProgressState } from '../progress/store';
 import { onClick } from '../ui/dispatcher';
 import { onChange } from '../ui/inputs';
 import { shell } from '../ui/state';
-import { dueWord, speakView, suggestedDialog } from './speak-page';
+import { dueWord, offersOldDialogMarks, speakView, suggestedDialog } from './speak-page';
 
 const T = 1_741_340_000_000;
 const first = lessons[0]!;
@@ -75,6 +75,33 @@ describe('the invitation', () => {
 });
 
 describe('manual dialog marks', () => {
+  // Offered to a learner who has practised before.
+  beforeEach(() => {
+    shell.state.days['2025-03-07'] = { seconds: 60, activities: 1 };
+  });
+
+  it.each([
+    ['has no practice yet', () => {}, false],
+    [
+      'has practised on a day',
+      (s: ProgressState) => (s.days['2025-03-07'] = { seconds: 5, activities: 1 }),
+      true,
+    ],
+    ['has finished a lesson', (s: ProgressState) => (s.completed[first.id] = { at: T }), true],
+    [
+      'has a dialog marked',
+      (s: ProgressState) => (s.dialogCompleted[first.id] = { at: T, source: 'manual' }),
+      true,
+    ],
+  ])('are offered to a learner who %s: %s', (_, given, offered) => {
+    const state = fresh();
+    given(state);
+    expect(offersOldDialogMarks(state)).toBe(offered);
+    shell.state = state;
+    show();
+    expect(document.querySelector('.dialog-history') !== null).toBe(offered);
+  });
+
   it('ticking moves the suggestion on and raises the counter without a redraw', () => {
     showMarks();
     const page = document.getElementById('app')!.firstElementChild;
@@ -132,9 +159,10 @@ describe('manual dialog marks', () => {
 
   it('a mark adds nothing to finished lessons, schedules or the day', () => {
     showMarks();
+    const days = structuredClone(shell.state.days);
     tick(second.id, true);
     expect(shell.state.completed).toEqual({});
     expect(shell.state.skills).toEqual({});
-    expect(shell.state.days).toEqual({});
+    expect(shell.state.days).toEqual(days);
   });
 });

@@ -12,6 +12,7 @@ import { toast } from '../ui/toast';
 import { registerPage } from '../ui/views';
 import { autoCheck } from '../speech/check-mode';
 import type { ProgressState } from '../progress/store';
+import { bindShortWordsInHtml } from '../ui/typography';
 
 const own = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
@@ -83,7 +84,20 @@ function markList(): string {
 `;
 }
 
+/**
+ * Marks for dialogs done before dialogs were saved: a learner with no practice yet has none, so
+ * the offer is not shown to him.
+ */
+export function offersOldDialogMarks(state: ProgressState): boolean {
+  return (
+    Object.keys(state.days).length > 0 ||
+    Object.keys(state.completed).length > 0 ||
+    Object.keys(state.dialogCompleted).length > 0
+  );
+}
+
 function marks(): string {
+  if (!offersOldDialogMarks(shell.state)) return '';
   return disclosure(
     'dialog-history',
     'class="dialog-history"',
@@ -132,7 +146,7 @@ function onDialogMark(el: HTMLElement, now: number = Date.now()): void {
   const card = document.getElementById(`dialog-card-${lesson.id}`)?.closest('li');
   if (card) {
     const holder = document.createElement('template');
-    holder.innerHTML = lessonCards([lesson], 'dialog');
+    holder.innerHTML = bindShortWordsInHtml(lessonCards([lesson], 'dialog'));
     const fresh = holder.content.querySelector('li');
     if (fresh) card.replaceWith(fresh);
   }

@@ -20,6 +20,7 @@ import { afterPaint } from '../ui/after-paint';
 
 registerActions({
   nav: (page) => navigate(page),
+  'skip-to-content': () => document.getElementById('view')?.focus(),
   'close-modal': () => closeModal(),
   finish: () => closeModal(),
 });

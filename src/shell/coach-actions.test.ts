@@ -10,6 +10,7 @@ import { isActionName } from '../ui/action-names';
 import { hasHandler } from '../ui/dispatcher';
 import { actionSelector } from '../ui/html';
 import { shell } from '../ui/state';
+import { plain } from '../testing/plain-text';
 
 beforeAll(async () => {
   // What the build decides: set before the modules that read it at load are loaded.
@@ -50,7 +51,7 @@ describe('the coach where the build ships it', () => {
     const { startInterview } = await import('../interview/interview-session');
     startInterview('b2', 'guided', '', 0, seeded(7));
     const control = document.querySelector(actionSelector('interview-analyze-text'));
-    expect(control?.textContent).toBe('Перевести и разобрать');
+    expect(plain(control)).toBe('Перевести и разобрать');
     expect(hasHandler('interview-analyze-text')).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   aboutNote,
+  backupNote,
   settingsCheckNote,
   settingsFoot,
   welcomeHint,
@@ -47,6 +48,14 @@ describe('what each host is said to do', () => {
     ],
   ])('the welcome hint in %s', (host, expected) => {
     expect(welcomeHint(host)).toBe(expected);
+  });
+
+  it.each<[HostKind, string]>([
+    ['android', 'Сохранён в приложении на этом телефоне. Экспортируй, чтобы перенести на другое устройство.'],
+    ['web-check', 'Сохранён в этом браузере. Экспортируй, чтобы перенести на другое устройство.'],
+    ['web-self', 'Сохранён в этом браузере. Экспортируй, чтобы перенести на другое устройство.'],
+  ])('the Progress page says where the progress is kept, in %s', (host, expected) => {
+    expect(backupNote(host)).toBe(expected);
   });
 
   it('promises a check of the words only where answers are checked', () => {

@@ -57,3 +57,9 @@ export function aboutNote(host: HostKind): string {
         }`;
   return `${base} Запись голоса не отправляется на сервер.`;
 }
+
+/** The Progress page's note on where the progress is kept. */
+export function backupNote(host: HostKind): string {
+  const where = host === 'android' ? 'в приложении на этом телефоне' : 'в этом браузере';
+  return `Сохранён ${where}. Экспортируй, чтобы перенести на другое устройство.`;
+}

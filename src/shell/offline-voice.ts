@@ -15,6 +15,7 @@ import {
 import { normalizeVoice, voiceLabel } from '../progress/voices';
 import type { VoiceId } from '../progress/store';
 import { registerActions } from '../ui/dispatcher';
+import { registerChange } from '../ui/inputs';
 import { button, esc, icon, plural } from '../ui/html';
 import { shell } from '../ui/state';
 import { toast } from '../ui/toast';
@@ -31,11 +32,12 @@ export const FAILURES: Record<DownloadFailure, string> = {
 let running = false;
 
 /** Only pages that may keep files (a secure origin with the cache store) offer the block. */
-const available = (): boolean => typeof caches !== 'undefined' && window.isSecureContext;
+export const available = (): boolean => typeof caches !== 'undefined' && window.isSecureContext;
 
 const absolute = (path: string): string => new URL(path, document.baseURI).href;
 
-async function clipStore(): Promise<ClipStore & { cache: Cache }> {
+/** The clip cache, which the service worker plays from. */
+export async function clipStore(): Promise<ClipStore & { cache: Cache }> {
   const cache = await caches.open(CLIP_CACHE);
   return {
     cache,
@@ -81,11 +83,21 @@ export function offlineVoiceBlock(): string {
 </div>`;
 }
 
-export async function refreshOfflineVoice(voice: VoiceId = chosenVoice()): Promise<void> {
+/**
+ * Draws the block for the voice chosen in the form. With `keepFocus` its button takes the focus
+ * the learner had on the block, which the redraw would otherwise drop out of the dialog.
+ */
+export async function refreshOfflineVoice(voice: VoiceId = chosenVoice(), keepFocus = false): Promise<void> {
   if (!available() || running) return;
   const kept = await keptVoice(voice);
+  // The choice may have changed while the cache was read.
+  if (voice !== chosenVoice()) return;
   const body = document.getElementById('offline-voice-body');
-  if (body) body.innerHTML = kept ? keptView(voice, kept) : offerView();
+  if (!body) return;
+  const focused =
+    keepFocus || body.contains(document.activeElement) || document.activeElement === document.body;
+  body.innerHTML = kept ? keptView(voice, kept) : offerView();
+  if (focused) body.querySelector<HTMLElement>('button')?.focus();
 }
 
 function showProgress(done: number, total: number, bytes: number): void {
@@ -105,12 +117,21 @@ async function saveVoice(): Promise<void> {
   running = true;
   if (body) {
     body.innerHTML = `<progress id="offline-voice-progress" max="1" value="0" aria-label="Загрузка озвучки"></progress>
-<p class="field__hint" id="offline-voice-count">Загружаем список образцов…</p>`;
+<p class="field__hint" id="offline-voice-count" tabindex="-1">Загружаем список образцов…</p>`;
+    // The pressed button is gone: the focus waits on the progress line, inside the dialog.
+    document.getElementById('offline-voice-count')?.focus();
   }
   try {
+    let response: Response;
+    try {
+      response = await fetch(CLIP_MANIFEST, { cache: 'no-cache' });
+    } catch {
+      // No answer at all: the connection, not the list.
+      throw new ClipDownloadError('offline');
+    }
     let manifest: unknown;
     try {
-      manifest = await (await fetch(CLIP_MANIFEST, { cache: 'no-cache' })).json();
+      manifest = await response.json();
     } catch {
       throw new ClipDownloadError('no-manifest');
     }
@@ -130,7 +151,7 @@ async function saveVoice(): Promise<void> {
     toast(FAILURES[error instanceof ClipDownloadError ? error.reason : 'no-space']);
   } finally {
     running = false;
-    await refreshOfflineVoice(voice);
+    await refreshOfflineVoice(voice, true);
   }
 }
 
@@ -146,8 +167,11 @@ async function removeVoice(voice: VoiceId): Promise<void> {
   } catch {
     toast('Не удалось удалить сохранённую озвучку. Попробуй ещё раз.');
   }
-  await refreshOfflineVoice(voice);
+  await refreshOfflineVoice(voice, true);
 }
+
+// The block speaks of the voice chosen in the form, saved or not.
+registerChange('settings-voice', () => void refreshOfflineVoice());
 
 registerActions({
   'offline-voice-save': () => saveVoice(),

@@ -2,6 +2,7 @@
 import { phrases } from '../content/catalogue';
 import { dayKey, streak } from '../progress/store';
 import { autoCheck } from '../speech/check-mode';
+import { backupNote, hostKind } from './host-texts';
 import { recordingsSection } from '../speech/recordings';
 import { countWords } from '../ui/counts';
 import { dayAndMonth } from '../ui/dates';
@@ -135,7 +136,7 @@ ${unreadableSection()}
 <section class="card backup" aria-labelledby="backup-title">
   <div>
     <h2 class="card__title" id="backup-title">Твой прогресс — с тобой.</h2>
-    <p class="muted">Сохранён в приложении на этом телефоне. Экспортируй, чтобы перенести на другое устройство.</p>
+    <p class="muted">${esc(backupNote(hostKind()))}</p>
   </div>
   <div class="backup__actions">
     ${button(`${icon('download')}<span>Экспорт</span>`, 'export', 'outline')}

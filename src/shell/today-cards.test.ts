@@ -6,7 +6,7 @@ import { dayKey, fresh, type DailyPlan } from '../progress/store';
 import { onClick } from '../ui/dispatcher';
 import { shell } from '../ui/state';
 import { finishDrawing } from '../ui/views';
-import { abilityCards, dailyCard, repetitionCard } from './today-cards';
+import { abilityCards, dailyCard, repetitionCard, routeLength } from './today-cards';
 
 const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 1, d, h).getTime();
 const NOW = at(2025, 3, 7);
@@ -75,7 +75,11 @@ describe('the daily card', () => {
     const card = show(dailyCard(NOW));
     expect(text(card, '.daily-ring__value')).toEqual(['1/3']);
     expect(text(card, '.daily-step__text strong')).toEqual(['Слова', 'Повторение', 'Слушать и говорить']);
-    expect(text(card, '.daily-step__text span')).toEqual(['2 карточки', '1 трудные фразы', 'Кофе с собой']);
+    expect(text(card, '.daily-step__text span')).toEqual([
+      '2 карточки',
+      '1 фраза на повторение',
+      'Кофе с собой',
+    ]);
     expect(card.querySelector('.daily-step.is-current')?.textContent).toContain('Повторение');
     expect(text(card, '[data-action="daily-start"]')).toEqual(['Продолжить занятие']);
     expect(text(card, '.daily-card__hint')).toEqual(['Продолжим незаконченный маршрут с прошлого дня.']);
@@ -90,6 +94,22 @@ describe('the daily card', () => {
     expect(card.querySelector('[data-action="daily-start"]')).toBeNull();
     expect(card.querySelector('[data-action="nav"]')?.getAttribute('data-page')).toBe('progress');
     expect(text(card, '.daily-card__hint')).toEqual(['Можно заниматься дальше в любом разделе.']);
+  });
+});
+
+describe('the route’s length on the daily card', () => {
+  it.each([
+    [5, 'ТВОЙ ПОНЯТНЫЙ МАРШРУТ · ОКОЛО 5 МИНУТ'],
+    [10, 'ТВОЙ ПОНЯТНЫЙ МАРШРУТ · ОКОЛО 10 МИНУТ'],
+    [15, 'ТВОЙ ПОНЯТНЫЙ МАРШРУТ · ОКОЛО 15 МИНУТ'],
+    [1, 'ТВОЙ ПОНЯТНЫЙ МАРШРУТ · ОКОЛО 1 МИНУТЫ'],
+  ])('follows a goal of %i minutes', (goal, eyebrow) => {
+    expect(routeLength(goal)).toBe(eyebrow);
+  });
+
+  it('is drawn from the learner’s goal', () => {
+    shell.state.settings.goal = 5;
+    expect(text(show(dailyCard(NOW)), '.eyebrow')).toEqual(['ТВОЙ ПОНЯТНЫЙ МАРШРУТ · ОКОЛО 5 МИНУТ']);
   });
 });
 
@@ -109,7 +129,7 @@ describe('the repetition card', () => {
     markWord(shell.state, 'shop:price', false, NOW - 2000);
     markWord(shell.state, 'cafe:coffee', true, NOW - 2 * DAY_MS);
     const card = show(repetitionCard(NOW));
-    expect(text(card, '.card__title')).toEqual(['Закрепим то, что пока трудно']);
+    expect(text(card, '.card__title')).toEqual(['Закрепим пройденное']);
     expect(text(card, 'button')).toEqual(['Фразы · 2', 'Слова · 2']);
     expect(card.querySelector('[data-action="review-words"]')?.getAttribute('data-id')).toBe('shop');
   });

@@ -12,7 +12,7 @@ import {
 } from '../progress/daily-plan';
 import { phraseQueue, wordQueue, type AbilityStatus } from '../progress/learning';
 import { dayKey, type DailyPlan } from '../progress/store';
-import { count } from '../ui/counts';
+import { count, countWords } from '../ui/counts';
 import { disclosure } from '../ui/disclosure';
 import { button, esc, escRaw, icon, ring } from '../ui/html';
 import { shell } from '../ui/state';
@@ -29,7 +29,7 @@ function planSteps(plan: DailyPlan, lesson: Lesson | undefined): string {
     ['Слова', plan.wordIds.length > 0 ? count(plan.wordIds.length, 'cards') : 'Уже знакомы'],
     [
       'Повторение',
-      plan.phraseIds.length > 0 ? `${plan.phraseIds.length} трудные фразы` : 'Пока нечего повторять',
+      plan.phraseIds.length > 0 ? count(plan.phraseIds.length, 'phrasesToReview') : 'Пока нечего повторять',
     ],
     ['Слушать и говорить', lesson?.title ?? ''],
   ];
@@ -45,6 +45,11 @@ function planSteps(plan: DailyPlan, lesson: Lesson | undefined): string {
 </li>`;
     })
     .join('')}</ol>`;
+}
+
+/** The route's length is the learner's own goal, not a figure the goal may contradict. */
+export function routeLength(goal: number): string {
+  return `ТВОЙ ПОНЯТНЫЙ МАРШРУТ · ОКОЛО ${goal} ${countWords(goal, 'ofMinutes').toUpperCase()}`;
 }
 
 /** The plan the Today page offers now (stored once the learner starts it). */
@@ -77,7 +82,7 @@ export function dailyCard(now: number = Date.now()): string {
   return `<section class="card daily-card${plan.done ? ' daily-card--done' : ''}" aria-labelledby="daily-title">
   <div class="daily-card__top">
     <div class="daily-card__head">
-      <p class="eyebrow">ТВОЙ ПОНЯТНЫЙ МАРШРУТ · ОКОЛО 10–15 МИНУТ</p>
+      <p class="eyebrow">${esc(routeLength(shell.state.settings.goal))}</p>
       <h2 class="daily-card__title" id="daily-title">${esc(title)}</h2>
       <p class="daily-card__text">${esc(text)}</p>
     </div>
@@ -119,7 +124,7 @@ export function repetitionCard(now: number = Date.now()): string {
   <span class="badge tint-mint">${icon('repeat')}</span>
   <div class="repetition-card__text">
     <p class="eyebrow">ЛИЧНОЕ ПОВТОРЕНИЕ</p>
-    <h2 class="card__title" id="repetition-title">${esc(any ? 'Закрепим то, что пока трудно' : 'Повторение появится здесь')}</h2>
+    <h2 class="card__title" id="repetition-title">${esc(any ? 'Закрепим пройденное' : 'Повторение появится здесь')}</h2>
     <p class="muted">Ошибки и ответы с подсказкой вернутся раньше. Уверенные ответы — реже.</p>
   </div>
   ${actions}

@@ -1,12 +1,11 @@
 // The start page: greeting, daily goal, quick starts, the course as lesson cards.
 import { isGroupId, lessons } from '../content/catalogue';
 import { dayKey } from '../progress/store';
-import { act, button, heading, icon, plural, ring } from '../ui/html';
+import { act, button, heading, icon, ring } from '../ui/html';
 import { count } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
 import { bonusCard, groupTabs, levelTabs, todayLessons } from '../sessions/lesson-list';
-import { duePhrases } from '../ui/due';
 import { shell } from '../ui/state';
 import { registerPage } from '../ui/views';
 import { savedLessonCard } from './saved-lesson-card';
@@ -33,7 +32,7 @@ function quickCard(
   iconName: string,
   title: string,
   line: string,
-  action: 'start-listen' | 'start-review' | 'nav',
+  action: 'start-listen' | 'nav',
   extra = '',
 ): string {
   return `<button type="button" class="quick-card" ${act(action)}${extra}>
@@ -45,17 +44,16 @@ function quickCard(
 
 export function todayView(now: number = Date.now()): string {
   const name = shell.state.settings.name.trim();
-  const due = duePhrases(now).length;
   const done = Object.keys(shell.state.completed).length;
-  const second =
-    due > 0
-      ? quickCard(
-          'repeat',
-          'Пора повторить',
-          `${due} ${plural(due, 'фраза ждёт', 'фразы ждут', 'фраз ждут')} тебя`,
-          'start-review',
-        )
-      : quickCard('mic', 'Попробовать вслух', 'Без спешки и страха ошибиться', 'nav', ' data-page="speak"');
+  // Due phrases have one way in, the repetition card above; a second card for the same phrases
+  // would only make a first clean lesson look like a pile of trouble.
+  const second = quickCard(
+    'mic',
+    'Попробовать вслух',
+    'Без спешки и страха ошибиться',
+    'nav',
+    ' data-page="speak"',
+  );
   // The greeting shows the name as typed, never a personalised course text.
   const greeting = name ? `Привет, ${name}.` : 'Начнём с hello.';
   return `${heading('LET’S MAKE A LITTLE PROGRESS', greeting, 'Немного слушать. Немного говорить. И становиться увереннее.', true)}

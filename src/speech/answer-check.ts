@@ -5,7 +5,6 @@ import { interviewAssessment } from './interview-answer';
 import { checkRecording, SPEECH_RESULT_EVENT, type SpeechResult } from '../host/bridge';
 import type { Session } from '../progress/session';
 import { applyStep, speechRetry } from '../progress/step-rules';
-import { currentPhrase, currentTurn } from '../progress/session-model';
 import { announce } from '../ui/announce';
 import { esc, escRaw } from '../ui/html';
 import { provide, seams } from '../ui/seams';
@@ -18,6 +17,7 @@ import { resultLands, sameStep as onStep } from './check-landing';
 import { connectCheck, type RecordingContext } from './recorder';
 import { saveRecording } from './recordings';
 import { acceptableAnswers, evaluateSpeech, type SpeechAssessment } from './speech-eval';
+import { stepTargets } from './step-targets';
 
 export const NEED_ACCEPTED_ANSWER = 'Сначала запиши подходящий ответ или выбери «Пропустить».';
 export const HOST_TIMEOUT_MS = 60000;
@@ -96,10 +96,7 @@ export function currentTargets(): string[] {
     const question = questionInTrack(session.items[session.step], session.track);
     return question ? [question.sample] : [];
   }
-  const phrase = currentPhrase(session);
-  if (phrase) return acceptableAnswers([phrase.en], name);
-  const turn = currentTurn(session);
-  return turn ? acceptableAnswers(turn.answers, name) : [];
+  return acceptableAnswers(stepTargets(session), name);
 }
 
 /** The in-page recognizer cannot work: grade by hand for the rest of the visit. */
@@ -119,7 +116,7 @@ function paintPending(inPage: boolean): void {
     title: 'Проверяю твой ответ…',
     message: firstInPage
       ? 'Готовлю проверку речи: браузер загружает модель распознавания (≈41 МБ при первом запуске, дальше она хранится в браузере). Голос не уходит с устройства.'
-      : 'Первый запуск может занять немного больше времени. Голос остаётся на телефоне.',
+      : 'Первый запуск может занять немного больше времени. Голос остаётся на устройстве.',
   });
 }
 

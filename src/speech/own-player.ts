@@ -102,20 +102,26 @@ function onMediaEvent(event: Event): void {
   draw(found.box, audio);
 }
 
+function start(box: HTMLElement, audio: HTMLAudioElement): void {
+  // One voice at a time: another recording of the list stops.
+  document.querySelectorAll<HTMLAudioElement>('[data-own-player] audio').forEach((other) => {
+    if (other !== audio) other.pause();
+  });
+  void audio.play().catch(() => draw(box, audio));
+}
+
+/** Plays the player's recording from its start; a refused start leaves it ready for a tap. */
+export function playOwnPlayer(el: Element | null): void {
+  const found = playerOf(el);
+  if (found) start(found.box, found.audio);
+}
+
 function onClick(event: Event): void {
   const toggle = event.target instanceof Element ? event.target.closest('[data-own-toggle]') : null;
   const found = toggle ? playerOf(toggle) : undefined;
   if (!found) return;
-  const { audio } = found;
-  if (audio.paused) {
-    // One voice at a time: another recording of the list stops.
-    document.querySelectorAll<HTMLAudioElement>('[data-own-player] audio').forEach((other) => {
-      if (other !== audio) other.pause();
-    });
-    void audio.play().catch(() => draw(found.box, audio));
-  } else {
-    audio.pause();
-  }
+  if (found.audio.paused) start(found.box, found.audio);
+  else found.audio.pause();
 }
 
 function onSeek(event: Event): void {

@@ -3,14 +3,16 @@ import { stopAudio } from '../audio/phrase-audio';
 import { findLesson } from '../content/catalogue';
 import { registerActions } from '../ui/dispatcher';
 import { provide } from '../ui/seams';
-import { act, escRaw, icon } from '../ui/html';
+import { announce } from '../ui/announce';
+import { act, button, escRaw, icon } from '../ui/html';
 import { shell } from '../ui/state';
 import { toast } from '../ui/toast';
 import type { Session } from '../progress/session';
 import { currentKind, currentPhrase, currentTurn } from '../progress/session-model';
 import { sessionText } from '../ui/session-kinds';
 import { autoCheck, webCheck } from './check-mode';
-import { ownPlayer, setOwnPlayerSource } from './own-player';
+import { modelToCompare } from './model-to-compare';
+import { ownPlayer, playOwnPlayer, setOwnPlayerSource } from './own-player';
 import { recordLine, type RecorderPhase } from './record-line';
 
 export interface RecordingContext {
@@ -81,8 +83,17 @@ export function recorderView(): string {
   <button type="button" class="record-btn" ${act('record')} id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
   <p class="record-info" id="record-info">${escRaw(lineFor({ kind: 'idle' }))}</p>
   ${ownPlayer('Мой записанный ответ', { id: 'record-player', hidden: true })}
+  ${compareButton(session)}
   <div class="speech-feedback" id="speech-feedback" hidden></div>
 </section>`;
+}
+
+/** In self-grading, the model beside the learner's own recording, shown once there is one. */
+function compareButton(session: Session | null): string {
+  const action = session && !autoCheck() ? modelToCompare(session) : null;
+  return action
+    ? `<div class="record-compare" id="record-compare" hidden>${button(`${icon('play')}<span>Послушать образец</span>`, action, 'outline small')}</div>`
+    : '';
 }
 
 function info(phase: RecorderPhase): void {
@@ -173,6 +184,8 @@ export async function toggleRecord(): Promise<void> {
     const box = document.getElementById('speech-feedback');
     if (box) box.hidden = true;
     setOwnPlayerSource(document.getElementById('record-player'), null);
+    const compare = document.getElementById('record-compare');
+    if (compare) compare.hidden = true;
     if (autoCheck()) document.getElementById('grade-done')?.setAttribute('disabled', '');
 
     const format = chooseFormat();
@@ -208,6 +221,7 @@ export async function toggleRecord(): Promise<void> {
     stopSignal = new Promise<void>((resolve) => (finish = resolve));
     setButton(true);
     info({ kind: 'recording', seconds: 0 });
+    announce('Запись идёт. Нажми ещё раз, чтобы остановить.');
     rec.timer = setInterval(() => {
       rec.seconds += 1;
       info({ kind: 'recording', seconds: rec.seconds });
@@ -247,9 +261,12 @@ async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: Reco
       releaseStepRecording();
       rec.blob = blob;
       rec.url = URL.createObjectURL(blob);
-      setOwnPlayerSource(document.getElementById('record-player'), rec.url);
+      const player = document.getElementById('record-player');
+      setOwnPlayerSource(player, rec.url);
       info({ kind: 'kept' });
+      announce(`Запись остановлена. ${lineFor({ kind: 'kept' })}`);
       if (autoCheck()) hooks?.check(blob, context);
+      else listenBack(player);
     }
   } else {
     toast('Запись получилась пустой. Проверь микрофон и попробуй ещё раз.', 'error');
@@ -257,6 +274,18 @@ async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: Reco
   // An empty, failed or cancelled recording leaves no "recording" line behind on its step.
   if (!kept && onContextStep(context) && !rec.recorder) info({ kind: 'none' });
   setButton(false);
+}
+
+/**
+ * Self-grading is listening to oneself: the player comes into view, clear of the grade bar, and
+ * plays the recording once, with the model a tap away beside it.
+ */
+function listenBack(player: HTMLElement | null): void {
+  const compare = document.getElementById('record-compare');
+  if (compare) compare.hidden = false;
+  if (!player) return;
+  (compare ?? player).scrollIntoView({ block: 'nearest' });
+  playOwnPlayer(player);
 }
 
 /**

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { SpeechResult } from '../host/bridge';
 import {
   acceptableAnswers,
+  answerMatches,
+  sameWording,
   editDistance,
   evaluateSpeech,
   nameSlotMatch,
@@ -158,7 +160,7 @@ describe('evaluateSpeech', () => {
       {
         ...RETRY,
         expected: 'I’m Gordey.',
-        message: `В образце есть: gordey. Распознаны другие слова: hungry. ${COMPARE}`,
+        message: `В образце есть: nastya. Распознаны другие слова: hungry. ${COMPARE}`,
       },
     ],
     [
@@ -180,7 +182,7 @@ describe('evaluateSpeech', () => {
       heard("I'm"),
       acceptableAnswers(IM, 'Настя'),
       'Настя',
-      { ...RETRY, expected: 'I’m Gordey.', message: `В образце есть: gordey. ${COMPARE}` },
+      { ...RETRY, expected: 'I’m Gordey.', message: `В образце есть: nastya. ${COMPARE}` },
     ],
     [
       'a listed word that sounds like the name is right',
@@ -203,7 +205,7 @@ describe('evaluateSpeech', () => {
       'Настя',
       {
         ...RETRY,
-        message: `В образце есть: gordey, meet. Распознаны другие слова: anastasia, see. ${COMPARE}`,
+        message: `В образце есть: nastya, meet. Распознаны другие слова: anastasia, see. ${COMPARE}`,
       },
     ],
     [
@@ -236,10 +238,10 @@ describe('evaluateSpeech', () => {
     ],
     [
       'an extra word is named without a missing part',
-      heard('see you later please'),
+      heard('see you later again'),
       ['See you tomorrow.', 'See you later.'],
       '',
-      { ...RETRY, expected: 'See you later.', message: `Распознаны другие слова: please. ${COMPARE}` },
+      { ...RETRY, expected: 'See you later.', message: `Распознаны другие слова: again. ${COMPARE}` },
     ],
     [
       'several words are joined by commas',
@@ -261,7 +263,7 @@ describe('evaluateSpeech', () => {
     ],
     [
       'a closer later target is shown',
-      heard('I live in Kazan now'),
+      heard('I live in Kazan city'),
       ['I live in Moscow.', 'I live in Kazan.'],
       '',
       { ...RETRY, expected: 'I live in Kazan.' },
@@ -416,7 +418,10 @@ describe('normalizeSpeech', () => {
     ["he's she's that's", 'he is she is that is'],
     ["don't doesn't hasn't haven't", 'do not does not has not have not'],
     ["you're", 'you are'],
-    ["didn't", 'didn t'],
+    ["didn't wasn't couldn't aren't", 'did not was not could not are not'],
+    ["my friend's a doctor", 'my friend is a doctor'],
+    ["we'll they've you'd let's", 'we will they have you would let us'],
+    ["o'clock", 'o clock'],
     ["'I'm fine'", 'i am fine'],
     ["I'm'", 'i am'],
     ["rock'n'roll", 'rock n roll'],
@@ -436,7 +441,8 @@ describe('normalizeSpeech', () => {
     ['gordy', 'gordey'],
     ['Hi, Gordy!', 'hi gordey'],
     ['gordyx', 'gordyx'],
-    ["gordy's", 'gordey s'],
+    ["gordy's", 'gordey is'],
+    ['Yeah, OK. Yep, ok!', 'yes okay yes okay'],
     ['  Hello,   WORLD!  ', 'hello world'],
     ['Привет, Bob', 'bob'],
     ['', ''],
@@ -645,5 +651,169 @@ describe('wordDifference', () => {
     ['one of two copies', 'please', 'please help me please', 3, ['please', 'help', 'me'], []],
   ])('with %s', (_case, actual, expected, distance, missing, extra) => {
     expect(wordDifference(actual, expected)).toEqual({ distance, missing, extra });
+  });
+});
+
+describe('answerMatches', () => {
+  it.each([
+    ['Yeah, I live in Moscow', 'Yes, I live in Moscow.'],
+    ['yep i think i am lost', 'Yes, I think I’m lost.'],
+    ['ok I’ll take two', 'Okay, I’ll take two.'],
+    ['I’ll take two', 'Okay, I’ll take two.'],
+    ['oh okay I will take two', 'Okay, I’ll take two.'],
+    ['How much is one ticket', 'Yes. How much is one ticket?'],
+    ['my bus is at eleven', 'Oh no! My bus is at eleven.'],
+    ['Sure, are you free on Saturday', 'Sounds good. Are you free on Saturday?'],
+    ['Sounds good, see you then', 'Great, see you then!'],
+    ['Hi, is my flight on time?', 'Is my flight on time?'],
+    ['I’d like a sandwich, please', 'I’d like a sandwich.'],
+    ['got it', 'Got it, thanks.'],
+    ['thanks I’m just looking', 'I’m just looking, thanks.'],
+    ['no thanks I’m just looking', 'No, thanks. I’m just looking.'],
+    ['I think I’m lost', 'Yes, please. I think I’m lost.'],
+    ['yes I think I’m lost', 'Yes, please. I think I’m lost.'],
+    ['Usually I cook dinner at home', 'I usually cook dinner at home.'],
+    ['I cook dinner at home usually', 'I usually cook dinner at home.'],
+    ['I sleep late on weekends', 'On weekends, I sleep late.'],
+    ['I’m tired but happy now', 'Now I’m tired but happy.'],
+    ['My best friend’s a doctor', 'My best friend is a doctor.'],
+    ['oh thank you so much', 'Thank you so much.'],
+    ['yes it is not easy but I like it', 'It’s not easy, but I like it.'],
+    ['Yes, I’d love to', 'I’d love to!'],
+    ['You too, Alex', 'You too.'],
+    ['I’m from Russia. Where are you from, Alex?', 'I’m from Russia. Where are you from?'],
+    ['Could I have one more towel, please?', 'Can I get another towel?'],
+    ['I really love movies and music', 'I love music and movies.'],
+  ])('%j says what %j says', (heard, target) => {
+    expect(answerMatches(heard, target)).toBe(true);
+  });
+
+  it.each([
+    ['No, I live in Moscow', 'Yes, I live in Moscow.', 'a no for a yes'],
+    ['yes my family lives in russia', 'No, my family lives in Russia.', 'a yes for a no'],
+    ['no thanks', 'Thanks!', 'a no the target does not have'],
+    ['I’ll take three', 'Okay, I’ll take two.', 'another number'],
+    ['my bus is at twelve', 'Oh no! My bus is at eleven.', 'another time'],
+    ['Are you free on Sunday', 'Sure! Are you free on Saturday?', 'another day'],
+    ['I usually cook dinner at work', 'I usually cook dinner at home.', 'another place'],
+    ['I’d like a coffee please', 'I’d like a sandwich.', 'another thing'],
+    ['she is funny and very kind', 'He’s funny and very kind.', 'another person'],
+    ['the shower works', 'The shower doesn’t work.', 'a negation dropped'],
+    ['I don’t like it', 'It’s not easy, but I like it.', 'other words'],
+    ['so much', 'Thank you so much.', 'a courtesy word that is the answer itself'],
+    ['much', 'Thank you so much.', 'what is left of the phrase'],
+    ['okay', 'Okay, I’ll take two.', 'nothing but the courtesy word'],
+    ['is Tuesday', 'Is Tuesday okay?', 'a word inside the phrase'],
+    ['i cook dinner at home', 'I usually cook dinner at home.', 'the frequency word dropped'],
+    ['', 'Hi!', 'nothing heard'],
+    ['it is big', 'It’s not very big.', 'a negation dropped with the softener'],
+    ['can I have some coffee', 'Can I have some water?', 'another thing asked for'],
+    ['yes I have a brother and a sister', 'Not really. I have a brother and a sister.', 'a yes for a not'],
+  ])('%j does not pass for %j (%s)', (heard, target) => {
+    expect(answerMatches(heard, target)).toBe(false);
+  });
+});
+
+describe('sameWording', () => {
+  it.each([
+    ['could i have some water please', 'can i get water'],
+    ['may i get the check', 'can i get check'],
+    ['can you give me another towel', 'can i get another towel'],
+    ['can i get 1 more towel', 'can i get another towel'],
+    ['can i try this 1 on', 'can i try this on'],
+    ['that is too expensive', 'it is too expensive'],
+    ['i really just like it', 'i like it'],
+    ['i am working from home now', 'i am working from home'],
+    ['i like movies and music', 'i like movies and music'],
+    ['i like music and movies', 'i like movies and music'],
+    ['i like to meet up with friends', 'i like to meet friends'],
+    ['it is not very big', 'it is not big'],
+    ['good morning how are you doing', 'morning how are you'],
+    ['can you say it again', 'can you repeat that'],
+    ['can you speak more slowly', 'can you speak slower'],
+    ['nice to meet you as well', 'nice to meet you too'],
+    ['no problem at all', 'no problem'],
+    ['now', 'now'],
+  ])('brings %j to %j', (text, same) => {
+    expect(sameWording(text.split(' ')).join(' ')).toBe(same);
+  });
+});
+
+describe('a yes or no of the step', () => {
+  it.each([
+    [
+      'yes my family lives in russia',
+      ['No, my family lives in Russia.', 'My family lives in Russia.'],
+      'retry',
+    ],
+    ['no I live in Moscow', ['Yes, I live in Moscow.', 'I live in Moscow.'], 'retry'],
+    [
+      'my family lives in russia',
+      ['No, my family lives in Russia.', 'My family lives in Russia.'],
+      'correct',
+    ],
+    ['yes I live in Moscow', ['I live in Moscow.'], 'correct'],
+  ])('judges %j against %j as %s: a yes is never added where an answer says no', (text, targets, status) => {
+    expect(evaluateSpeech(heard(text), targets).status).toBe(status);
+  });
+});
+
+describe('name slot', () => {
+  it.each([
+    ['Hi! I’m Moscow.', 'Анна'],
+    ['Hi! I’m Russia.', 'Анна'],
+    ['My name is Moscow.', 'Анна'],
+    ['Hi, I’m America.', 'Настя'],
+    ['I’m fine.', 'Настя'],
+    ['Hi! I’m Alex.', 'Настя'],
+  ])('takes no place or course word for the name: %j with %j', (transcript, name) => {
+    const targets = acceptableAnswers(['Hi! I’m Gordey.', 'Hello! My name is Gordey.', 'I’m Gordey.'], name);
+    expect(evaluateSpeech(heard(transcript), targets, name).status).toBe('retry');
+  });
+
+  it.each([
+    ['Hi! I’m Anna.', 'Анна'],
+    ['Hi, I’m Ana.', 'Анна'],
+    ['Hi! I’m Anastasia.', 'Настя'],
+    ['Hi! I’m Nastya.', 'Настя'],
+    ['My name is Alex.', 'Алекс'],
+  ])('still takes the learner’s own name: %j with %j', (transcript, name) => {
+    const targets = acceptableAnswers(['Hi! I’m Gordey.', 'Hello! My name is Gordey.'], name);
+    expect(evaluateSpeech(heard(transcript), targets, name).status).toBe('correct');
+  });
+});
+
+describe('retry feedback', () => {
+  it.each([
+    [
+      'words said in another order are neither missing nor extra',
+      'I cook usually dinner in home',
+      'I usually cook dinner at home.',
+      '',
+      `В образце есть: at. Распознаны другие слова: in. ${COMPARE}`,
+    ],
+    [
+      'a word said twice where the sample has it once is extra once',
+      'two two tickets',
+      'Two tickets.',
+      '',
+      `Распознаны другие слова: 2. ${COMPARE}`,
+    ],
+    [
+      'a learner with a name is shown that name, not the placeholder',
+      'hi i am',
+      'Hi! I’m Gordey.',
+      'Анна',
+      `В образце есть: anna. ${COMPARE}`,
+    ],
+    [
+      'without a name the placeholder stays',
+      'hi i am',
+      'Hi! I’m Gordey.',
+      '',
+      `В образце есть: gordey. ${COMPARE}`,
+    ],
+  ])('%s', (_case, transcript, target, name, message) => {
+    expect(evaluateSpeech(heard(transcript), [target], name)).toMatchObject({ status: 'retry', message });
   });
 });

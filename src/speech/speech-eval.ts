@@ -1,7 +1,9 @@
 // Judging a transcript against the phrase: words, never sounds.
+import { lessons } from '../content/catalogue';
 import { voicedSpelling } from '../content/names';
 import { englishName, PLACEHOLDER_NAME } from '../content/placeholder-name';
 import type { SpeechResult } from '../host/bridge';
+import { retryMessage, wordCountDifference } from './retry-feedback';
 
 export type AssessmentStatus = 'correct' | 'retry' | 'uncertain' | 'error' | 'recorded' | 'pending';
 
@@ -44,6 +46,37 @@ const CONTRACTIONS: ReadonlyMap<string, string> = new Map([
   ["they're", 'they are'],
   ["we've", 'we have'],
   ["you've", 'you have'],
+]);
+
+// Endings that stand for a word of their own after any word: a noun's 's is "is" as in
+// "my friend's a doctor", a possessive reads the same on both sides of the comparison.
+const ENDINGS: readonly (readonly [string, string])[] = [
+  ["n't", ' not'],
+  ["'re", ' are'],
+  ["'ll", ' will'],
+  ["'ve", ' have'],
+  ["'d", ' would'],
+  ["'m", ' am'],
+  ["'s", ' is'],
+];
+
+function writtenOut(word: string): string {
+  const known = CONTRACTIONS.get(word);
+  if (known) return known;
+  if (word === "let's") return 'let us';
+  for (const [ending, full] of ENDINGS) {
+    const stem = word.slice(0, -ending.length);
+    if (word.endsWith(ending) && /^[a-z]+$/.test(stem)) return stem + full;
+  }
+  return word;
+}
+
+// Spoken forms the recognizer writes in several ways, brought to one.
+const SAME_WORD: ReadonlyMap<string, string> = new Map([
+  ['yeah', 'yes'],
+  ['yep', 'yes'],
+  ['yup', 'yes'],
+  ['ok', 'okay'],
 ]);
 
 /** The number words from zero to nineteen, by value. */
@@ -129,6 +162,30 @@ export const NOT_NAME_WORDS: ReadonlySet<string> = new Set([
   'too',
 ]);
 
+// Places a learner names in these lessons, which a recognizer may hear in the name's place.
+const PLACES = 'russia moscow america usa chicago japan mexico kazan london paris york'.split(' ');
+
+let courseWords: ReadonlySet<string> | undefined;
+
+/**
+ * Words that never stand for the learner's name: the listed ones, places, and every word of the
+ * lessons, the partner's name included ("Hi! I'm Moscow.", "I'm fine", "I'm Alex").
+ */
+export function isNoNameWord(word: string): boolean {
+  if (NOT_NAME_WORDS.has(word)) return true;
+  courseWords ??= new Set([
+    ...PLACES,
+    ...lessons
+      .flatMap((lesson) => [
+        ...lesson.phrases.flatMap((p) => [p.en, ...(p.variants ?? [])]),
+        ...lesson.dialog.flatMap((turn) => [turn.en, ...turn.answers, ...(turn.variants ?? [])]),
+      ])
+      .flatMap((text) => normalizeSpeech(text).split(' '))
+      .filter((w) => w !== PLACEHOLDER && /^[a-z]+$/.test(w)),
+  ]);
+  return courseWords.has(word);
+}
+
 /** A tens word followed by a unit word reads as one number: "twenty one" is 21. */
 function withUnits(words: readonly string[], at: number, value: number): [number, number] {
   const unit = NUMBER_WORDS.get(words[at] ?? '');
@@ -176,14 +233,324 @@ export function normalizeSpeech(text: string | null | undefined): string {
   const spaced = String(text ?? '')
     .toLowerCase()
     .replace(/[’‘]/g, "'")
-    .replace(/(?<![a-z0-9])[a-z]+'[a-z]+(?![a-z0-9])/g, (word) => CONTRACTIONS.get(word) ?? word)
+    .replace(/(?<![a-z0-9])[a-z]+'[a-z]+(?![a-z0-9])/g, writtenOut)
     .replace(/[^a-z0-9\s]/g, ' ')
     // Only a plain single space: punctuation between the words means they were not said as one phrase.
     .replace(/(?<![a-z0-9])thank you(?![a-z0-9])/g, 'thanks')
     .replace(/(?<![a-z0-9])gordy(?![a-z0-9])/g, PLACEHOLDER)
     .trim();
   if (spaced === '') return '';
-  return numbersToDigits(spaced.split(/\s+/)).join(' ');
+  return numbersToDigits(spaced.split(/\s+/).map((w) => SAME_WORD.get(w) ?? w)).join(' ');
+}
+
+// Words around an answer that change nothing when the rest matches: "Okay, I'll take two",
+// "Oh, hi! Is my flight on time?", "To go, please". Longest first, so "sounds good" is taken whole.
+const COURTESY: readonly (readonly string[])[] = [
+  ['sounds', 'good'],
+  ['excuse', 'me'],
+  // The partner's name, said to them: "You too, Alex."
+  ['alex'],
+  ['all', 'right'],
+  ['of', 'course'],
+  ...'okay alright oh ah wow um uh well so hi hello hey great cool perfect awesome sure thanks please bye'
+    .split(' ')
+    .map((w) => [w]),
+];
+const YES = 'yes';
+const NO = 'no';
+
+// Time and frequency words that may open a sentence or close it: "Usually I cook dinner at home",
+// "I sleep late on weekends".
+const MOVABLE_TIME: readonly (readonly string[])[] = [
+  ['in', 'my', 'free', 'time'],
+  ['in', 'my', 'spare', 'time'],
+  ['on', 'the', 'weekends'],
+  ['on', 'the', 'weekend'],
+  ['every', 'week'],
+  ['after', 'that'],
+  ['after', 'breakfast'],
+  ['in', 'the', 'evening'],
+  ['on', 'weekends'],
+  ['last', 'weekend'],
+  ['every', 'day'],
+  ['after', 'work'],
+  ['for', 'breakfast'],
+  ...'usually sometimes often always now then today tonight'.split(' ').map((w) => [w]),
+];
+const FREQUENCY = new Set(['usually', 'sometimes', 'often', 'always']);
+const SUBJECTS = new Set(['i', 'we', 'you', 'he', 'she', 'they']);
+
+function unitAt(words: readonly string[], at: number, units: readonly (readonly string[])[]): number {
+  const unit = units.find((u) => u.every((w, k) => words[at + k] === w));
+  return unit ? unit.length : 0;
+}
+
+function unitEndingAt(words: readonly string[], end: number, units: readonly (readonly string[])[]): number {
+  const unit = units.find((u) => u.length <= end && u.every((w, k) => words[end - u.length + k] === w));
+  return unit ? unit.length : 0;
+}
+
+const WRAP_UNITS: readonly (readonly string[])[] = [...COURTESY, [YES], [NO]];
+// What may close a transcript without changing it: "so" or "well" at the end belong to the answer.
+const CLOSING: readonly (readonly string[])[] = [
+  ['thanks'],
+  ['please'],
+  ['okay'],
+  ['bye'],
+  ['alex'],
+  [YES],
+  [NO],
+];
+
+/** One way of reading an answer: its core words and the yes or no taken off its edges. */
+interface Reading {
+  words: string[];
+  polarity: Set<string>;
+}
+
+function polarityOf(words: readonly string[]): Set<string> {
+  return new Set(words.filter((w) => w === YES || w === NO));
+}
+
+/**
+ * The same words with a time or frequency word in one agreed place, at the end, so that
+ * "usually I cook", "I usually cook" and "I cook … usually" meet.
+ */
+export function timeWordsAtEnd(words: readonly string[]): string[] {
+  const lead = unitAt(words, 0, MOVABLE_TIME);
+  const moved =
+    lead > 0 && lead < words.length ? [...words.slice(lead), ...words.slice(0, lead)] : [...words];
+  if (moved.length > 2 && SUBJECTS.has(moved[0] as string) && FREQUENCY.has(moved[1] as string)) {
+    return [moved[0] as string, ...moved.slice(2), moved[1] as string];
+  }
+  return moved;
+}
+
+// Wordings of one request that a teacher takes as the same: "could I have", "may I get", "can I get".
+// Number words are digits by now: "one more" is "1 more".
+const SAME_WORDING: readonly (readonly [readonly string[], readonly string[]])[] = [
+  [
+    ['may', 'i'],
+    ['can', 'i'],
+  ],
+  [
+    ['could', 'i'],
+    ['can', 'i'],
+  ],
+  [
+    ['could', 'you'],
+    ['can', 'you'],
+  ],
+  [
+    ['would', 'you'],
+    ['can', 'you'],
+  ],
+  [
+    ['could', 'we'],
+    ['can', 'we'],
+  ],
+  [
+    ['can', 'i', 'have'],
+    ['can', 'i', 'get'],
+  ],
+  [
+    ['i', 'will', 'have'],
+    ['can', 'i', 'get'],
+  ],
+  [
+    ['can', 'you', 'give', 'me'],
+    ['can', 'i', 'get'],
+  ],
+  [
+    ['that', 'is'],
+    ['it', 'is'],
+  ],
+  [
+    ['is', 'that'],
+    ['is', 'it'],
+  ],
+  [['meet', 'up', 'with'], ['meet']],
+  [
+    ['how', 'are', 'you', 'doing'],
+    ['how', 'are', 'you'],
+  ],
+  [
+    ['how', 'is', 'it', 'going'],
+    ['how', 'are', 'you'],
+  ],
+  [
+    ['what', 'is', 'the', 'time'],
+    ['what', 'time', 'is', 'it'],
+  ],
+  [['good', 'morning'], ['morning']],
+  [
+    ['say', 'that', 'again'],
+    ['repeat', 'that'],
+  ],
+  [
+    ['say', 'it', 'again'],
+    ['repeat', 'that'],
+  ],
+  [
+    ['repeat', 'it'],
+    ['repeat', 'that'],
+  ],
+  [['more', 'slowly'], ['slower']],
+  [['slowly'], ['slower']],
+  [['as', 'well'], ['too']],
+  [['at', 'all'], []],
+  [['1', 'more'], ['another']],
+  [['an', 'extra'], ['another']],
+  [
+    ['a', 'little', 'bit'],
+    ['a', 'bit'],
+  ],
+  [
+    ['a', 'little'],
+    ['a', 'bit'],
+  ],
+  [['far', 'away'], ['far']],
+  [['this', '1'], ['this']],
+  [
+    ['thanks', 'a', 'lot'],
+    ['thanks', 'so', 'much'],
+  ],
+];
+
+// Words that only soften or stress what is said, dropped on both sides wherever they stand.
+const SOFTENERS = new Set([
+  'please',
+  'really',
+  'just',
+  'actually',
+  'also',
+  'very',
+  'so',
+  'a',
+  'an',
+  'the',
+  'some',
+]);
+// Words that add nothing where they close the answer: "I'm working from home now", "… a lot".
+const CLOSING_EXTRAS = new Set(['now', 'lot']);
+
+/**
+ * One agreed form of a reading: the same request in one wording, softeners dropped, and two
+ * things joined by "and" in one order ("movies and music" is "music and movies").
+ */
+export function sameWording(words: readonly string[]): string[] {
+  // Each rule in turn over the whole text, so "could I have" becomes "can I have", then "can I get".
+  let text = ` ${words.join(' ')} `;
+  for (const [from, to] of SAME_WORDING) text = text.split(` ${from.join(' ')} `).join(` ${to.join(' ')} `);
+  const out = text.split(' ').filter((w) => w !== '');
+  const kept = out.filter((w) => !SOFTENERS.has(w));
+  while (kept.length > 1 && CLOSING_EXTRAS.has(kept.at(-1) as string)) kept.pop();
+  const and = kept.indexOf('and');
+  const left = kept[and - 1];
+  const right = kept[and + 1];
+  if (and > 0 && left !== undefined && right !== undefined && right < left) {
+    kept[and - 1] = right;
+    kept[and + 1] = left;
+  }
+  return kept;
+}
+
+/** Every reading of a transcript with courtesy words, yes and no taken off either edge. */
+function heardReadings(words: readonly string[]): Reading[] {
+  const readings: Reading[] = [];
+  let start = 0;
+  for (;;) {
+    let end = words.length;
+    for (;;) {
+      if (end > start) {
+        const core = words.slice(start, end);
+        readings.push({ words: core, polarity: polarityOf([...words.slice(0, start), ...words.slice(end)]) });
+      }
+      const size = unitEndingAt(words, end, CLOSING);
+      if (size === 0 || end - size <= start) break;
+      end -= size;
+    }
+    const size = unitAt(words, start, WRAP_UNITS);
+    if (size === 0) break;
+    start += size;
+  }
+  return readings;
+}
+
+function onlyWrapWords(words: readonly string[]): boolean {
+  let at = 0;
+  while (at < words.length) {
+    const size = unitAt(words, at, WRAP_UNITS);
+    if (size === 0) return false;
+    at += size;
+  }
+  return words.length > 0;
+}
+
+/**
+ * Readings of a target: the course writes courtesy words as pieces of their own ("Okay, …",
+ * "…, please."), so only such pieces are taken off, never a word inside a phrase ("Thank you so much").
+ */
+function targetReadings(target: string): Reading[] {
+  const pieces = target
+    .split(/[,.!?;:]+/)
+    .map((piece) => normalizeSpeech(piece).split(' '))
+    .filter((piece) => piece[0] !== '');
+  // Any piece made only of such words may go, wherever it stands, as long as one other piece stays.
+  const optional = pieces.flatMap((piece, i) => (onlyWrapWords(piece) ? [i] : []));
+  const readings: Reading[] = [];
+  for (let mask = 0; mask < 1 << Math.min(optional.length, 6); mask += 1) {
+    const dropped = new Set(optional.filter((_, k) => (mask >> k) & 1));
+    if (dropped.size === pieces.length) continue;
+    readings.push({
+      words: pieces.filter((_, i) => !dropped.has(i)).flat(),
+      polarity: polarityOf(pieces.filter((_, i) => dropped.has(i)).flat()),
+    });
+  }
+  return readings;
+}
+
+/** Whether some answer of a step opens with a no or a not: then a yes said in reply is the opposite. */
+export function saysNo(targets: readonly string[]): boolean {
+  return targets.some(
+    (t) => /^not? /.test(normalizeSpeech(t)) || targetReadings(t).some((r) => r.polarity.has(NO)),
+  );
+}
+
+function readingsMeet(
+  heard: string,
+  target: string,
+  same: (heard: string, target: string) => boolean,
+  yesAllowed: boolean,
+): boolean {
+  const heardWords = words(heard);
+  if (heardWords.length === 0) return false;
+  const wanted = targetReadings(target).map((r) => ({
+    text: sameWording(timeWordsAtEnd(r.words)).join(' '),
+    polarity: r.polarity,
+  }));
+  // A yes or no of the target may be left out; a no is never added ("No, thanks!" for "Thanks!"),
+  // a yes only where no answer of the step says no, and neither stands for the other.
+  const fits = (said: ReadonlySet<string>, wants: ReadonlySet<string>) =>
+    [...said].every((p) => wants.has(p) || (p === YES && wants.size === 0 && yesAllowed));
+  return heardReadings(heardWords).some((reading) => {
+    const text = sameWording(timeWordsAtEnd(reading.words)).join(' ');
+    return wanted.some((t) => fits(reading.polarity, t.polarity) && same(text, t.text));
+  });
+}
+
+/**
+ * True if a transcript says what the target says, word for word up to the forms that change
+ * nothing: courtesy words at the edges, the target's own yes or no left out, a yes added where the
+ * step says no nowhere (`yesAllowed`), a time word at either end. A yes never stands for a no.
+ */
+export function answerMatches(heard: string, target: string, yesAllowed = true): boolean {
+  return readingsMeet(heard, target, (a, b) => a === b, yesAllowed);
+}
+
+/** The name rule over the same readings: "My name is Aleks" for "Hello! My name is Gordey." */
+function nameSlotReadings(heard: string, target: string, name: string, yesAllowed: boolean): boolean {
+  return readingsMeet(heard, target, (a, b) => nameSlotMatch(a, b, name), yesAllowed);
 }
 
 function spelledName(name: string): string {
@@ -297,7 +664,7 @@ export function nameSlotMatch(heard: string, target: string, name: string): bool
     Math.abs(slotKey.length - nameKey.length) <= 1 &&
     !(slot.length === 2 && slotKey.length > nameKey.length) &&
     editDistance(slotKey, nameKey) <= (nameKey.length <= 3 ? 0 : 1);
-  return soundsLikeName || !slot.some((w) => NOT_NAME_WORDS.has(w));
+  return soundsLikeName || !slot.some(isNoNameWord);
 }
 
 export interface WordDifference {
@@ -415,9 +782,12 @@ export function evaluateSpeech(
   }
 
   // An exact answer anywhere in the list beats a name-slot answer earlier in it.
+  const yesAllowed = !saysNo(targets);
   const matched =
     targets.find((target) => normalizeSpeech(target) === heard) ??
-    targets.find((target) => nameSlotMatch(text, target, name));
+    targets.find((target) => answerMatches(text, target, yesAllowed)) ??
+    targets.find((target) => nameSlotMatch(text, target, name)) ??
+    targets.find((target) => nameSlotReadings(text, target, name, yesAllowed));
   if (matched !== undefined) {
     return verdict(
       'correct',
@@ -440,10 +810,7 @@ export function evaluateSpeech(
       best = difference;
     }
   }
-  const parts = [
-    best.missing.length > 0 ? `В образце есть: ${best.missing.join(', ')}.` : '',
-    best.extra.length > 0 ? `Распознаны другие слова: ${best.extra.join(', ')}.` : '',
-    'Сравни распознанный текст с образцом.',
-  ];
-  return verdict('retry', text, 'Попробуй ещё раз', parts.filter((p) => p !== '').join(' '), closest);
+  const spelled = name.trim() === '' ? '' : spelledName(name);
+  const message = retryMessage(wordCountDifference(words(text), words(closest)), spelled);
+  return verdict('retry', text, 'Попробуй ещё раз', message, closest);
 }

@@ -31,6 +31,7 @@ export const ACTION_NAMES = [
   'daily-next',
   // today, listen, speak
   'nav',
+  'skip-to-content',
   'filter-group',
   'filter-level',
   'show-all-lessons',

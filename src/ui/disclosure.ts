@@ -1,5 +1,6 @@
 // A closed disclosure drawn with its summary only: what it folds away is built when it first
 // opens, from the state of that moment, so a page does not parse what the learner may never see.
+import { bindShortWordsInHtml } from './typography';
 
 /** The disclosures whose contents wait for their first opening. */
 export type DisclosureName = 'ability-more' | 'dialog-history';
@@ -35,7 +36,7 @@ export function fillDisclosure(details: Element): void {
   if (name === null) return;
   details.removeAttribute(FILL_ATTRIBUTE);
   const contents = builders.get(name);
-  if (contents) details.insertAdjacentHTML('beforeend', contents());
+  if (contents) details.insertAdjacentHTML('beforeend', bindShortWordsInHtml(contents()));
 }
 
 /**

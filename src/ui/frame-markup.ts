@@ -89,7 +89,9 @@ function footer(): string {
 }
 
 export function frameMarkup(parts: FrameParts): string {
+  // The first stop of the Tab key: past the navigation, which on a phone stands first.
   return `<div class="layout">
+  <button type="button" class="skip-link" ${act('skip-to-content')}>Перейти к содержанию</button>
   ${sidebar(parts)}
   <div class="main">
     ${topbar(parts)}

@@ -5,6 +5,7 @@ import { navPageFor, PAGE_TITLES, type PageName } from './pages';
 import { seams } from './seams';
 import { shell } from './state';
 import { drawFirstScreenFirst, finishDrawing, firstScreenBudget, oneColumn, pageView } from './views';
+import { bindShortWordsInHtml } from './typography';
 
 export function titleForPage(page: PageName = shell.page): string {
   return PAGE_TITLES[page];
@@ -59,17 +60,18 @@ export function render(opened = false): void {
   // A page just opened takes the focus itself.
   const refocus = opened ? undefined : focusKey();
   const view = document.getElementById('view');
+  const content = bindShortWordsInHtml(pageView(shell.page));
   if (view && drawn?.due === due && drawn.letter === letter) {
     markCurrentPage(app);
     view.dataset.page = shell.page;
-    view.innerHTML = pageView(shell.page);
+    view.innerHTML = content;
   } else {
     app.innerHTML = frameMarkup({
       current: navPageFor(shell.page),
       title: titleForPage(),
       due,
       letter,
-      view: `<main class="view" id="view" tabindex="-1" data-page="${shell.page}">${pageView(shell.page)}</main>`,
+      view: `<main class="view" id="view" tabindex="-1" data-page="${shell.page}">${content}</main>`,
     });
     drawn = { due, letter };
   }

@@ -6,7 +6,7 @@ export type FieldHandler = (el: HTMLElement) => void;
 /** Text fields whose input the shell routes. */
 export type InputId = 'interview-answer-input' | 'interview-search' | 'phrase-search';
 /** Selections and file choosers whose change the shell routes. */
-export type ChangeId = 'interview-topic' | 'listen-filter' | 'import-file';
+export type ChangeId = 'interview-topic' | 'listen-filter' | 'import-file' | 'settings-voice';
 export type FormId = 'settings-form';
 
 const inputHandlers: Partial<Record<InputId, FieldHandler>> = {};

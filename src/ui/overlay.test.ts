@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearOverlay, patchOverlay, showOverlay } from './overlay';
+import { bindShortWordsInHtml } from './typography';
 
 const step = (verdict: string, extra = ''): string =>
   `<header class="head"><h2 id="session-title">Что ты слышишь?</h2></header>
@@ -25,7 +26,7 @@ describe('a step drawn again in place', () => {
     const options = document.querySelector('.options');
     expect(patchOverlay(next, 'Урок', 'session')).toBe(true);
     const expected = document.createElement('div');
-    expected.innerHTML = next;
+    expected.innerHTML = bindShortWordsInHtml(next);
     expect(panel().innerHTML).toBe(expected.innerHTML);
     expect(document.getElementById('session-title')).toBe(title);
     expect(document.querySelector('.options')).toBe(options);

@@ -5,6 +5,7 @@ import { seams } from './seams';
 import { shell } from './state';
 import { finishDrawing } from './views';
 import { afterFrame } from './after-paint';
+import { bindShortWordsInHtml } from './typography';
 
 /** Where the control that opened the overlay stood: how to find it again in a redrawn page. */
 interface ControlPlace {
@@ -98,7 +99,7 @@ export function patchOverlay(content: string, label: string, kind = ''): boolean
   if (!panel || panel.getAttribute('aria-label') !== label) return false;
   if (kind && !panel.classList.contains(`overlay__panel--${kind}`)) return false;
   const template = document.createElement('template');
-  template.innerHTML = content;
+  template.innerHTML = bindShortWordsInHtml(content);
   patchChildren(panel, template.content, 2);
   return true;
 }
@@ -107,9 +108,10 @@ export function patchOverlay(content: string, label: string, kind = ''): boolean
  * Shows `content` in the overlay as a modal dialog named by `label`; replaces whatever was shown.
  * Focus moves into it (to `focus`, else to `[data-autofocus]` when present) and returns on close.
  */
-export function showOverlay(content: string, label: string, kind = '', focus?: string): void {
+export function showOverlay(markup: string, label: string, kind = '', focus?: string): void {
   const box = overlayBox();
   if (!box) return;
+  const content = bindShortWordsInHtml(markup);
   if (!overlayOpen()) {
     const active = document.activeElement;
     shell.lastFocus = active instanceof HTMLElement && active !== document.body ? active : null;

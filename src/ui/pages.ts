@@ -26,7 +26,7 @@ export const NAV_ENTRIES: readonly NavEntry[] = [
   { page: 'speak', icon: 'mic', label: 'Говорить' },
   { page: 'reading', icon: 'book', label: 'Основы' },
   { page: 'progress', icon: 'chart', label: 'Прогресс' },
-  { page: 'interview', icon: 'chat', label: 'Бонус' },
+  { page: 'interview', icon: 'chat', label: 'Интервью' },
 ];
 
 export function isPageName(value: string): value is PageName {

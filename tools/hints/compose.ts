@@ -42,7 +42,8 @@ export function startsWithVowelSound(hint: string): boolean {
 // as in "what about", "straight ahead": «уа́д эба́ут», «стре́йд эхэ́д». Readings that would make a
 // crude Russian word keep «т».
 const FLAPPABLE_END = /([аеёиоуыэюя]\u0301?[йр]?)т$/;
-export const CRUDE_READINGS: ReadonlySet<string> = new Set(['гад', 'гадит', 'гады', 'гадина']);
+// «гад» stays allowed: "got it" is taught flapped, «га́д ит», and the hint reads as two syllables.
+export const CRUDE_READINGS: ReadonlySet<string> = new Set(['гадит', 'гады', 'гадина']);
 
 function plain(hint: string): string {
   return hint.replace(/\u0301/g, '');
@@ -90,6 +91,15 @@ export function stressMonosyllable(hint: string): string {
   return hint.slice(0, at) + ACCENT + hint.slice(at);
 }
 
+// Little words that sound weak inside a phrase and full where they end one: "You can stop here" has
+// «кн», a learner's «кэн» there is heard as can't; "What is it for?" ends on a stressed «фо́р».
+const WEAK_FORMS: Readonly<Record<string, string>> = { can: 'кн', for: 'фэр' };
+const STRONG_FORMS: Readonly<Record<string, string>> = { can: 'кэ́н', for: 'фо́р', of: 'а́в', to: 'ту́' };
+// Prepositions and particles that a question or a phrasal verb leaves at the end take the stress:
+// "Where are you from?", "Can I try it on?".
+const STRANDED = new Set(['from', 'on', 'in', 'at', 'for', 'to', 'of', 'with', 'by', 'into', 'can']);
+const CLAUSE_END = /[.,!?;:…]/;
+
 /**
  * The hint of `text`, given the hint of each piece of a word. In a text of several words the
  * stressed one-syllable words carry an accent too, so the hint shows the rhythm of the phrase.
@@ -114,9 +124,17 @@ export function composeHint(
     // «ё» is always stressed: in a word with another stress mark (T-shirt) it is a plain «э».
     return joined.includes(ACCENT) && joined.includes('ё') ? joined.replace(/ё/g, 'э') : joined;
   });
+  const spokenAt = list.flatMap((t, i) => (t.word === '' ? [] : [i]));
+  const lastSpoken = spokenAt.at(-1);
   return list
     .map((t, i) => {
       let word = words[i] ?? '';
+      const lower = t.word.toLowerCase();
+      if (spoken > 1) {
+        const endsClause = i === lastSpoken || CLAUSE_END.test(t.after);
+        if (endsClause && STRANDED.has(lower)) word = STRONG_FORMS[lower] ?? stressMonosyllable(word);
+        else if (WEAK_FORMS[lower]) word = WEAK_FORMS[lower];
+      }
       const next = list[i + 1];
       const nextWord = words[i + 1] ?? '';
       if (t.word.toLowerCase() === 'the' && startsWithVowelSound(nextWord)) word = 'зи';
