@@ -1001,6 +1001,7 @@ export const stage2Lessons: Lesson[] = [
           'My day was busy. I worked a lot.',
           'It was very busy. I worked a lot.',
           'Today was a very busy day. I worked a lot.',
+          'Busy! I worked a lot today.',
         ],
       },
       {
@@ -1526,6 +1527,7 @@ export const stage2Lessons: Lesson[] = [
           'We met in school.',
           'We met each other at school.',
           'We got to know each other at school.',
+          'We first met at school.',
         ],
       },
       {
@@ -1566,6 +1568,7 @@ export const stage2Lessons: Lesson[] = [
           'At school.',
           'In school.',
           'We met at school a long time ago.',
+          'We first met at school.',
           'We were at school together.',
           'We went to school together.',
           'We met in high school.',

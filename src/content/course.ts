@@ -879,6 +879,7 @@ export const stage1Lessons: Lesson[] = [
           'I’m just browsing, thanks.',
           'Just browsing, thanks.',
           'I’m just looking around, thanks.',
+          'No, thanks, I’m just looking.',
         ],
       },
       {
@@ -1473,6 +1474,7 @@ export const stage1Lessons: Lesson[] = [
           'Is it walking distance?',
           'Is it within walking distance?',
           'Could I walk there?',
+          'Can I walk there from here?',
         ],
       },
     ],

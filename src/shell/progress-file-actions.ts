@@ -7,13 +7,14 @@ import {
   IMPORT_MERGED,
   mergeProgress,
   NOT_JSON,
+  parseProgressFile,
   progressFileName,
   progressFileText,
   PROGRESS_FILE_LIMIT,
-  readProgressFile,
 } from '../progress/progress-file';
 import type { ProgressState } from '../progress/store';
-import { NOT_A_PROGRESS_FILE } from '../progress/validate';
+import { NOT_A_PROGRESS_FILE, validate } from '../progress/validate';
+import { nextTask } from '../ui/after-paint';
 import { ACTION_FAILED, registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
 import { registerChange } from '../ui/inputs';
@@ -69,7 +70,12 @@ async function readText(file: File): Promise<string> {
   }
 }
 
-/** Reads, checks and merges a chosen file; every failure leaves the record as it was and shows one toast. */
+/**
+ * Reads, checks and merges a chosen file; every failure leaves the record as it was and shows one
+ * toast. The largest file takes several frames' worth of work, so its steps run in tasks of their
+ * own and the page stays responsive. The record is read, merged and taken over in one step, so
+ * nothing changed meanwhile is lost.
+ */
 export async function importProgress(file: File): Promise<void> {
   if (file.size > PROGRESS_FILE_LIMIT) {
     toast(FILE_TOO_BIG, 'error');
@@ -77,7 +83,10 @@ export async function importProgress(file: File): Promise<void> {
   }
   let merged: ProgressState;
   try {
-    const incoming = readProgressFile(await readText(file), lessonIds, phraseIds);
+    const data = parseProgressFile(await readText(file));
+    await nextTask();
+    const incoming = validate(data, lessonIds, phraseIds);
+    await nextTask();
     // Merged into a copy, taken as the store would write it: a failure half-way must not leave a
     // half-merged record behind.
     merged = JSON.parse(JSON.stringify(shell.state)) as ProgressState;
@@ -88,9 +97,14 @@ export async function importProgress(file: File): Promise<void> {
     return;
   }
   Object.assign(shell.state, merged);
-  // Written at once: the message below says whether it was kept.
+  await nextTask();
+  // Written before the message below, which says whether it was kept.
   const stored = flushSave();
+  await nextTask();
   render();
+  // The toast places itself by the page's layout: measured in a task of its own, after the frame
+  // has laid the redrawn page out, not forced inside the redraw's.
+  await nextTask();
   // The merged record stays in memory, but the learner must not read that it was kept when it was not.
   toast(stored ? IMPORT_MERGED : SAVE_FAILED, stored ? 'info' : 'error');
 }

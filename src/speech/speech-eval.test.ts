@@ -3,6 +3,7 @@ import type { SpeechResult } from '../host/bridge';
 import {
   acceptableAnswers,
   answerMatches,
+  closestTarget,
   sameWording,
   editDistance,
   evaluateSpeech,
@@ -714,6 +715,59 @@ describe('answerMatches', () => {
   });
 });
 
+describe('courtesy pieces, days, hours and directions', () => {
+  it.each([
+    [
+      'I don’t understand, sorry. I’m still learning English.',
+      'Sorry, I don’t understand. I’m still learning English.',
+    ],
+    [
+      'i don’t understand sorry i’m still learning english',
+      'Sorry, I don’t understand. I’m still learning English.',
+    ],
+    ['Sorry, I’m running late.', 'I’m running late.'],
+    ['I’m running late, sorry.', 'I’m running late.'],
+    ['I’ll take two. Okay. Thanks.', 'I’ll take two.'],
+    ['On Sundays it’s closed.', 'It’s closed on Sundays.'],
+    ['On Saturday I’m free.', 'I’m free on Saturday.'],
+    ['Tomorrow I’m busy.', 'I’m busy tomorrow.'],
+    ['I usually wake up at 7 a.m.', 'I usually wake up at seven.'],
+    ['I usually wake up at seven AM', 'I usually wake up at seven.'],
+    ['At 3 p.m.', 'At three.'],
+    ['What about three o’clock?', 'What about three?'],
+    ['At 7 a.m.', 'At 7 a.m.'],
+    ['Do you have anything less expensive?', 'Do you have anything cheaper?'],
+    ['It’s on the right.', 'It’s on your right.'],
+    ['Then it’s on your left.', 'Then it’s on the left.'],
+  ])('%j says what %j says', (heard, target) => {
+    expect(answerMatches(heard, target)).toBe(true);
+  });
+
+  it.each([
+    [
+      'I understand, sorry. I’m still learning English.',
+      'Sorry, I don’t understand. I’m still learning English.',
+      'a negation dropped',
+    ],
+    ['Sorry, I’m running early.', 'I’m running late.', 'the opposite'],
+    ['Sorry!', 'Thanks!', 'a courtesy word for another'],
+    ['i sorry understand', 'I don’t understand.', 'a sorry where the not was'],
+    ['I live, no, in Moscow.', 'Yes, I live in Moscow.', 'a no in the middle for a yes'],
+    ['Sorry. No. I live in Moscow.', 'Yes, I live in Moscow.', 'a no among courtesy pieces'],
+    ['On Mondays it’s closed.', 'It’s closed on Sundays.', 'another day moved'],
+    ['On Sundays it’s open.', 'It’s closed on Sundays.', 'the opposite, with the day moved'],
+    ['Yesterday I was busy.', 'I’m busy tomorrow.', 'another time'],
+    ['I usually wake up at 8 a.m.', 'I usually wake up at seven.', 'another hour with a.m.'],
+    ['At 7 p.m.', 'At 7 a.m.', 'the other half of the day'],
+    ['What about four o’clock?', 'What about three?', 'another hour with o’clock'],
+    ['Two. Am I late?', 'Two a.m. I late?', 'a sentence end between hour and am'],
+    ['Do you have anything more expensive?', 'Do you have anything cheaper?', 'the opposite wording'],
+    ['It’s on the left.', 'It’s on your right.', 'the other side'],
+  ])('%j does not pass for %j (%s)', (heard, target) => {
+    expect(answerMatches(heard, target)).toBe(false);
+  });
+});
+
 describe('sameWording', () => {
   it.each([
     ['could i have some water please', 'can i get water'],
@@ -815,5 +869,35 @@ describe('retry feedback', () => {
     ],
   ])('%s', (_case, transcript, target, name, message) => {
     expect(evaluateSpeech(heard(transcript), [target], name)).toMatchObject({ status: 'retry', message });
+  });
+
+  it.each([
+    [
+      'another wording is shown where it is closer',
+      'Is it within walking distant?',
+      ['Can I walk there?', 'Is it within walking distance?'],
+      'Is it within walking distance?',
+    ],
+    [
+      'the model answer is shown on a tie',
+      'It’s closed on Mondays.',
+      ['It’s closed on Sundays.', 'They’re closed on Sundays.'],
+      'It’s closed on Sundays.',
+    ],
+    [
+      'no closer wording that calls a word of the model answer extra',
+      'They’re closed on Mondays.',
+      ['It’s closed on Sundays.', 'They’re closed Sundays.'],
+      'It’s closed on Sundays.',
+    ],
+  ])('compares with the closest answer: %s', (_case, transcript, targets, expected) => {
+    expect(closestTarget(normalizeSpeech(transcript).split(' '), targets)).toBe(expected);
+    expect(evaluateSpeech(heard(transcript), targets)).toMatchObject({ status: 'retry', expected });
+  });
+
+  it('never calls a word of the model answer extra when the model answer has it', () => {
+    const targets = ['It’s closed on Sundays.', 'It’s closed Sundays.'];
+    const { message } = evaluateSpeech(heard('On Mondays it’s closed.'), targets);
+    expect(message).toBe(`В образце есть: sundays. Распознаны другие слова: mondays. ${COMPARE}`);
   });
 });

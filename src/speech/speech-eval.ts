@@ -234,13 +234,37 @@ export function normalizeSpeech(text: string | null | undefined): string {
     .toLowerCase()
     .replace(/[’‘]/g, "'")
     .replace(/(?<![a-z0-9])[a-z]+'[a-z]+(?![a-z0-9])/g, writtenOut)
+    .replace(CLOCK, (_, hour: string, half?: string) => `${hour} ${half ? `${half}mclock` : 'oclock'} `)
     .replace(/[^a-z0-9\s]/g, ' ')
     // Only a plain single space: punctuation between the words means they were not said as one phrase.
     .replace(/(?<![a-z0-9])thank you(?![a-z0-9])/g, 'thanks')
     .replace(/(?<![a-z0-9])gordy(?![a-z0-9])/g, PLACEHOLDER)
     .trim();
   if (spaced === '') return '';
-  return numbersToDigits(spaced.split(/\s+/).map((w) => SAME_WORD.get(w) ?? w)).join(' ');
+  return clockTimes(numbersToDigits(spaced.split(/\s+/).map((w) => SAME_WORD.get(w) ?? w))).join(' ');
+}
+
+// An hour followed, with nothing but a space between, by a.m., p.m. or o'clock: marked before the
+// punctuation goes, so that "Two. Am I late?" keeps its "am".
+const CLOCK =
+  /(?<![a-z0-9])(\d{1,2}|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve) ?(?:([ap])\.? ?m(?:\.|(?![a-z0-9]))|o'? ?clock(?![a-z0-9]))/g;
+
+/** An hour with o'clock is the bare hour; with a.m. or p.m. it is one word, "7am". */
+function clockTimes(words: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const word of words) {
+    const half = /^([ap])mclock$/.exec(word);
+    if (half && out.length > 0) out.push(`${out.pop() as string}${half[1] as string}m`);
+    else if (word !== 'oclock') out.push(word);
+  }
+  return out;
+}
+
+const HALF_OF_DAY = /^(\d{1,2})[ap]m$/;
+
+/** The same words with each hour's a.m. or p.m. left off: for a text of the course that names neither. */
+function withoutHalfOfDay(words: readonly string[]): string[] {
+  return words.map((w) => w.replace(HALF_OF_DAY, '$1'));
 }
 
 // Words around an answer that change nothing when the rest matches: "Okay, I'll take two",
@@ -248,6 +272,7 @@ export function normalizeSpeech(text: string | null | undefined): string {
 const COURTESY: readonly (readonly string[])[] = [
   ['sounds', 'good'],
   ['excuse', 'me'],
+  ['sorry'],
   // The partner's name, said to them: "You too, Alex."
   ['alex'],
   ['all', 'right'],
@@ -275,7 +300,12 @@ const MOVABLE_TIME: readonly (readonly string[])[] = [
   ['every', 'day'],
   ['after', 'work'],
   ['for', 'breakfast'],
-  ...'usually sometimes often always now then today tonight'.split(' ').map((w) => [w]),
+  // A day said with "on" is as movable as "on weekends": "On Sundays it's closed".
+  ...'monday tuesday wednesday thursday friday saturday sunday'.split(' ').flatMap((day) => [
+    ['on', `${day}s`],
+    ['on', day],
+  ]),
+  ...'usually sometimes often always now then today tonight tomorrow yesterday'.split(' ').map((w) => [w]),
 ];
 const FREQUENCY = new Set(['usually', 'sometimes', 'often', 'always']);
 const SUBJECTS = new Set(['i', 'we', 'you', 'he', 'she', 'they']);
@@ -294,6 +324,7 @@ const WRAP_UNITS: readonly (readonly string[])[] = [...COURTESY, [YES], [NO]];
 // What may close a transcript without changing it: "so" or "well" at the end belong to the answer.
 const CLOSING: readonly (readonly string[])[] = [
   ['thanks'],
+  ['sorry'],
   ['please'],
   ['okay'],
   ['bye'],
@@ -396,6 +427,16 @@ const SAME_WORDING: readonly (readonly [readonly string[], readonly string[]])[]
     ['repeat', 'that'],
   ],
   [['more', 'slowly'], ['slower']],
+  [['less', 'expensive'], ['cheaper']],
+  // Directions: "on your right" and "on the right" point the same way.
+  [
+    ['on', 'your', 'right'],
+    ['on', 'the', 'right'],
+  ],
+  [
+    ['on', 'your', 'left'],
+    ['on', 'the', 'left'],
+  ],
   [['slowly'], ['slower']],
   [['as', 'well'], ['too']],
   [['at', 'all'], []],
@@ -493,7 +534,7 @@ function onlyWrapWords(words: readonly string[]): boolean {
  */
 function targetReadings(target: string): Reading[] {
   const pieces = target
-    .split(/[,.!?;:]+/)
+    .split(/[,.!?;:]+(?=\s|$)/)
     .map((piece) => normalizeSpeech(piece).split(' '))
     .filter((piece) => piece[0] !== '');
   // Any piece made only of such words may go, wherever it stands, as long as one other piece stays.
@@ -517,14 +558,41 @@ export function saysNo(targets: readonly string[]): boolean {
   );
 }
 
+/**
+ * A transcript's words with any whole sentence piece of courtesy words left out, wherever it stands,
+ * and with its "sorry" left out: "I don't understand, sorry. I'm still learning English." The yes or
+ * no of a piece left out is kept.
+ */
+function withoutCourtesyPieces(heard: string): Reading[] {
+  // Only punctuation before a space or the end parts pieces: "a.m." stays one word.
+  const pieces = heard
+    .split(/[,.!?;:]+(?=\s|$)/)
+    .map((piece) => words(piece))
+    .filter((piece) => piece.length > 0);
+  const optional = pieces.flatMap((piece, i) => (onlyWrapWords(piece) ? [i] : []));
+  const readings: Reading[] = [];
+  for (let mask = 0; mask < 1 << Math.min(optional.length, 4); mask += 1) {
+    const dropped = new Set(optional.filter((_, k) => (mask >> k) & 1));
+    if (dropped.size === pieces.length) continue;
+    const kept = pieces.filter((_, i) => !dropped.has(i)).flat();
+    const polarity = polarityOf(pieces.filter((_, i) => dropped.has(i)).flat());
+    readings.push({ words: kept, polarity });
+    // A transcript without punctuation shows no pieces, and a "sorry" changes nothing wherever it stands.
+    const unsorry = kept.filter((w) => w !== 'sorry');
+    if (unsorry.length > 0 && unsorry.length < kept.length) readings.push({ words: unsorry, polarity });
+  }
+  return readings;
+}
+
 function readingsMeet(
   heard: string,
   target: string,
   same: (heard: string, target: string) => boolean,
   yesAllowed: boolean,
 ): boolean {
-  const heardWords = words(heard);
-  if (heardWords.length === 0) return false;
+  if (words(heard).length === 0) return false;
+  // A bare hour of the course says neither half of the day, so "at 7 a.m." answers "at seven".
+  const halfOfDay = words(target).some((w) => HALF_OF_DAY.test(w));
   const wanted = targetReadings(target).map((r) => ({
     text: sameWording(timeWordsAtEnd(r.words)).join(' '),
     polarity: r.polarity,
@@ -533,10 +601,13 @@ function readingsMeet(
   // a yes only where no answer of the step says no, and neither stands for the other.
   const fits = (said: ReadonlySet<string>, wants: ReadonlySet<string>) =>
     [...said].every((p) => wants.has(p) || (p === YES && wants.size === 0 && yesAllowed));
-  return heardReadings(heardWords).some((reading) => {
-    const text = sameWording(timeWordsAtEnd(reading.words)).join(' ');
-    return wanted.some((t) => fits(reading.polarity, t.polarity) && same(text, t.text));
-  });
+  return withoutCourtesyPieces(heard).some((whole) =>
+    heardReadings(halfOfDay ? whole.words : withoutHalfOfDay(whole.words)).some((reading) => {
+      const text = sameWording(timeWordsAtEnd(reading.words)).join(' ');
+      const polarity = new Set([...whole.polarity, ...reading.polarity]);
+      return wanted.some((t) => fits(polarity, t.polarity) && same(text, t.text));
+    }),
+  );
 }
 
 /**
@@ -717,6 +788,35 @@ export function wordDifference(actual: string, expected: string): WordDifference
   return { distance: cell(n, m), missing, extra };
 }
 
+/**
+ * The answer a retry shows and compares with: the one fewest words away from what was said, in any
+ * order, the model answer first on a tie. Another answer is shown only where every word it calls
+ * extra is one the model answer lacks too, so a word of the model answer said is never called extra.
+ */
+export function closestTarget(heard: readonly string[], targets: readonly string[]): string {
+  const model = targets[0] as string;
+  const modelExtra = counts(wordCountDifference(heard, words(model)).extra);
+  let closest = model;
+  let best = Number.POSITIVE_INFINITY;
+  for (const target of targets) {
+    const difference = wordCountDifference(heard, words(target));
+    const size = difference.missing.length + difference.extra.length;
+    const extra = counts(difference.extra);
+    const fair = [...extra].every(([w, n]) => n <= (modelExtra.get(w) ?? 0));
+    if (fair && size < best) {
+      closest = target;
+      best = size;
+    }
+  }
+  return closest;
+}
+
+function counts(list: readonly string[]): Map<string, number> {
+  const map = new Map<string, number>();
+  for (const w of list) map.set(w, (map.get(w) ?? 0) + 1);
+  return map;
+}
+
 function verdict(
   status: AssessmentStatus,
   text: string,
@@ -801,15 +901,7 @@ export function evaluateSpeech(
     return verdict('uncertain', text, 'Нет образца для проверки', 'Продолжи без оценки.');
   }
 
-  let closest = targets[0] as string;
-  let best = wordDifference(text, closest);
-  for (const target of targets.slice(1)) {
-    const difference = wordDifference(text, target);
-    if (difference.distance < best.distance) {
-      closest = target;
-      best = difference;
-    }
-  }
+  const closest = closestTarget(words(text), targets);
   const spelled = name.trim() === '' ? '' : spelledName(name);
   const message = retryMessage(wordCountDifference(words(text), words(closest)), spelled);
   return verdict('retry', text, 'Попробуй ещё раз', message, closest);

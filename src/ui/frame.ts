@@ -5,7 +5,7 @@ import { navPageFor, PAGE_TITLES, type PageName } from './pages';
 import { controlSelector } from './screen-hold';
 import { seams } from './seams';
 import { shell } from './state';
-import { drawFirstScreenFirst, finishDrawing, oneColumn, pageView } from './views';
+import { drawFirstScreenFirst, finishDrawing, firstScreenBudget, oneColumn, pageView } from './views';
 import { bindShortWordsInHtml } from './typography';
 
 export function titleForPage(page: PageName = shell.page): string {
@@ -37,10 +37,6 @@ function markCurrentPage(app: HTMLElement): void {
   if (here) here.textContent = titleForPage();
 }
 
-// How many elements of a newly opened page its first frame shows at the least: a phone's first
-// screen holds about fifty, a wide one about a hundred and forty.
-const firstScreen = (): number => (oneColumn() ? 50 : 140);
-
 /** Draws the page; `opened` says it is a page just opened, shown from its top. */
 export function render(opened = false): void {
   const app = document.getElementById('app');
@@ -68,7 +64,7 @@ export function render(opened = false): void {
     drawn = { due, letter };
   }
   const shown = document.getElementById('view');
-  if (opened && shown) drawFirstScreenFirst(shown, firstScreen(), window.innerHeight);
+  if (opened && shown) drawFirstScreenFirst(shown, firstScreenBudget(window.innerHeight, oneColumn()));
   let target = refocus ? app.querySelector<HTMLElement>(refocus) : null;
   // The control may stand in the part of a long list that is drawn after the frame.
   if (refocus && !target) {
