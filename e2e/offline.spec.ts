@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, fakeSynthesis, openApp, returningRecord, seedStorage, STORAGE_KEY, test } from './fixtures';
 
 const HI = 'assets/audio/heart-325d0001.m4a'; // "Hi!", the first phrase of lesson 01
+const PARTNER = 'assets/audio/heart-45f7430b.m4a'; // "Hi! I’m Alex. What’s your name?"
 
 /** Records each clip the page starts and whether it really sounded. */
 async function watchClips(page: Page): Promise<void> {
@@ -61,6 +62,9 @@ test.describe('the offline copy', () => {
     await page.addInitScript(() => {
       speechSynthesis.getVoices = () => [];
     });
+    // The partner's first line is never kept, whatever clips the checkout has rendered: the
+    // service worker's fetch of it fails as a missing file would.
+    await context.route(`**/${PARTNER}`, (route) => route.fulfill({ status: 404 }));
     const nameless = returningRecord({
       settings: { name: '', goal: 10, voice: 'heart', speed: 1, readingHints: true },
     });
@@ -92,7 +96,7 @@ test.describe('the offline copy', () => {
     await page.locator('.option[data-id="hello-1-1"]').click();
     await page.getByRole('button', { name: 'Дальше' }).click();
     for (let n = 0; n < 3; n++) await page.getByRole('button', { name: 'Произнёс вслух' }).click();
-    // The partner's line has no clip in this build: offline it cannot sound, and says so.
+    // The partner's line was never kept: offline it cannot sound, and says so.
     await page.getByRole('button', { name: 'Послушать собеседника' }).click();
     await expect(page.locator('#toast')).toHaveText(
       'Нет связи, а эта запись ещё не сохранена на устройстве. Открой текст и продолжай.',
