@@ -35,9 +35,17 @@ export async function afterFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 }
 
-/** The stored record, parsed, once the page has drawn a frame; `null` when there is none. */
+/**
+ * The stored record, parsed, once the page has drawn a frame; `null` when there is none. The
+ * revision the store writes with it, for the tabs to merge by, is left out: this is the record.
+ */
 export async function storedRecord(page: Page): Promise<any> {
-  return JSON.parse((await storedAfterFrame(page)) ?? 'null');
+  const stored = JSON.parse((await storedAfterFrame(page)) ?? 'null');
+  if (stored && typeof stored === 'object') {
+    delete stored.revision;
+    delete stored.lineage;
+  }
+  return stored;
 }
 
 /** Puts values into the page's storage before any script of the page runs, on the first load only. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, fakeSynthesis, openApp, returningRecord, seedStorage, STORAGE_KEY, test } from './fixtures';
 
 const HI = 'assets/audio/heart-325d0001.m4a'; // "Hi!", the first phrase of lesson 01
+const PARTNER = 'assets/audio/heart-45f7430b.m4a'; // "Hi! I’m Alex. What’s your name?"
 
 /** Records each clip the page starts and whether it really sounded. */
 async function watchClips(page: Page): Promise<void> {
@@ -57,18 +58,13 @@ test.describe('the offline copy', () => {
     context,
   }) => {
     await watchClips(page);
-    // Only the three clips below exist, whatever clip set this machine has rendered: the partner's
-    // line must be one that was never kept.
-    const present = ['heart-325d0001.m4a', 'heart-2329e642.m4a', 'heart-a3d72107.m4a'];
-    await context.route('**/assets/audio/*.m4a', (route) =>
-      present.includes(new URL(route.request().url()).pathname.split('/').pop() ?? '')
-        ? route.continue()
-        : route.fulfill({ status: 404 }),
-    );
     // A browser whose synthesis has no voice of its own, as often offline.
     await page.addInitScript(() => {
       speechSynthesis.getVoices = () => [];
     });
+    // The partner's first line is never kept, whatever clips the checkout has rendered: the
+    // service worker's fetch of it fails as a missing file would.
+    await context.route(`**/${PARTNER}`, (route) => route.fulfill({ status: 404 }));
     const nameless = returningRecord({
       settings: { name: '', goal: 10, voice: 'heart', speed: 1, readingHints: true },
     });
@@ -100,7 +96,7 @@ test.describe('the offline copy', () => {
     await page.locator('.option[data-id="hello-1-1"]').click();
     await page.getByRole('button', { name: 'Дальше' }).click();
     for (let n = 0; n < 3; n++) await page.getByRole('button', { name: 'Произнёс вслух' }).click();
-    // The partner's line has no clip in this build: offline it cannot sound, and says so.
+    // The partner's line was never kept: offline it cannot sound, and says so.
     await page.getByRole('button', { name: 'Послушать собеседника' }).click();
     await expect(page.locator('#toast')).toHaveText(
       'Нет связи, а эта запись ещё не сохранена на устройстве. Открой текст и продолжай.',
@@ -265,4 +261,59 @@ test('no content-policy violation is reported during a whole lesson', async ({ p
   await page.locator('.nav__item', { hasText: 'Прогресс' }).click();
   await expect(page.locator('#recording-list')).not.toContainText('Загружаем записи…');
   expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
+});
+
+test.describe('a start that fails on a spoilt file of the offline copy', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('drops the copy, loads fresh once and starts, the record untouched', async ({ page }) => {
+    const record = returningRecord();
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(record) });
+    await openApp(page);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
+    // The app's own script in the copy is cut short, as a full disc or a broken write leaves it.
+    const spoilt = await page.evaluate(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (!/\/assets\/main-[\w-]+\.js/.test(request.url)) continue;
+          await cache.put(
+            request,
+            new Response('export const broken = (', { headers: { 'Content-Type': 'text/javascript' } }),
+          );
+          return request.url;
+        }
+      }
+      return null;
+    });
+    expect(spoilt).not.toBeNull();
+    let loads = 0;
+    page.on('load', () => (loads += 1));
+    await page.reload();
+    await expect(page.locator('.layout:not([inert])')).toBeVisible({ timeout: 15000 });
+    await expect(page.locator('.page-title')).toHaveText('Привет, Анна.');
+    expect(loads).toBe(2);
+    const stored = JSON.parse(
+      (await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)) ?? 'null',
+    );
+    expect(stored).toMatchObject({ settings: record['settings'], days: record['days'] });
+  });
+});
+
+test('the page cannot be framed by another site, and says so in its headers', async ({ page, baseURL }) => {
+  const response = await page.goto('./');
+  expect(response?.headers()).toMatchObject({
+    'x-frame-options': 'SAMEORIGIN',
+    'content-security-policy': "frame-ancestors 'self'",
+  });
+  await page.route('http://elsewhere.test/', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<iframe src="${baseURL}" width="400" height="400"></iframe>`,
+    }),
+  );
+  await page.goto('http://elsewhere.test/');
+  const framed = page.frames().find((f) => f !== page.mainFrame());
+  await page.waitForTimeout(500);
+  expect(await framed?.locator('.layout').count()).toBe(0);
 });

@@ -9,6 +9,7 @@ import {
   test,
   storedAfterFrame,
   storedRecord,
+  seriousFindings,
 } from './fixtures';
 
 const dialog = (page: Page) => page.locator('#overlay [role="dialog"]');
@@ -114,9 +115,39 @@ test.describe('settings and about', () => {
     await page.getByRole('button', { name: 'Послушать голос' }).click();
     await expect.poll(() => asked).toEqual(['assets/audio/michael-a3d72107.m4a']);
     await page.getByRole('button', { name: 'Закрыть настройки' }).click();
+    await page.getByRole('button', { name: 'Не сохранять' }).click();
+    await expect(page.locator('#overlay')).toBeEmpty();
     expect((await storedRecord(page))?.settings?.voice ?? 'heart').toBe('heart');
     await page.getByRole('button', { name: 'Настройки профиля' }).click();
     await expect(page.locator('#settings-voice')).toHaveValue('heart');
+  });
+
+  test('closing the settings with changes asks once whether to keep them', async ({ page }) => {
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+    await openApp(page);
+    const open = page.getByRole('button', { name: 'Настройки профиля' });
+    for (const [close, answer] of [
+      ['button', 'Сохранить'],
+      ['Escape', 'Escape'],
+    ] as const) {
+      await open.click();
+      await dialog(page)
+        .getByText(answer === 'Сохранить' ? '15 минут' : '5 минут', { exact: true })
+        .click();
+      await page.locator('#settings-voice').selectOption(answer === 'Сохранить' ? 'michael' : 'heart');
+      if (close === 'button') await page.getByRole('button', { name: 'Закрыть настройки' }).click();
+      else await page.keyboard.press('Escape');
+      const ask = page.getByRole('group', { name: 'Сохранить изменения?' });
+      await expect(ask).toBeVisible();
+      await expect(ask.getByRole('button', { name: 'Сохранить' })).toBeFocused();
+      if (close === 'button') expect(await seriousFindings(page, '#overlay')).toEqual([]);
+      if (answer === 'Сохранить') await ask.getByRole('button', { name: 'Сохранить' }).click();
+      // Closing again leaves the stored settings as they were.
+      else await page.keyboard.press('Escape');
+      await expect(page.locator('#overlay')).toBeEmpty();
+      expect((await storedRecord(page)).settings).toMatchObject({ goal: 15, voice: 'michael' });
+    }
+    await expect(open).toBeFocused();
   });
 
   test('both ways back from About reopen the settings with the stored values', async ({ page }) => {

@@ -10,16 +10,36 @@ import './styles/frame.css';
 import './styles/components.css';
 import './styles/today.css';
 import { afterFrame } from './ui/after-paint';
+import { dropBrowserOfflineCopy, recoverOnce, startSucceeded } from './boot-recovery';
 
 const APP_FAILED =
   'Не удалось запустить Фразушку. Обнови страницу, а если не поможет — закрой её и открой снова.';
 
+function sessionStore(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
 function startApp(): void {
-  import('./main').catch(() => {
-    // A shell that never comes alive would look frozen: say so where the page would be.
-    const view = document.querySelector('#app main');
-    if (view) view.innerHTML = `<p class="boot-failed" role="alert">${APP_FAILED}</p>`;
-  });
+  import('./main').then(
+    () => startSucceeded(sessionStore()),
+    async () => {
+      if (
+        await recoverOnce({
+          session: sessionStore(),
+          dropOfflineCopy: dropBrowserOfflineCopy,
+          reload: () => location.reload(),
+        })
+      )
+        return;
+      // A shell that never comes alive would look frozen: say so where the page would be.
+      const view = document.querySelector('#app main');
+      if (view) view.innerHTML = `<p class="boot-failed" role="alert">${APP_FAILED}</p>`;
+    },
+  );
 }
 
 if (document.visibilityState === 'hidden') startApp();

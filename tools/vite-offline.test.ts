@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentPolicy, ON_DEMAND } from './vite-offline';
+import { contentPolicy, inlinedStylesheets, ON_DEMAND } from './vite-offline';
 
 const directives = (policy: string): Map<string, string[]> =>
   new Map(
@@ -39,5 +39,24 @@ describe('contentPolicy', () => {
 describe('what the offline copy fetches only on first use', () => {
   it('names the clip, recognizer and coach folders', () => {
     expect(ON_DEMAND).toEqual(['assets/audio/**', 'assets/speech/**', 'assets/models/**', 'assets/ai/**']);
+  });
+});
+
+describe('inlinedStylesheets', () => {
+  it.each([
+    [
+      'the disabled link the page keeps',
+      '<link rel="stylesheet" crossorigin href="./assets/index-a1.css" disabled>',
+      ['assets/index-a1.css'],
+    ],
+    ['a stylesheet still fetched', '<link rel="stylesheet" href="./assets/later-b2.css">', []],
+    ['a disabled preload', '<link rel="preload" href="./assets/face.woff2" disabled>', []],
+    [
+      'two, among other links',
+      '<link rel="icon" href="./favicon.svg"><link disabled rel="stylesheet" href="assets/a.css"><link rel="stylesheet" href="./assets/b.css" disabled>',
+      ['assets/a.css', 'assets/b.css'],
+    ],
+  ])('%s', (_, html, expected) => {
+    expect(inlinedStylesheets(html)).toEqual(expected);
   });
 });

@@ -5,6 +5,8 @@
 // clips, the recognizer, the coach's runtime and models) are kept only once they were fetched.
 // A new version waits until no page of the old one is open, so a page never runs half of each.
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // Shared with the page, which fills and empties the clip cache itself.
@@ -42,10 +44,16 @@ export const contentPolicy = (recognizer: boolean, styleHashes: readonly string[
     "form-action 'none'",
   ].join('; ');
 
-/** Headers of every file the start command serves: no guessing of types, no address sent on. */
+/**
+ * Headers of every file the start command serves: no guessing of types, no address sent on, and
+ * no framing of the page by another site (a page's own content policy cannot forbid that: only a
+ * header can). The README lists them for any other host.
+ */
 export const SERVED_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
 };
 
 /** The hash the content policy names a style element by, for each one of the page. */
@@ -80,6 +88,17 @@ function policyMeta(): Plugin {
   };
 }
 
+/**
+ * The stylesheets the page holds written into itself: their links stay, disabled, and are never
+ * fetched, so the offline copy has no reason to keep them.
+ */
+export function inlinedStylesheets(html: string): string[] {
+  return [...html.matchAll(/<link\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => /\brel="stylesheet"/.test(tag) && /\sdisabled\b/.test(tag))
+    .flatMap((tag) => /\bhref="(?:\.\/)?([^"]+)"/.exec(tag)?.[1] ?? []);
+}
+
 // A media element asks for a byte range; the whole file is fetched and kept instead, and later
 // ranges are cut from the kept copy.
 const wholeFile = {
@@ -100,7 +119,22 @@ const onDemand = (folder: string, cacheName: string, files = '[^?#]+') => ({
 });
 
 export function offlineApp(): Plugin[] {
+  let outDir = 'dist';
+  const build: Plugin = {
+    name: 'frazushka-offline-out-dir',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+  };
+  // Read from the page as written, once the build is on disk and before the worker lists its files.
+  const dropInlined = <T extends { url: string }>(entries: T[]) => {
+    const page = resolve(outDir, 'index.html');
+    const inlined = new Set(existsSync(page) ? inlinedStylesheets(readFileSync(page, 'utf8')) : []);
+    return { manifest: entries.filter((entry) => !inlined.has(entry.url)), warnings: [] };
+  };
   return [
+    build,
     policyMeta(),
     ...VitePWA({
       // Registered by the page itself (no inline script); the manifest is the app's own file.
@@ -110,6 +144,7 @@ export function offlineApp(): Plugin[] {
       workbox: {
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,webmanifest,txt}'],
         globIgnores: ON_DEMAND,
+        manifestTransforms: [dropInlined],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         clientsClaim: true,

@@ -124,6 +124,23 @@ describe('the file', () => {
     expect(progressFileName(new Date(2025, 11, 1, 0, 0).getTime())).toBe('frazushka-2025-12-01.json');
   });
 
+  it('from a device whose clock runs a month ahead of this one brings all it holds', () => {
+    // Times this device's clock has not reached yet; nothing says which clock is right.
+    const ahead = Date.now() + 30 * 86_400_000;
+    const day = new Date(ahead).toISOString().slice(0, 10);
+    const file = JSON.stringify({
+      version: 1,
+      completed: { 'hello-1': { at: ahead } },
+      days: { [day]: { seconds: 200, activities: 5 } },
+      abilityChecks: { 'hello-1': { at: ahead, passed: true, source: 'self' } },
+    });
+    const here = fresh();
+    mergeProgress(here, read(file));
+    expect(here.completed).toEqual({ 'hello-1': { at: ahead } });
+    expect(here.days).toEqual({ [day]: { seconds: 200, activities: 5 } });
+    expect(here.abilityChecks['hello-1']).toEqual({ at: ahead, passed: true, source: 'self' });
+  });
+
   it('is indented by two spaces for a download and compact for the host, both the same record', () => {
     const state = full();
     const indented = progressFileText(state);

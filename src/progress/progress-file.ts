@@ -29,6 +29,15 @@ export function progressFileText(state: ProgressState, compact = false): string 
   return compact ? JSON.stringify(state) : JSON.stringify(state, null, 2);
 }
 
+/** The file's text parsed; throws with the learner's message when it is not JSON. */
+export function parseProgressFile(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new Error(NOT_JSON);
+  }
+}
+
 /**
  * The file's text as a sound record, checked exactly as the stored record is at start-up.
  * Throws with the learner's message when the text is not JSON or not a progress record.
@@ -38,11 +47,5 @@ export function readProgressFile(
   lessonIds: readonly string[],
   phraseIds: readonly string[],
 ): ProgressState {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    throw new Error(NOT_JSON);
-  }
-  return validate(data, lessonIds, phraseIds);
+  return validate(parseProgressFile(text), lessonIds, phraseIds);
 }

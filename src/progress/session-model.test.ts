@@ -6,11 +6,12 @@ import {
   currentKind,
   currentPhrase,
   dialogIndex,
+  lessonSession,
   makeQuestion,
   nextOpenLesson,
   stepCount,
-  validDraft,
 } from './session-model';
+import { validDraft } from './saved-place';
 
 const lessonAt = (lessonId: string, step: number, extra: Partial<LessonSession> = {}): LessonSession => ({
   type: 'lesson',
@@ -111,6 +112,39 @@ describe('validDraft', () => {
     [null, false],
   ])('accepts %j: %s', (place, ok) => {
     expect(validDraft(place)).toBe(ok);
+  });
+});
+
+describe('lessonSession', () => {
+  const NOW = 1_700_000_000_000;
+  const place = (): LessonSession => ({
+    ...lessonAt('hello-1', 4),
+    originDaily: true,
+    questions: [0, 1].map((i) => makeQuestion(findPhrase(`hello-1-${i}`)!, seeded(i + 7))),
+  });
+
+  it('goes on from a sound saved place of the same lesson, as a copy without the plan’s mark', () => {
+    const saved = place();
+    const session = lessonSession('hello-1', saved, NOW);
+    expect(session).toEqual({ ...saved, originDaily: undefined });
+    expect(session).not.toHaveProperty('originDaily');
+    expect(session.questions).not.toBe(saved.questions);
+  });
+
+  it.each<[string, Session | null]>([
+    ['no saved place', null],
+    ['a place of another lesson', { ...place(), lessonId: 'hello-2' }],
+    ['a place past the last step', { ...place(), step: 99 }],
+  ])('starts anew with %s', (_label, saved) => {
+    const session = lessonSession('hello-1', saved, NOW);
+    expect(session).toMatchObject({ type: 'lesson', lessonId: 'hello-1', step: 0, started: NOW, hint: 0 });
+    expect(session.questions.map((q) => q.phraseId)).toEqual(['hello-1-0', 'hello-1-1']);
+  });
+
+  it('makes the questions anew for a place that has not two', () => {
+    const session = lessonSession('hello-1', { ...place(), questions: [] }, NOW);
+    expect(session.step).toBe(4);
+    expect(session.questions.map((q) => q.phraseId)).toEqual(['hello-1-0', 'hello-1-1']);
   });
 });
 

@@ -10,10 +10,8 @@ import {
   type Phrase,
 } from '../content/catalogue';
 import { findReadingUnit } from '../content/reading';
-import type { QuizQuestion, Session } from './session';
-
-// Apart, so that the Today page's saved-lesson card has it without the reading units.
-export { validDraft } from './saved-place';
+import { validDraft } from './saved-place';
+import type { LessonSession, QuizQuestion, Session } from './session';
 
 export type StepKind =
   'quiz' | 'practice' | 'review' | 'dialog' | 'interview' | 'reading' | 'vocabulary' | 'complete';
@@ -156,6 +154,32 @@ export function makeQuestion(phrase: Phrase, random: () => number = Math.random)
     heard: false,
     selected: null,
   };
+}
+
+/** The two listening questions of a lesson, on its first two phrases. */
+export function lessonQuestions(lessonId: string, random: () => number = Math.random): QuizQuestion[] {
+  return [0, 1].map((i) => makeQuestion(findPhrase(`${lessonId}-${i}`)!, random));
+}
+
+/**
+ * The session a lesson opens with: the saved place `saved` when it is a sound place of this
+ * lesson, else a new one at the first step; new questions when the place has not two.
+ */
+export function lessonSession(
+  lessonId: LessonSession['lessonId'],
+  saved: Session | null,
+  now: number,
+): LessonSession {
+  let session: LessonSession;
+  if (validDraft(saved) && saved.lessonId === lessonId) {
+    session = copySession(saved);
+    delete session.originDaily;
+  } else {
+    session = { type: 'lesson', lessonId, step: 0, started: now, hint: 0, questions: [] };
+  }
+  if (!Array.isArray(session.questions) || session.questions.length !== 2)
+    session.questions = lessonQuestions(lessonId);
+  return session;
 }
 
 /** A deep copy, so that a saved place never shares state with the open session. */

@@ -15,13 +15,14 @@ import {
   quizHint,
   recallHint,
   savedPlace,
+  settle,
   speechRetry,
   stepDone,
   stepHard,
   type PhraseMark,
   type StepChange,
 } from './step-rules';
-import { fresh } from './store';
+import { fresh, type DailyPlan } from './store';
 
 const NOW = new Date(2025, 2, 7, 12).getTime();
 const LESSON = findLesson('hello-1')!;
@@ -210,6 +211,103 @@ describe('moving between steps', () => {
       expect(place).not.toHaveProperty('daily');
       expect(place).not.toBe(session);
     }
+  });
+});
+
+describe('settle', () => {
+  const COMPLETE = 2 + PHRASES + LESSON.dialog.length;
+  const plan = (done = false): DailyPlan => ({
+    date: '2025-03-07',
+    lessonId: LESSON.id,
+    wordGroup: LESSON.group,
+    wordIds: [],
+    phraseIds: [],
+    stage: 2,
+    done,
+    draft: null,
+  });
+  type Row = [string, Session, 'practice' | 'dialog' | 'complete', DailyPlan | null, string[]];
+  it.each<Row>([
+    ['a lesson step keeps the lesson’s place', lessonAt(3), 'practice', null, ['saved-place']],
+    [
+      'a lesson finished records the completion and keeps no place',
+      lessonAt(COMPLETE),
+      'complete',
+      null,
+      ['completion'],
+    ],
+    [
+      'a finished lesson drawn again records nothing',
+      lessonAt(COMPLETE, { saved: true }),
+      'complete',
+      null,
+      [],
+    ],
+    [
+      'a step of the plan’s lesson keeps both places, the plan’s first',
+      lessonAt(3, { daily: true }),
+      'practice',
+      plan(),
+      ['plan-place', 'saved-place'],
+    ],
+    [
+      'the plan’s lesson finished: the completion, then the plan’s place',
+      lessonAt(COMPLETE, { daily: true }),
+      'complete',
+      plan(),
+      ['completion', 'plan-place'],
+    ],
+    [
+      'a plan already done keeps no place',
+      lessonAt(3, { daily: true }),
+      'practice',
+      plan(true),
+      ['saved-place'],
+    ],
+    ['an ability check keeps no place', lessonAt(3, { assessment: true }), 'practice', null, []],
+    ['a review outside the plan keeps none', SESSIONS.review(), 'practice', null, []],
+    [
+      'a review of the plan keeps the plan’s',
+      { ...SESSIONS.review(), daily: true },
+      'practice',
+      plan(),
+      ['plan-place'],
+    ],
+    [
+      'a dialog practice keeps none, even marked daily',
+      { type: 'dialog', lessonId: LESSON.id, step: 0, started: 0, hint: 0, daily: true },
+      'dialog',
+      plan(),
+      [],
+    ],
+  ])('%s', (_case, session, kind, dailyPlan, expected) => {
+    expect(settle(session, kind, dailyPlan).steps.map((s) => s.what)).toEqual(expected);
+  });
+
+  it('the plan’s copy of a finished session knows its completion is recorded, so a reload records none', () => {
+    const session = lessonAt(COMPLETE, { daily: true });
+    const { steps } = settle(session, 'complete', plan());
+    const kept = steps.find((s) => s.what === 'plan-place');
+    expect(kept?.what === 'plan-place' && kept.place).toMatchObject({
+      saved: true,
+      celebrated: true,
+      daily: true,
+      step: COMPLETE,
+    });
+    expect(
+      kept?.what === 'plan-place' && settle(kept.place, 'complete', plan()).steps.map((s) => s.what),
+    ).toEqual(['plan-place']);
+    // The session itself is not changed by the rule.
+    expect(session.saved).toBeUndefined();
+    expect(settle(session, 'complete', plan()).celebrate).toBe(true);
+    expect(settle({ ...session, celebrated: true }, 'complete', plan()).celebrate).toBe(false);
+    expect(settle(lessonAt(3), 'practice', null).celebrate).toBe(false);
+  });
+
+  it('a dialog turn opens with its answer shown, and the places keep that hint', () => {
+    const { hint, steps } = settle(lessonAt(DIALOG_STEP, { daily: true }), 'dialog', plan());
+    expect(hint).toBe(2);
+    expect(steps.map((s) => ('place' in s ? s.place.hint : null))).toEqual([2, 2]);
   });
 });
 

@@ -19,7 +19,7 @@ import {
   currentTurn,
   type StepKind,
 } from './session-model';
-import type { ProgressState } from './store';
+import type { DailyPlan, ProgressState } from './store';
 
 export interface PhraseMark {
   id: string;
@@ -199,6 +199,52 @@ export function savedPlace(session: Session, kind: StepKind): LessonSession | un
   if (session.daily) place.originDaily = true;
   else delete place.originDaily;
   return place;
+}
+
+type PlanPlace = NonNullable<DailyPlan['draft']>;
+
+/** The copy of a daily session its plan keeps, or `undefined` when the plan keeps none. */
+export function planPlace(session: Session, plan: DailyPlan | null): PlanPlace | undefined {
+  // A finished plan keeps no place: the session that finished it is being closed.
+  if (!session.daily || !plan || plan.done) return undefined;
+  // Only the plan's own kinds are opened as its stages.
+  if (session.type !== 'vocabulary' && session.type !== 'review' && session.type !== 'lesson')
+    return undefined;
+  return copySession(session);
+}
+
+/** One thing that reaching a step changes in the record, in the order they happen. */
+export type Settling =
+  | { what: 'completion' }
+  | { what: 'plan-place'; place: PlanPlace }
+  | { what: 'saved-place'; place: LessonSession };
+
+/**
+ * What reaching a step changes before it is drawn: the hint it opens with, whether the
+ * completion's celebration plays (once), then, in this order,
+ * the completion recorded once, the daily plan's copy of the session (which must already know
+ * the completion is recorded, or a reload on the completion page would record it again), and
+ * the saved place of an unfinished lesson.
+ */
+export function settle(
+  session: Session,
+  kind: StepKind,
+  plan: DailyPlan | null,
+): { hint: HintLevel; steps: Settling[]; celebrate: boolean } {
+  const settled: Session = { ...session, hint: enteringHint(session, kind) };
+  const steps: Settling[] = [];
+  if (kind === 'complete' && !session.saved) {
+    steps.push({ what: 'completion' });
+    settled.saved = true;
+  }
+  // The completion's celebration plays once, also after a reload on the completion page.
+  const celebrate = kind === 'complete' && !session.celebrated;
+  if (celebrate) settled.celebrated = true;
+  const planned = planPlace(settled, plan);
+  if (planned) steps.push({ what: 'plan-place', place: planned });
+  const place = savedPlace(settled, kind);
+  if (place) steps.push({ what: 'saved-place', place });
+  return { hint: settled.hint, steps, celebrate };
 }
 
 /** Writes a change into the record and the open session; the caller moves the session on. */

@@ -6,8 +6,7 @@ import { fresh, type ProgressState } from './store';
 import { mergeTabs } from './tab-merge';
 import { validate } from './validate';
 
-const NOW = Date.UTC(2025, 2, 8, 9);
-const check = (data: unknown): ProgressState => validate(data, lessonIds, phraseIds, NOW);
+const check = (data: unknown): ProgressState => validate(data, lessonIds, phraseIds);
 const clone = (r: ProgressState): ProgressState => JSON.parse(JSON.stringify(r));
 const base = (): ProgressState => check(sample());
 
@@ -56,14 +55,14 @@ const cases: Case[] = [
     },
   ],
   [
-    'a day practised in both tabs keeps the larger seconds and activities, each on its own',
+    'a day practised in both tabs adds both tabs’ seconds and activities over the base',
     (r) => {
       r.days['2025-03-07'] = { seconds: 400, activities: 13 };
     },
     (r) => {
       r.days['2025-03-07'] = { seconds: 320, activities: 20 };
     },
-    (m) => expect(m.days['2025-03-07']).toEqual({ seconds: 400, activities: 20 }),
+    (m) => expect(m.days['2025-03-07']).toEqual({ seconds: 420, activities: 21 }),
   ],
   [
     'a phrase practised in both tabs keeps the newer schedule and the higher counts',
@@ -109,14 +108,41 @@ const cases: Case[] = [
     (m) => expect(m.settings).toMatchObject({ name: 'Оля', speed: 1, goal: 5 }),
   ],
   [
-    'the count of checked answers never goes down',
+    'answers checked in both tabs add up',
     (r) => {
       r.checkedResponses = 9;
     },
     (r) => {
       r.checkedResponses = 8;
     },
-    (m) => expect(m.checkedResponses).toBe(9),
+    (m) => expect(m.checkedResponses).toBe(10),
+  ],
+  [
+    'a mark the other tab removed is removed here too, while this tab’s own change stays',
+    (r) => {
+      r.completed['cafe-1'] = { at: T + 3 };
+    },
+    (r) => {
+      delete r.dialogCompleted['hello-2'];
+      delete r.interviewAnswers['common-name'];
+    },
+    (m) => {
+      expect(m.dialogCompleted).not.toHaveProperty('hello-2');
+      expect(m.interviewAnswers).not.toHaveProperty('common-name');
+      expect(m.completed['cafe-1']).toEqual({ at: T + 3 });
+    },
+  ],
+  [
+    'a day only one tab practised on keeps that tab’s count, not a sum',
+    () => {},
+    (r) => {
+      r.days['2025-03-07'] = { seconds: 330, activities: 14 };
+      r.checkedResponses = 8;
+    },
+    (m) => {
+      expect(m.days['2025-03-07']).toEqual({ seconds: 330, activities: 14 });
+      expect(m.checkedResponses).toBe(8);
+    },
   ],
 ];
 
@@ -142,6 +168,17 @@ describe('mergeTabs', () => {
     changed.draft = null;
     expect(mergeTabs(b, clone(b), changed)).toEqual(changed);
     expect(mergeTabs(b, changed, clone(b))).toEqual(changed);
+  });
+
+  it('keeps the larger count, not the sum, when the base may not hold all both sides share', () => {
+    const [mine, theirs] = [base(), base()];
+    mine.days['2025-03-07'] = { seconds: 400, activities: 13 };
+    theirs.days['2025-03-07'] = { seconds: 320, activities: 20 };
+    mine.checkedResponses = 9;
+    theirs.checkedResponses = 8;
+    const merged = mergeTabs(base(), mine, theirs, 'larger');
+    expect(merged.days['2025-03-07']).toEqual({ seconds: 400, activities: 20 });
+    expect(merged.checkedResponses).toBe(9);
   });
 
   it('merges onto a fresh start as onto any other', () => {

@@ -2,9 +2,20 @@
 // or wrote (`base`); when it finds that another tab has written since, it merges three ways: what
 // only one side changed is taken from that side (a removed mark or a finished lesson's place stays
 // removed), and what both changed is settled by the progress file's merge rules (best values never
-// lowered, the newer schedule or mark wins, this tab's saved place stays).
+// lowered, the newer schedule or mark wins, this tab's saved place stays), except the counters:
+// what both tabs added to a day or a count since the base is added up.
 import { mergeProgress } from './record-merge';
+import { COUNTER_MAX } from './learning';
 import { fresh, type ProgressState } from './store';
+
+/** The most seconds a day can hold, and the most checked answers counted. */
+const DAY_SECONDS = 86400;
+const CHECKED_MAX = 100000;
+
+/** Both sides' increments over the base; a side below the base added nothing. */
+function added(base: number, mine: number, theirs: number, max: number): number {
+  return Math.min(max, base + Math.max(0, mine - base) + Math.max(0, theirs - base));
+}
 
 /** The maps of the record, merged entry by entry. */
 const MAPS = [
@@ -59,9 +70,16 @@ export function sameRecord(a: ProgressState, b: ProgressState): boolean {
 
 /**
  * The record of this tab (`mine`) with the changes that another tab wrote (`theirs`) since both
- * started from `base`. A new record; none of the three is changed.
+ * started from `base`. A new record; none of the three is changed. A counter both changed adds
+ * both increments, or, when `base` is not all that both sides hold in common (so an increment
+ * might be in both), keeps the larger of the two.
  */
-export function mergeTabs(base: ProgressState, mine: ProgressState, theirs: ProgressState): ProgressState {
+export function mergeTabs(
+  base: ProgressState,
+  mine: ProgressState,
+  theirs: ProgressState,
+  counters: 'add' | 'larger' = 'add',
+): ProgressState {
   const out = copy(mine);
   // What both tabs changed, settled afterwards by the file's rules.
   const contested = fresh();
@@ -96,5 +114,38 @@ export function mergeTabs(base: ProgressState, mine: ProgressState, theirs: Prog
   contested.checkedResponses = theirs.checkedResponses;
 
   mergeProgress(out, contested);
+  if (counters === 'larger') return out;
+
+  const none = { seconds: 0, activities: 0 };
+  for (const key of Object.keys(contested.days)) {
+    const [b, m, t] = [
+      own(base.days, key) ?? none,
+      own(mine.days, key) ?? none,
+      own(theirs.days, key) ?? none,
+    ] as [typeof none, typeof none, typeof none];
+    out.days[key] = {
+      seconds: added(b.seconds, m.seconds, t.seconds, DAY_SECONDS),
+      activities: added(b.activities, m.activities, t.activities, COUNTER_MAX),
+    };
+  }
+  const unpractised = { own: 0, repeat: 0, at: 0 };
+  for (const key of Object.keys(contested.interviewPractice)) {
+    const [b, m, t] = [
+      own(base.interviewPractice, key) ?? unpractised,
+      own(mine.interviewPractice, key) ?? unpractised,
+      own(theirs.interviewPractice, key) ?? unpractised,
+    ] as [typeof unpractised, typeof unpractised, typeof unpractised];
+    out.interviewPractice[key] = {
+      own: added(b.own, m.own, t.own, COUNTER_MAX),
+      repeat: added(b.repeat, m.repeat, t.repeat, COUNTER_MAX),
+      at: Math.max(m.at, t.at),
+    };
+  }
+  out.checkedResponses = added(
+    base.checkedResponses,
+    mine.checkedResponses,
+    theirs.checkedResponses,
+    CHECKED_MAX,
+  );
   return out;
 }

@@ -1,40 +1,37 @@
 import { describe, expect, it } from 'vitest';
 import { lessonIds, phraseIds } from '../content/catalogue';
-import { realDay, timeBounds } from './time-bounds';
+import { isDay, isMoment, LAST_MOMENT, realDay, shownTime } from './time-bounds';
 import { validate } from './validate';
 
 // Noon on 7 March 2025, local time: the day keys below are local dates.
 const NOW = new Date(2025, 2, 7, 12).getTime();
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
-const b = timeBounds(NOW);
 
-describe('timeBounds', () => {
+describe('what can be a time or a day', () => {
   it.each([
     ['now', NOW, true],
     ['the epoch', 0, true],
     ['a fraction of a millisecond', 1.5, true],
-    ['a day ahead (another device’s clock)', NOW + DAY, true],
-    ['just inside the margin', NOW + 2 * DAY, true],
-    ['just past the margin', NOW + 2 * DAY + 1, false],
-    ['a year ahead', NOW + 365 * DAY, false],
+    ['a year ahead of this clock', NOW + 365 * DAY, true],
+    ['the last moment a date holds', LAST_MOMENT, true],
+    ['past it', LAST_MOMENT + 1, false],
     ['1e308', 1e308, false],
     ['Infinity', Infinity, false],
     ['NaN', NaN, false],
     ['below 0', -1, false],
     ['a number written as text', String(NOW), false],
   ])('a moment at %s is sound: %s', (_label, value, sound) => {
-    expect(b.moment(value)).toBe(sound);
+    expect(isMoment(value)).toBe(sound);
   });
 
   it.each([
     ['today', '2025-03-07', true],
-    ['the day after tomorrow (within the margin)', '2025-03-09', true],
-    ['three days ahead', '2025-03-10', false],
+    ['a month ahead of this clock', '2025-04-07', true],
+    ['year 9999', '9999-12-31', true],
     ['the first day the course counts', '2020-01-01', true],
     ['the day before it', '2019-12-31', false],
     ['year 0001', '0001-01-01', false],
-    ['year 9999', '9999-12-31', false],
     ['29 February of a leap year', '2024-02-29', true],
     ['29 February of another year', '2023-02-29', false],
     ['month 13', '2024-13-01', false],
@@ -42,12 +39,8 @@ describe('timeBounds', () => {
     ['31 April', '2024-04-31', false],
     ['an unpadded month', '2024-3-07', false],
     ['not a text', 20250307, false],
-  ])('the day %s is plausible: %s', (_label, value, plausible) => {
-    expect(b.day(value)).toBe(plausible);
-  });
-
-  it('lets a due time lie a full longest interval past the latest moment', () => {
-    expect(b.latestDue).toBe(NOW + 2 * DAY + 30 * DAY);
+  ])('the day %s can be a day: %s', (_label, value, plausible) => {
+    expect(isDay(value)).toBe(plausible);
   });
 
   it.each([
@@ -58,8 +51,46 @@ describe('timeBounds', () => {
   ])('%s is a real date: %s', (key, real) => expect(realDay(key)).toBe(real));
 });
 
-describe('validate with times from the future', () => {
-  const check = (data: unknown) => validate(data, lessonIds, phraseIds, NOW);
+describe('a record from a clock ahead of this one', () => {
+  const check = (data: unknown) => validate(data, lessonIds, phraseIds);
+  // What a learner did while the clock read 30 days later than this device's clock reads now.
+  const AHEAD = NOW + 30 * DAY;
+  const record = {
+    version: 1,
+    completed: { 'hello-1': { at: AHEAD } },
+    dialogCompleted: { 'hello-1': { at: AHEAD, source: 'manual' } },
+    skills: {
+      'hello-1-0': {
+        listen: 2,
+        speak: 1,
+        interval: 7,
+        due: AHEAD + 7 * DAY,
+        updatedAt: AHEAD,
+        lastSpeakDay: '2025-04-06',
+      },
+    },
+    days: { '2025-04-06': { seconds: 600, activities: 9 } },
+    libraryProgress: { 'hello-1-0': { status: 'done', at: AHEAD } },
+    readingCompleted: { 'silent-e': { at: AHEAD, score: 1 } },
+    vocabularyKnown: { 'cafe:tea': { status: 'known', at: AHEAD } },
+    wordReviews: { 'cafe:tea': { at: AHEAD, due: AHEAD + 3 * DAY, interval: 3, lastDay: '2025-04-06' } },
+    abilityChecks: { 'hello-1': { at: AHEAD, passed: true } },
+    interviewPractice: { 'b2-purpose': { own: 2, repeat: 1, at: AHEAD } },
+  };
+
+  it('keeps every time and day of it, whatever this clock reads', () => {
+    const kept = check(record);
+    expect(kept.completed).toEqual(record.completed);
+    expect(kept.dialogCompleted).toEqual(record.dialogCompleted);
+    expect(kept.skills).toEqual(record.skills);
+    expect(kept.days).toEqual(record.days);
+    expect(kept.libraryProgress).toEqual(record.libraryProgress);
+    expect(kept.readingCompleted).toEqual(record.readingCompleted);
+    expect(kept.vocabularyKnown).toEqual(record.vocabularyKnown);
+    expect(kept.wordReviews).toEqual(record.wordReviews);
+    expect(kept.abilityChecks).toEqual({ 'hello-1': { at: AHEAD, passed: true, source: 'self' } });
+    expect(kept.interviewPractice).toEqual(record.interviewPractice);
+  });
 
   it.each([
     [
@@ -67,79 +98,23 @@ describe('validate with times from the future', () => {
       { abilityChecks: { 'hello-1': { at: 1e308, passed: true } } },
       'abilityChecks',
     ],
-    ['a completion a year ahead', { completed: { 'hello-1': { at: NOW + 365 * DAY } } }, 'completed'],
-    [
-      'a manual dialog mark a week ahead',
-      { dialogCompleted: { 'hello-1': { at: NOW + 7 * DAY, source: 'manual' } } },
-      'dialogCompleted',
-    ],
+    ['a completion at Infinity', { completed: { 'hello-1': { at: Infinity } } }, 'completed'],
     [
       'a library result at 1e300',
       { libraryProgress: { 'hello-1-0': { status: 'done', at: 1e300 } } },
       'libraryProgress',
     ],
-    [
-      'a reading result a month ahead',
-      { readingCompleted: { 'silent-e': { at: NOW + 30 * DAY, score: 1 } } },
-      'readingCompleted',
-    ],
-    [
-      'a known word at 1e308',
-      { vocabularyKnown: { 'cafe:tea': { status: 'known', at: 1e308 } } },
-      'vocabularyKnown',
-    ],
-    [
-      'a word review due in ten years',
-      { wordReviews: { 'cafe:tea': { at: NOW, due: NOW + 3650 * DAY, interval: 30, lastDay: null } } },
-      'wordReviews',
-    ],
-    ['a practice day in 2090', { days: { '2090-01-01': { seconds: 60, activities: 1 } } }, 'days'],
     ['a practice day in 1999', { days: { '1999-12-31': { seconds: 60, activities: 1 } } }, 'days'],
-  ])('drops %s', (_label, fields, field) => {
+    [
+      'a practice day of five year digits',
+      { days: { '10000-01-01': { seconds: 60, activities: 1 } } },
+      'days',
+    ],
+  ])('still drops what cannot be a time: %s', (_label, fields, field) => {
     expect(check({ version: 1, ...fields })[field as 'days']).toEqual({});
   });
 
-  it('drops a skill update time from the future and a due time past any interval, keeping the entry', () => {
-    const skills = {
-      'hello-1-0': {
-        listen: 2,
-        speak: 1,
-        interval: 3,
-        due: 1e308,
-        updatedAt: 1e308,
-        lastSpeakDay: '2090-01-01',
-      },
-    };
-    expect(check({ version: 1, skills }).skills['hello-1-0']).toEqual({
-      listen: 2,
-      speak: 1,
-      interval: 3,
-      due: 0,
-      lastSpeakDay: null,
-    });
-  });
-
-  it('sets the time of interview practice from the future to 0 and keeps the counts', () => {
-    const interviewPractice = { 'b2-purpose': { own: 2, repeat: 1, at: 1e308 } };
-    expect(check({ version: 1, interviewPractice }).interviewPractice['b2-purpose']).toEqual({
-      own: 2,
-      repeat: 1,
-      at: 0,
-    });
-  });
-
-  it('keeps times and days just inside the margin', () => {
-    const soon = NOW + DAY;
-    const record = check({
-      version: 1,
-      completed: { 'hello-1': { at: soon } },
-      days: { '2025-03-08': { seconds: 60, activities: 1 } },
-    });
-    expect(record.completed).toEqual({ 'hello-1': { at: soon } });
-    expect(Object.keys(record.days)).toEqual(['2025-03-08']);
-  });
-
-  it('keeps at most one entry per plausible day, however many keys a file holds', () => {
+  it('keeps no day before the course, however many keys a file holds', () => {
     const days: Record<string, unknown> = {};
     for (let i = 0; i < 44000; i++)
       days[new Date(Date.UTC(1950, 0, 1) + i * DAY).toISOString().slice(0, 10)] = {
@@ -147,7 +122,12 @@ describe('validate with times from the future', () => {
         activities: 1,
       };
     const kept = Object.keys(check({ version: 1, days }).days);
-    expect(kept.length).toBeLessThan(2000);
-    expect(kept.every((k) => k >= '2020-01-01' && k <= '2025-03-09')).toBe(true);
+    expect(kept.every((k) => k >= '2020-01-01')).toBe(true);
+    expect(kept).toContain('2070-06-01');
+  });
+
+  it('a time ahead of the clock is shown as now, one before it as it is', () => {
+    expect(shownTime(AHEAD, NOW)).toBe(NOW);
+    expect(shownTime(NOW - DAY, NOW)).toBe(NOW - DAY);
   });
 });

@@ -8,8 +8,7 @@ import { sample } from './full-record';
 import type { ProgressState } from './store';
 import { NOT_A_PROGRESS_FILE, validate } from './validate';
 
-const NOW = Date.UTC(2025, 2, 8, 9);
-const check = (data: unknown): ProgressState => validate(data, lessonIds, phraseIds, NOW);
+const check = (data: unknown): ProgressState => validate(data, lessonIds, phraseIds);
 const SEED = 20250307;
 const RUNS = { values: 10000, fields: 10000, mutations: 5000 } as const;
 

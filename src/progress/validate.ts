@@ -17,7 +17,7 @@ import type {
   VocabularySession,
 } from './session';
 import { fresh, type DailyPlan, type ProgressState, type SkillEntry } from './store';
-import { timeBounds, type TimeBounds } from './time-bounds';
+import { TIME_BOUNDS, type TimeBounds } from './time-bounds';
 
 export const NOT_A_PROGRESS_FILE = 'Это не файл прогресса Фразушка.';
 
@@ -355,17 +355,16 @@ function dailyDraftOf(v: unknown, plan: DailyPlan, ids: CourseIds): DailyPlan['d
 
 /**
  * A new sound record from `data`, sharing nothing with it. Throws only when `data`
- * is not a progress record at all. Times later than `now` (beyond a small margin for clocks
- * that differ between devices) and implausible days are unsound entries like any other.
+ * is not a progress record at all. A time or day is judged without the device's clock: one that
+ * cannot be a time at all is unsound like any other entry, one ahead of the clock is kept.
  */
 export function validate(
   data: unknown,
   lessonIds: readonly string[],
   phraseIds: readonly string[],
-  now: number = Date.now(),
 ): ProgressState {
   if (!isObj(data) || get(data, 'version') !== 1) throw new Error(NOT_A_PROGRESS_FILE);
-  const b = timeBounds(now);
+  const b = TIME_BOUNDS;
   const ids: CourseIds = { lessons: new Set(lessonIds), phrases: new Set(phraseIds), bounds: b };
   const out = fresh();
 

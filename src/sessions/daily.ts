@@ -1,5 +1,5 @@
 // The daily route run stage by stage, its stage completion pages, and the ability check.
-import { findLesson, findPhrase, type LessonId } from '../content/catalogue';
+import { findLesson, type LessonId } from '../content/catalogue';
 import { stopAudio } from '../audio/phrase-audio';
 import { abilityPassed, advancePlan, createDailyPlan } from '../progress/daily-plan';
 import type { DailyPlan } from '../progress/store';
@@ -15,14 +15,11 @@ import { autoCheck } from '../speech/check-mode';
 import { cleanupRecording } from '../speech/recorder';
 import { registerCompletion } from './completion';
 import { openSession } from './engine';
-import type { LessonSession, QuizQuestion, Session } from '../progress/session';
-import { copySession, currentKind, makeQuestion, validDraft } from '../progress/session-model';
+import type { LessonSession, Session } from '../progress/session';
+import { planPlace } from '../progress/step-rules';
+import { copySession, currentKind, lessonQuestions, lessonSession } from '../progress/session-model';
 
 export const DAILY_DONE_TOAST = 'Урок на сегодня завершён. Хорошая работа!';
-
-function freshQuestions(lessonId: string): QuizQuestion[] {
-  return [0, 1].map((i) => makeQuestion(findPhrase(`${lessonId}-${i}`)!));
-}
 
 /** The session of the plan's current stage, from its saved place when it has one. */
 function stageSession(plan: DailyPlan, now: number): Session {
@@ -48,17 +45,7 @@ function stageSession(plan: DailyPlan, now: number): Session {
     return { type: 'review', items: [...plan.phraseIds], step: 0, started: now, hint: 0, daily: true };
   }
   // The plan lesson goes on from the saved unfinished lesson when that is the same lesson.
-  const saved = shell.state.draft;
-  let session: LessonSession;
-  if (validDraft(saved) && saved.lessonId === plan.lessonId) {
-    session = copySession(saved);
-    delete session.originDaily;
-  } else {
-    session = { type: 'lesson', lessonId: plan.lessonId, step: 0, started: now, hint: 0, questions: [] };
-  }
-  if (!Array.isArray(session.questions) || session.questions.length !== 2) {
-    session.questions = freshQuestions(plan.lessonId);
-  }
+  const session = lessonSession(plan.lessonId, shell.state.draft, now);
   session.daily = true;
   return session;
 }
@@ -78,11 +65,9 @@ export function startDaily(now: number = Date.now()): void {
 export function saveDailySession(): void {
   const session = shell.session;
   const plan = shell.state.dailyPlan;
-  // A finished plan keeps no place: the session that finished it is being closed.
-  if (!session?.daily || !plan || plan.done) return;
-  // Only the plan's own kinds are opened as its stages.
-  if (session.type !== 'vocabulary' && session.type !== 'review' && session.type !== 'lesson') return;
-  plan.draft = copySession(session);
+  const place = session && planPlace(session, plan);
+  if (!plan || !place) return;
+  plan.draft = place;
   save();
 }
 
@@ -142,7 +127,7 @@ export function startAbility(lessonId: string, now: number = Date.now()): void {
     step: 0,
     started: now,
     hint: 0,
-    questions: freshQuestions(lesson.id),
+    questions: lessonQuestions(lesson.id),
     assessment: true,
     missed: false,
     hideAnswer: true,

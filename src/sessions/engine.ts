@@ -8,7 +8,7 @@ import { count as counted } from '../ui/counts';
 import { registerActions } from '../ui/dispatcher';
 import { button, icon } from '../ui/html';
 import { patchOverlay, showOverlay } from '../ui/overlay';
-import { provide, seams } from '../ui/seams';
+import { provide } from '../ui/seams';
 import { sessionHead } from '../ui/session-head';
 import { registerSessionKind, runBeforeStepDraw, sessionKind, sessionText } from '../ui/session-kinds';
 import { shell } from '../ui/state';
@@ -18,16 +18,14 @@ import { toast } from '../ui/toast';
 import { cleanupRecording } from '../speech/recorder';
 import { completionView, recordCompletion, recordDialog, recordLesson } from './completion';
 import type { DialogSession, LessonSession, Session } from '../progress/session';
-import { advanced, enteringHint, savedPlace } from '../progress/step-rules';
+import { advanced, settle } from '../progress/step-rules';
 import {
-  copySession,
   stepText,
   currentKind,
   currentQuestion,
-  makeQuestion,
+  lessonSession,
   stageLabel,
   stepCount,
-  validDraft,
   type StepKind,
 } from '../progress/session-model';
 
@@ -44,18 +42,7 @@ export function registerStepView(kind: StepKind, view: (session: Session) => str
 export function startLesson(lessonId: string, resume: boolean, now: number = Date.now()): void {
   const lesson = findLesson(lessonId);
   if (!lesson) return;
-  const place = shell.state.draft;
-  let session: LessonSession;
-  if (resume && validDraft(place) && place.lessonId === lesson.id) {
-    session = copySession(place);
-    delete session.originDaily;
-  } else {
-    session = { type: 'lesson', lessonId: lesson.id, step: 0, started: now, hint: 0, questions: [] };
-  }
-  if (!Array.isArray(session.questions) || session.questions.length !== 2) {
-    session.questions = [0, 1].map((i) => makeQuestion(findPhrase(`${lesson.id}-${i}`)!));
-  }
-  shell.session = session;
+  shell.session = lessonSession(lesson.id, resume ? shell.state.draft : null, now);
   openSession();
 }
 
@@ -121,18 +108,20 @@ function vocabularyBar(session: LessonSession): string {
 }
 
 /**
- * What reaching a step changes before it is drawn: the hint it opens with, the completion
- * recorded once, the place of an unfinished lesson in the record and of a daily session in the plan.
+ * Applies what reaching the step changes, as `settle` decides it, before the step is drawn;
+ * true when the completion's celebration is to play.
  */
-function settleStep(session: Session, kind: StepKind): void {
-  session.hint = enteringHint(session, kind);
-  if (kind === 'complete') recordCompletion(session);
-  seams.saveDailySession();
-  const place = savedPlace(session, kind);
-  if (place) {
-    shell.state.draft = place;
-    save();
+function settleStep(session: Session, kind: StepKind): boolean {
+  const { hint, steps, celebrate: finished } = settle(session, kind, shell.state.dailyPlan);
+  session.hint = hint;
+  if (finished) session.celebrated = true;
+  for (const step of steps) {
+    if (step.what === 'completion') recordCompletion(session);
+    else if (step.what === 'plan-place') shell.state.dailyPlan!.draft = step.place;
+    else shell.state.draft = step.place;
   }
+  if (steps.length > 0) save();
+  return finished;
 }
 
 export function renderSession(): void {
@@ -146,14 +135,15 @@ export function renderSession(): void {
   runBeforeStepDraw();
   stopAudio();
   const kind = currentKind(session);
-  settleStep(session, kind);
+  const finished = settleStep(session, kind);
   drawSession(session, kind);
+  if (finished) celebrate('finish');
 }
 
 // The step the overlay last showed.
 let drawnStep: string | undefined;
 
-/** Draws the open step into the overlay; reads the session, changes nothing but the celebration flag. */
+/** Draws the open step into the overlay; reads the session and changes nothing. */
 function drawSession(session: Session, kind: StepKind): void {
   // The offer of the topic's words belongs to the start of a lesson, not to every step of it.
   const bar = session.type === 'lesson' && !session.assessment && session.step === 0 ? session : null;
@@ -175,10 +165,6 @@ function drawSession(session: Session, kind: StepKind): void {
       kind === 'complete' && content.includes('data-autofocus') ? '[data-autofocus]' : '#session-title',
     );
   drawnStep = stamp;
-  if (kind === 'complete' && !session.celebrated) {
-    session.celebrated = true;
-    celebrate('finish');
-  }
 }
 
 /** After an answer its verdict is what the learner reads next, wherever the step was scrolled. */

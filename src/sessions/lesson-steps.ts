@@ -196,7 +196,7 @@ function libraryPlace(session: Session, id: string): string {
 function reviewView(session: Session): string {
   const phrase = currentPhrase(session);
   if (!phrase) return '';
-  const hinted = session.hint === 2;
+  const hinted = session.hint === ANSWER_SHOWN;
   const answerBlock = hinted
     ? `<div class="answer-block" aria-label="Ответ — послушай и повтори">
     <p class="say-block__label">Ответ — послушай и повтори</p>

@@ -158,6 +158,20 @@ describe('drawing a long list', () => {
     expect(ids()).toEqual(phrases.map((p) => `library-phrase-${p.id}`));
   });
 
+  it('draws the rest a batch a frame, in order, until every row is there', async () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    const count = () => document.querySelectorAll('.phrase-row').length;
+    expect(count()).toBe(12);
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    expect(count()).toBe(36);
+    for (let i = 0; i < 20 && count() < phrases.length; i++) {
+      await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    }
+    expect([...document.querySelectorAll('.phrase-row')].map((r) => r.id)).toEqual(
+      phrases.map((p) => `library-phrase-${p.id}`),
+    );
+  });
+
   it('typing moves the drawn rows: the same elements come back, their texts hidden again', () => {
     document.body.innerHTML = `<div id="app">${listenView()}</div>`;
     const field = document.getElementById('phrase-search') as HTMLInputElement;
@@ -241,6 +255,25 @@ describe('drawing a long list', () => {
       expect(ids()).toEqual(libraryPhrases().map((p) => `library-phrase-${p.id}`));
     }
     expect(document.querySelectorAll('.phrase-row__here')).toHaveLength(1);
+  });
+
+  it('rows put back by clearing a search come a batch a frame, in the course order', async () => {
+    document.body.innerHTML = `<div id="app">${listenView()}</div>`;
+    finishDrawing();
+    const field = document.getElementById('phrase-search') as HTMLInputElement;
+    const count = () => document.querySelectorAll('.phrase-row').length;
+    for (const value of ['coffee', '']) {
+      field.value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    const now = count();
+    expect(now).toBeLessThan(phrases.length);
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    expect(count()).toBeGreaterThan(now);
+    expect(count()).toBeLessThan(phrases.length);
+    finishDrawing();
+    const ids = [...document.querySelectorAll('.phrase-row')].map((r) => r.id);
+    expect(ids).toEqual(phrases.map((p) => `library-phrase-${p.id}`));
   });
 
   it('a keystroke before the rest of the last list came draws its own list only', () => {

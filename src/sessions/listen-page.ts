@@ -9,7 +9,7 @@ import { act, button, esc, escRaw, heading, icon } from '../ui/html';
 import { registerChange, registerInput } from '../ui/inputs';
 import { readingHint } from '../ui/reading-hint';
 import { shell } from '../ui/state';
-import { deferDraw, finishDrawing, registerPage } from '../ui/views';
+import { deferDraw, drawRestInBatches, finishDrawing, registerPage } from '../ui/views';
 import { libraryPending, libraryPhrases } from './library';
 import {
   coursePosition,
@@ -112,12 +112,10 @@ export function libraryRows(list: readonly Phrase[], first = Infinity): string {
   const current = place ? placePhrase(place) : libraryPending(list);
   const rows = list.map((p) => () => row(p, p.id === current?.id));
   if (rows.length > first) {
-    const rest = rows.slice(first);
     const token = `${++drawCount}`;
-    deferDraw(() => {
-      const ol = document.querySelector(`.phrase-list[data-draw="${token}"]`);
-      ol?.insertAdjacentHTML('beforeend', rest.map((draw) => draw()).join(''));
-    });
+    // Every row is still in the page moments later, for the keyboard, a screen reader and the
+    // browser's find.
+    drawRestInBatches(`.phrase-list[data-draw="${token}"]`, rows.slice(first), ROWS_PER_FRAME);
     return `<ol class="phrase-list" data-draw="${token}">${rows
       .slice(0, first)
       .map((draw) => draw())
@@ -126,8 +124,10 @@ export function libraryRows(list: readonly Phrase[], first = Infinity): string {
   return `<ol class="phrase-list">${rows.map((draw) => draw()).join('')}</ol>`;
 }
 
-// Enough rows to fill a tall screen; the others follow right after the first frame.
+// Enough rows to fill a tall screen; the others follow right after the first frame, this many a
+// frame.
 const FIRST_ROWS = 12;
+const ROWS_PER_FRAME = 24;
 let drawCount = 0;
 
 function filterOptions(): string {
@@ -271,12 +271,14 @@ function updateRows(box: Element, list: readonly Phrase[], first: number): void 
     reveal.setAttribute('aria-expanded', 'false');
   }
   const wanted = list.map((p) => rowElement(box, p, p.id === current?.id));
-  // Rows put back below the screen come just after the frame, as a long list's rest does.
+  // Rows put back below the screen come after the frame, a batch a frame, as a long list's rest does.
   if (placeRows(ol, wanted, first)) {
     const token = ++rowsDrawn;
-    deferDraw(() => {
-      if (token === rowsDrawn) placeRows(ol, wanted, Infinity);
-    });
+    const placeUpTo = (upTo: number): void => {
+      if (token === rowsDrawn && placeRows(ol, wanted, upTo))
+        deferDraw(() => placeUpTo(upTo + ROWS_PER_FRAME));
+    };
+    deferDraw(() => placeUpTo(first + ROWS_PER_FRAME));
   }
 }
 

@@ -65,7 +65,9 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   startPracticeTicker();
   registerVisibilityHandlers();
   registerTabSync();
-  render();
+  // Drawn as a page just opened: what fills the screen first, the rest after that frame, so the
+  // first screen waits for nothing below it.
+  render(true);
   // Runs after the coach's own pause handler, registered above.
   registerHostPause();
   if (!deferredLoaded()) {

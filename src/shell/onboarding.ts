@@ -5,7 +5,7 @@ import { registerActions } from '../ui/dispatcher';
 import { act, button, esc, escRaw, icon } from '../ui/html';
 import { closeModal, showOverlay } from '../ui/overlay';
 import { provide } from '../ui/seams';
-import { cleanName } from './settings';
+import { cleanName } from './settings-form';
 import { ONBOARDING_KEY, shell } from '../ui/state';
 import { save } from '../ui/storage';
 import { hostKind, welcomeHint, welcomeSpeakPoint } from './host-texts';

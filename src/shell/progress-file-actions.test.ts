@@ -56,6 +56,25 @@ describe('import', () => {
       'hello-2',
     ]);
   });
+
+  it('lets the page run between its steps and keeps what changed meanwhile', async () => {
+    const file = new File([JSON.stringify({ version: 1, completed: { 'hello-2': { at: T } } })], 'f.json');
+    let toastDuringImport: string | undefined;
+    const importing = importProgress(file);
+    // A tap handled while the file is still being checked, before anything is merged.
+    setTimeout(() => {
+      toastDuringImport = toastText();
+      shell.state.completed['hello-3'] = { at: T };
+    }, 0);
+    await importing;
+    expect(toastDuringImport).toBe('');
+    expect(Object.keys(shell.state.completed).sort()).toEqual(['hello-1', 'hello-2', 'hello-3']);
+    expect(Object.keys(JSON.parse(localStorage.getItem('frazlet-v1') ?? '{}').completed).sort()).toEqual([
+      'hello-1',
+      'hello-2',
+      'hello-3',
+    ]);
+  });
 });
 
 describe('export', () => {

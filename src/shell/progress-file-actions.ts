@@ -7,17 +7,18 @@ import {
   IMPORT_MERGED,
   mergeProgress,
   NOT_JSON,
+  parseProgressFile,
   progressFileName,
   progressFileText,
   PROGRESS_FILE_LIMIT,
-  readProgressFile,
 } from '../progress/progress-file';
 import type { ProgressState } from '../progress/store';
-import { NOT_A_PROGRESS_FILE } from '../progress/validate';
+import { NOT_A_PROGRESS_FILE, validate } from '../progress/validate';
+import { nextTask } from '../ui/after-paint';
 import { ACTION_FAILED, registerActions } from '../ui/dispatcher';
 import { render } from '../ui/frame';
 import { registerChange } from '../ui/inputs';
-import { flushSave, SAVE_FAILED, unreadableRecord } from '../ui/storage';
+import { flushSave, SAVE_FAILED, unreadableRecords } from '../ui/storage';
 import { shell } from '../ui/state';
 import { toast } from '../ui/toast';
 
@@ -51,11 +52,12 @@ export function exportProgress(now: number = Date.now()): void {
   toast(EXPORT_READY);
 }
 
-/** The stored record that could not be read, as it was stored, for the learner to keep. */
-export function downloadUnreadable(now: number = Date.now()): void {
-  const text = unreadableRecord();
-  if (text === null) return;
-  download(text, progressFileName(now).replace('frazushka-', 'frazushka-unreadable-'));
+/** A stored record that could not be read (the newest is 0), as it was stored, for the learner to keep. */
+export function downloadUnreadable(index = 0, now: number = Date.now()): void {
+  const text = unreadableRecords()[index];
+  if (text === undefined) return;
+  const name = progressFileName(now).replace('frazushka-', 'frazushka-unreadable-');
+  download(text, index === 0 ? name : name.replace('.json', `-${index + 1}.json`));
   toast(UNREADABLE_READY);
 }
 
@@ -68,7 +70,12 @@ async function readText(file: File): Promise<string> {
   }
 }
 
-/** Reads, checks and merges a chosen file; every failure leaves the record as it was and shows one toast. */
+/**
+ * Reads, checks and merges a chosen file; every failure leaves the record as it was and shows one
+ * toast. The largest file takes several frames' worth of work, so its steps run in tasks of their
+ * own and the page stays responsive. The record is read, merged and taken over in one step, so
+ * nothing changed meanwhile is lost.
+ */
 export async function importProgress(file: File): Promise<void> {
   if (file.size > PROGRESS_FILE_LIMIT) {
     toast(FILE_TOO_BIG, 'error');
@@ -76,7 +83,10 @@ export async function importProgress(file: File): Promise<void> {
   }
   let merged: ProgressState;
   try {
-    const incoming = readProgressFile(await readText(file), lessonIds, phraseIds);
+    const data = parseProgressFile(await readText(file));
+    await nextTask();
+    const incoming = validate(data, lessonIds, phraseIds);
+    await nextTask();
     // Merged into a copy, taken as the store would write it: a failure half-way must not leave a
     // half-merged record behind.
     merged = JSON.parse(JSON.stringify(shell.state)) as ProgressState;
@@ -87,16 +97,21 @@ export async function importProgress(file: File): Promise<void> {
     return;
   }
   Object.assign(shell.state, merged);
-  // Written at once: the message below says whether it was kept.
+  await nextTask();
+  // Written before the message below, which says whether it was kept.
   const stored = flushSave();
+  await nextTask();
   render();
+  // The toast places itself by the page's layout: measured in a task of its own, after the frame
+  // has laid the redrawn page out, not forced inside the redraw's.
+  await nextTask();
   // The merged record stays in memory, but the learner must not read that it was kept when it was not.
   toast(stored ? IMPORT_MERGED : SAVE_FAILED, stored ? 'info' : 'error');
 }
 
 registerActions({
   export: () => exportProgress(),
-  'download-unreadable': () => downloadUnreadable(),
+  'download-unreadable': (id) => downloadUnreadable(Number(id) || 0),
   import: () => document.getElementById('import-file')?.click(),
 });
 

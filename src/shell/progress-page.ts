@@ -9,7 +9,7 @@ import { dayAndMonth } from '../ui/dates';
 import { button, esc, heading, icon, plural } from '../ui/html';
 import { storageRefused } from '../ui/persistence';
 import { shell } from '../ui/state';
-import { unreadableRecord } from '../ui/storage';
+import { unreadableRecords } from '../ui/storage';
 import { abilityCards } from './today-cards';
 import { registerPage } from '../ui/views';
 
@@ -77,16 +77,35 @@ function bar(label: string, n: number): string {
 </div>`;
 }
 
-/** An earlier stored record that could not be read, kept on the device and offered as a file. */
+/** The kept copies by age, newest first, for two and for three of them. */
+const COPY_NAMES = [
+  ['последнюю', 'прежнюю'],
+  ['последнюю', 'предыдущую', 'самую раннюю'],
+];
+
+/** The earlier stored records that could not be read, kept on the device, each offered as a file. */
 function unreadableSection(): string {
-  if (unreadableRecord() === null) return '';
+  const count = unreadableRecords().length;
+  if (count === 0) return '';
+  const buttons = Array.from({ length: count }, (_, i) =>
+    button(
+      `${icon('download')}<span>${count === 1 ? 'Скачать прежний прогресс' : `Скачать ${COPY_NAMES[count - 2]![i]} копию`}</span>`,
+      'download-unreadable',
+      'outline',
+      `data-id="${i}"`,
+    ),
+  ).join('');
+  const lead =
+    count === 1
+      ? 'Его не удалось прочитать, но он сохранён на этом устройстве без изменений. Скачай файл, чтобы не потерять его.'
+      : 'Несколько сохранённых записей не удалось прочитать. Каждая хранится на этом устройстве без изменений, последняя первой. Скачай файлы, чтобы не потерять их.';
   return `<section class="card backup" aria-labelledby="unreadable-title">
   <div>
     <h2 class="card__title" id="unreadable-title">Прежний прогресс не прочитан</h2>
-    <p class="muted">Его не удалось прочитать, но он сохранён на этом устройстве без изменений. Скачай файл, чтобы не потерять его.</p>
+    <p class="muted">${esc(lead)}</p>
   </div>
   <div class="backup__actions">
-    ${button(`${icon('download')}<span>Скачать прежний прогресс</span>`, 'download-unreadable', 'outline')}
+    ${buttons}
   </div>
 </section>`;
 }

@@ -1,9 +1,10 @@
 // The settings overlay: name, daily goal, voice and speed of the model audio, reading hints.
 import { speak } from '../audio/phrase-audio';
+import type { Settings } from '../progress/store';
 import { normalizeVoice, voices } from '../progress/voices';
 import { autoCheck } from '../speech/check-mode';
 import { registerActions } from '../ui/dispatcher';
-import { act, esc, escRaw, icon } from '../ui/html';
+import { act, button, esc, escRaw, icon } from '../ui/html';
 import { registerSubmit } from '../ui/inputs';
 import { closeModal, showOverlay } from '../ui/overlay';
 import { APP_VERSION, shell } from '../ui/state';
@@ -11,6 +12,9 @@ import { save } from '../ui/storage';
 import { toast } from '../ui/toast';
 import { hostKind, settingsCheckNote, settingsFoot } from './host-texts';
 import { offlineVoiceBlock, refreshOfflineVoice } from './offline-voice';
+import { changedSettings, settingsOf } from './settings-form';
+
+export { cleanName } from './settings-form';
 
 /** Phones open their keyboard on a focused field; there the close button takes the focus. */
 function fineHoverPointer(): boolean {
@@ -28,9 +32,10 @@ export function settingsView(): string {
   return `<div class="dialog-head">
   <span class="badge tint-lavender">${icon('settings')}</span>
   <p class="dialog-head__title">В твоём темпе</p>
-  <button type="button" class="icon-btn" ${act('close-modal')} aria-label="Закрыть настройки"${nameFirst ? '' : ' data-autofocus'}>${icon('close')}</button>
+  <button type="button" class="icon-btn" ${act('settings-close')} data-escape aria-label="Закрыть настройки"${nameFirst ? '' : ' data-autofocus'}>${icon('close')}</button>
 </div>
 <form id="settings-form" class="settings-form" novalidate>
+  <div id="settings-confirm" class="settings-confirm" role="group" aria-labelledby="settings-confirm-title" hidden></div>
   <p class="eyebrow">MAKE IT YOURS</p>
   <h2 class="step-title" id="dialog-title">Твой английский.</h2>
   <p class="step-lead">Небольшие настройки для комфортной практики.</p>
@@ -83,33 +88,64 @@ function previewVoice(): void {
   }
 }
 
-/** The typed name, without surrounding spaces and at most 40 characters long. */
-export function cleanName(value: unknown): string {
-  return String(value ?? '')
-    .trim()
-    .slice(0, 40)
-    .trim();
+/** A field of the form by its name: as the learner left it, or as it was drawn. */
+function fieldValue(form: HTMLFormElement, drawn: boolean): (name: keyof Settings) => string | null {
+  return (name) => {
+    for (const el of form.elements) {
+      if (el instanceof HTMLSelectElement && el.name === name) {
+        const option = drawn
+          ? ([...el.options].find((o) => o.defaultSelected) ?? el.options[0])
+          : el.selectedOptions[0];
+        return option?.value ?? null;
+      }
+      if (!(el instanceof HTMLInputElement) || el.name !== name) continue;
+      if (el.type !== 'radio' && el.type !== 'checkbox') return drawn ? el.defaultValue : el.value;
+      if (drawn ? el.defaultChecked : el.checked) return el.value;
+    }
+    return null;
+  };
 }
 
-function submitSettings(form: HTMLElement): void {
-  if (!(form instanceof HTMLFormElement)) return;
-  const data = new FormData(form);
-  const goal = Number(data.get('goal'));
-  const speed = Number(data.get('speed'));
-  shell.state.settings = {
-    name: cleanName(data.get('name')),
-    goal: goal === 5 || goal === 15 ? goal : 10,
-    voice: normalizeVoice(data.get('voice')),
-    speed: speed === 0.8 ? 0.8 : 1,
-    readingHints: data.get('readingHints') !== null,
-  };
+/** What the learner changed in the open form; nothing when no form is open. */
+function formChanges(): Partial<Settings> {
+  const form = document.getElementById('settings-form');
+  if (!(form instanceof HTMLFormElement)) return {};
+  return changedSettings(settingsOf(fieldValue(form, true)), settingsOf(fieldValue(form, false)));
+}
+
+function submitSettings(): void {
+  // Only what the learner changed: another tab may have changed the rest meanwhile.
+  Object.assign(shell.state.settings, formChanges());
   save();
   closeModal();
   toast('Настройки сохранены. Продолжим в твоём темпе.');
 }
 
+/**
+ * Closing the form with changes not saved asks once whether to keep them; closing it again, or
+ * "Не сохранять", leaves the stored settings as they were.
+ */
+function closeSettings(): void {
+  const ask = document.getElementById('settings-confirm');
+  if (!ask || !ask.hidden || Object.keys(formChanges()).length === 0) {
+    closeModal();
+    return;
+  }
+  ask.innerHTML = `<p class="settings-confirm__title" id="settings-confirm-title">Сохранить изменения?</p>
+  <p class="muted">Ты поменял настройки, но ещё не сохранил их.</p>
+  <div class="settings-confirm__actions">
+    <button type="submit" class="btn small">${icon('check')}<span>Сохранить</span></button>
+    ${button('Не сохранять', 'settings-discard', 'outline small')}
+  </div>`;
+  ask.hidden = false;
+  ask.scrollIntoView({ block: 'nearest' });
+  ask.querySelector<HTMLElement>('button')?.focus();
+}
+
 registerActions({
   settings: () => openSettings(),
+  'settings-close': () => closeSettings(),
+  'settings-discard': () => closeModal(),
   'preview-voice': () => previewVoice(),
 });
 registerSubmit('settings-form', submitSettings);

@@ -12,6 +12,7 @@ import {
 } from '../progress/daily-plan';
 import { phraseQueue, wordQueue, type AbilityStatus } from '../progress/learning';
 import { dayKey, type DailyPlan } from '../progress/store';
+import { shownTime } from '../progress/time-bounds';
 import { count, countWords } from '../ui/counts';
 import { disclosure } from '../ui/disclosure';
 import { button, esc, escRaw, icon, ring } from '../ui/html';
@@ -143,7 +144,7 @@ function abilityCard({ lesson, status }: AbilityEntry): string {
     ? shell.state.abilityChecks[lesson.id]
     : undefined;
   const detail = check
-    ? `${lesson.title} · ${shortDate(check.at)} · ${check.source === 'self' ? 'самооценка' : 'проверка ответа'}`
+    ? `${lesson.title} · ${shortDate(shownTime(check.at, Date.now()))} · ${check.source === 'self' ? 'самооценка' : 'проверка ответа'}`
     : lesson.title;
   const label = status === 'confirmed' ? 'Проверить ещё раз' : 'Проверить себя';
   return `<li class="ability-card ability-card--${status}">

@@ -1,10 +1,9 @@
 // The check of a recorded answer: send it to a recognizer, match the result, judge and show it.
 import { celebrate } from '../audio/effects';
 import { questionInTrack } from '../content/interview';
-import { interviewAssessment } from './interview-answer';
 import { checkRecording, SPEECH_RESULT_EVENT, type SpeechResult } from '../host/bridge';
 import type { Session } from '../progress/session';
-import { applyStep, speechRetry } from '../progress/step-rules';
+import { applyStep } from '../progress/step-rules';
 import { announce } from '../ui/announce';
 import { esc, escRaw } from '../ui/html';
 import { provide, seams } from '../ui/seams';
@@ -17,13 +16,13 @@ import { resultLands, sameStep as onStep } from './check-landing';
 import { connectCheck, type RecordingContext } from './recorder';
 import { saveRecording } from './recordings';
 import { acceptableAnswers, evaluateSpeech, type SpeechAssessment } from './speech-eval';
+import { speechOutcome, type SpeechOutcome } from './speech-outcome';
 import { stepTargets } from './step-targets';
 
 export const NEED_ACCEPTED_ANSWER = 'Сначала запиши подходящий ответ или выбери «Пропустить».';
 export const HOST_TIMEOUT_MS = 60000;
 export const WEB_FIRST_TIMEOUT_MS = 330000;
 export const WEB_TIMEOUT_MS = 130000;
-export const COACH_DELAY_MS = 1400;
 
 interface SpeechState extends Partial<SpeechAssessment> {
   id: string;
@@ -193,33 +192,26 @@ export function onSpeechResult(result: SpeechResult): void {
     );
     return;
   }
-  const verdict = context.openAnswer
-    ? (interviewAssessment(result) ?? evaluateSpeech(result, []))
-    : evaluateSpeech(result, context.targets, shell.state.settings.name);
+  const outcome = speechOutcome(result, context, shell.state.settings.name);
+  const verdict = outcome.verdict;
   Object.assign(state, verdict);
-  if (verdict.status === 'retry') retried(context.session);
+  // What the verdict counts against the step is applied before it is painted.
+  if (outcome.retry) retried(context.session, outcome);
   paintSpeechFeedback(verdict);
-  if (verdict.text) {
-    if (verdict.status === 'correct' || verdict.status === 'recorded' || verdict.status === 'retry') {
-      const delay = verdict.status === 'correct' ? COACH_DELAY_MS : 0;
-      const id = state.id;
-      setTimeout(() => {
-        if (speechState?.id === id && sameStep(context) && !seams.isRecording())
-          coach?.analyse(verdict.text, context);
-      }, delay);
-    } else {
-      coach?.uncertain(
-        verdict.text,
-        'Сначала проверь распознанный текст: микрофон расслышал ответ неуверенно.',
-      );
-    }
+  const ask = outcome.coach;
+  if (ask && 'analyse' in ask) {
+    const id = state.id;
+    setTimeout(() => {
+      if (speechState?.id === id && sameStep(context) && !seams.isRecording())
+        coach?.analyse(ask.analyse, context);
+    }, ask.delay);
+  } else if (ask) {
+    coach?.uncertain(ask.uncertain, ask.message);
   }
-  if (verdict.status === 'correct') {
-    celebrate('big');
-    if (context.session.type !== 'interview') {
-      shell.state.checkedResponses = Math.min(100000, (shell.state.checkedResponses || 0) + 1);
-      save();
-    }
+  if (outcome.celebrate) celebrate('big');
+  if (outcome.counted) {
+    shell.state.checkedResponses = Math.min(100000, (shell.state.checkedResponses || 0) + 1);
+    save();
   }
 }
 
@@ -230,9 +222,9 @@ export function onRetry(hook: () => void): void {
 }
 
 /** A spoken answer that was not accepted counts against the step, as the step's rules say. */
-function retried(session: Session, now: number = Date.now()): void {
-  if (session.type === 'library') retryHook?.();
-  applyStep(shell.state, session, speechRetry(session), now);
+function retried(session: Session, outcome: SpeechOutcome, now: number = Date.now()): void {
+  if (outcome.libraryHinted) retryHook?.();
+  if (outcome.retry) applyStep(shell.state, session, outcome.retry, now);
   seams.saveDailySession();
   save();
 }

@@ -9,6 +9,7 @@ import { shell } from '../ui/state';
 import { toast } from '../ui/toast';
 import type { Session } from '../progress/session';
 import { currentKind, currentPhrase, currentTurn } from '../progress/session-model';
+import { sameStep } from './check-landing';
 import { sessionText } from '../ui/session-kinds';
 import { autoCheck, webCheck } from './check-mode';
 import { modelToCompare } from './model-to-compare';
@@ -101,8 +102,7 @@ function info(phase: RecorderPhase): void {
   if (line) line.textContent = lineFor(phase);
 }
 
-const onContextStep = (context: RecordingContext): boolean =>
-  shell.session === context.session && context.session.step === context.step;
+const onContextStep = (context: RecordingContext): boolean => sameStep(context, shell.session);
 
 function setButton(recording: boolean): void {
   const buttonEl = document.getElementById('record-button');
@@ -174,7 +174,7 @@ export async function toggleRecord(): Promise<void> {
   rec.starting = true;
   try {
     const stream = await devices.getUserMedia({ audio: true });
-    if (shell.session !== session || session.step !== step) {
+    if (!sameStep({ session, step }, shell.session)) {
       stream.getTracks().forEach((t) => t.stop());
       return;
     }

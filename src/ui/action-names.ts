@@ -91,6 +91,8 @@ export const ACTION_NAMES = [
   'record',
   'delete-recording',
   'settings',
+  'settings-close',
+  'settings-discard',
   'about',
   'preview-voice',
   'onboarding-next',

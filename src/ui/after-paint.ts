@@ -15,6 +15,15 @@ const SHOWN_WAIT_MS = 800;
 export function afterFrame(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
+
+/**
+ * Resolves in a task of its own: a long piece of work awaits it between its steps, so that the
+ * browser can draw a frame and take input in between.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 const HIDDEN_WAIT_MS = 300;
 
 /** Runs `task` once, after the screen being drawn now has been shown. */

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionName } from './action-names';
 import type { LessonSession } from '../progress/session';
+import { whenIdle } from './busy';
+import { clearOverlay, onOverlayKey, overlayOpen, showOverlay } from './overlay';
 import { ACTION_FAILED, dispatchClick, registerActions } from './dispatcher';
 import { shell } from './state';
 import { STEP_ATTRIBUTE, stepStamp } from './step-stamp';
@@ -49,6 +51,38 @@ describe('the busy guard', () => {
     expect(gate.runs()).toBe(total);
     gate.release();
     await Promise.all(running);
+  });
+
+  it.each<[string, () => void]>([
+    ['the close button', () => void dispatchClick(control('close-modal'))],
+    ['Escape', () => onOverlayKey(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('drops %s while a step moves on', async (_label, press) => {
+    const gate = gated();
+    registerActions({ 'practice-done': gate.handler });
+    document.body.insertAdjacentHTML('beforeend', '<div id="overlay"></div>');
+    showOverlay('<p>Шаг</p>', 'Урок', 'session');
+    const moving = dispatchClick(control('practice-done'));
+    press();
+    expect(overlayOpen()).toBe(true);
+    gate.release();
+    await moving;
+    clearOverlay();
+  });
+
+  it('follows Back once the action is done, even when it throws', async () => {
+    const order: string[] = [];
+    registerActions({
+      'next-step': async () => {
+        await Promise.resolve();
+        whenIdle(() => order.push('back'));
+        throw new Error('boom');
+      },
+    });
+    await dispatchClick(control('next-step'));
+    expect(order).toEqual(['back']);
+    expect(shell.actionBusy).toBe(false);
+    whenIdle(() => order.push('at once'));
+    expect(order).toEqual(['back', 'at once']);
   });
 
   it('is released when the action finishes, and when it throws', async () => {

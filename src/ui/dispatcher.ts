@@ -6,6 +6,7 @@ import {
   MISSED_ACTIONS,
   type ActionName,
 } from './action-names';
+import { guarded } from './busy';
 import { loadDeferred } from './deferred';
 import { fillOnSummaryClick } from './disclosure';
 import { shell } from './state';
@@ -71,12 +72,7 @@ export async function dispatchClick(target: EventTarget | null, pointer?: Press)
   const open = shell.session;
   if (open?.type === 'lesson' && open.assessment && MISSED_ACTIONS.has(action)) open.missed = true;
   if (!advancing) return run(action, arg, el);
-  shell.actionBusy = true;
-  try {
-    await run(action, arg, el);
-  } finally {
-    shell.actionBusy = false;
-  }
+  return guarded(() => run(action, arg, el));
 }
 
 export function onClick(event: MouseEvent): void {

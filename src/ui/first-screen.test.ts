@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { beyondBudget, drawFirstScreenFirst, finishDrawing } from './views';
+import { beyondBudget, drawFirstScreenFirst, finishDrawing, firstScreenBudget } from './views';
 
 const page = (html: string): HTMLElement => {
   document.body.innerHTML = `<main id="view">${html}</main>`;
@@ -14,14 +14,6 @@ afterEach(() => {
   document.body.innerHTML = '';
   vi.restoreAllMocks();
 });
-
-// Boxes by id, as a layout would give them: elements not listed have none.
-function laidOut(bottoms: Record<string, number>): void {
-  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const bottom = bottoms[this.id];
-    return bottom === undefined ? new DOMRect(0, 0, 0, 0) : new DOMRect(0, bottom - 100, 300, 100);
-  });
-}
 
 describe('the part of a page held back until after the first frame', () => {
   const cards =
@@ -53,24 +45,35 @@ describe('the part of a page held back until after the first frame', () => {
     expect(ids(beyondBudget(root, budget))).toBe(expected);
   });
 
-  it.each([
-    ['the last element shown reaches the screen’s bottom', { a: 300, b: 900 }, 'c q'],
-    ['a hidden element just before the cut is passed over', { a: 900 }, 'c q'],
-    ['with too little shown, more is shown', { a: 300, b: 500 }, ''],
-  ])('the first frame stops where the screen is full: %s', (_, bottoms, expected) => {
-    laidOut(bottoms);
+  it('holds back what lies beyond the budget without reading the layout', () => {
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect');
     const root = page(cards);
-    if (!('b' in bottoms)) document.getElementById('b')?.setAttribute('hidden', '');
-    drawFirstScreenFirst(root, 4, 800);
-    expect(later()).toBe(expected);
+    drawFirstScreenFirst(root, 4);
+    expect(later()).toBe('c q');
+    expect(measure).not.toHaveBeenCalled();
   });
 
   it('is in the page all along and shown after the frame', async () => {
     const root = page(cards);
-    drawFirstScreenFirst(root, 4, 0);
+    drawFirstScreenFirst(root, 4);
     expect(later()).toBe('c q');
     expect(document.getElementById('c')).not.toBeNull();
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
     expect(later()).toBe('');
+  });
+});
+
+describe('how much of a page its first frame shows', () => {
+  it.each([
+    // A phone's screen: the fullest page fills 390 × 844 with 53 elements, the sparest reaches
+    // 2.5 screens with 106; at 320 × 640, 31 and 60.
+    [844, true, 68],
+    [640, true, 52],
+    // A wide one: the fullest fills 1280 × 800 with 104; none reaches 2.5 screens before 175.
+    [800, false, 140],
+    // A screen too short to say much still shows a first part.
+    [100, true, 24],
+  ])('a screen %i px tall (one column: %s) shows %i elements', (height, oneColumn, expected) => {
+    expect(firstScreenBudget(height, oneColumn)).toBe(expected);
   });
 });

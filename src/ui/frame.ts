@@ -2,33 +2,21 @@
 import { duePhrases } from './due';
 import { avatarLetter, frameMarkup } from './frame-markup';
 import { navPageFor, PAGE_TITLES, type PageName } from './pages';
+import { controlSelector } from './screen-hold';
 import { seams } from './seams';
 import { shell } from './state';
-import { drawFirstScreenFirst, finishDrawing, oneColumn, pageView } from './views';
+import { drawFirstScreenFirst, finishDrawing, firstScreenBudget, oneColumn, pageView } from './views';
 import { bindShortWordsInHtml } from './typography';
 
 export function titleForPage(page: PageName = shell.page): string {
   return PAGE_TITLES[page];
 }
 
-/** A selector for the same control in a redrawn page: its id, or its action and argument. */
-export function controlSelector(el: Element): string | undefined {
-  if (el.id) return `#${CSS.escape(el.id)}`;
-  const action = el.getAttribute('data-action');
-  if (!action) return undefined;
-  const parts = [`[data-action="${CSS.escape(action)}"]`];
-  for (const attr of ['data-id', 'data-page', 'data-mode', 'data-text']) {
-    const v = el.getAttribute(attr);
-    if (v !== null) parts.push(`[${attr}="${CSS.escape(v)}"]`);
-  }
-  return parts.join('');
-}
-
 /** Remembers which control had focus so that the same control has it again after a redraw. */
 function focusKey(): string | undefined {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement) || !document.getElementById('app')?.contains(el)) return undefined;
-  return controlSelector(el);
+  return controlSelector(el) ?? undefined;
 }
 
 let firstRender = true;
@@ -48,10 +36,6 @@ function markCurrentPage(app: HTMLElement): void {
   const here = app.querySelector('.breadcrumb__here');
   if (here) here.textContent = titleForPage();
 }
-
-// How many elements of a newly opened page its first frame shows at the least: a phone's first
-// screen holds about fifty, a wide one about a hundred and forty.
-const firstScreen = (): number => (oneColumn() ? 50 : 140);
 
 /** Draws the page; `opened` says it is a page just opened, shown from its top. */
 export function render(opened = false): void {
@@ -80,7 +64,7 @@ export function render(opened = false): void {
     drawn = { due, letter };
   }
   const shown = document.getElementById('view');
-  if (opened && shown) drawFirstScreenFirst(shown, firstScreen(), window.innerHeight);
+  if (opened && shown) drawFirstScreenFirst(shown, firstScreenBudget(window.innerHeight, oneColumn()));
   let target = refocus ? app.querySelector<HTMLElement>(refocus) : null;
   // The control may stand in the part of a long list that is drawn after the frame.
   if (refocus && !target) {

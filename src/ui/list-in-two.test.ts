@@ -39,6 +39,19 @@ describe('a list drawn in two parts', () => {
     expect(shown()).toBe('abcde');
   });
 
+  it('draws a long rest a batch a frame, in order', async () => {
+    const many = Array.from({ length: 30 }, (_, i) => `<li>${i}</li>`);
+    document.body.innerHTML = listInTwo('ol', many, 2);
+    const count = () => document.querySelectorAll('li').length;
+    expect(count()).toBe(2);
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    expect(count()).toBe(14);
+    finishDrawing();
+    expect([...document.querySelectorAll('li')].map((li) => li.textContent)).toEqual(
+      many.map((_, i) => `${i}`),
+    );
+  });
+
   it('draws the whole list at once on a screen wide enough for several cards a row', () => {
     screen(1280);
     document.body.innerHTML = listInTwo('ul', items, 2);

@@ -1,6 +1,7 @@
 // The modal layer: at most one session or dialog above the page.
 import { actionSelector } from './html';
-import { controlSelector, render } from './frame';
+import { render } from './frame';
+import { controlSelector } from './screen-hold';
 import { seams } from './seams';
 import { shell } from './state';
 import { finishDrawing } from './views';
@@ -218,7 +219,11 @@ export function onOverlayKey(event: KeyboardEvent): void {
   if (!overlayOpen()) return;
   if (event.key === 'Escape') {
     event.preventDefault();
-    closeModal();
+    // A dialog whose close button does more than close (asks about changes) is closed through it.
+    const close = overlayBox()?.querySelector<HTMLElement>('[data-escape]');
+    if (close) close.click();
+    // Dropped while a step moves on, as a press on the close button is.
+    else if (!shell.actionBusy) closeModal();
     return;
   }
   if (event.key !== 'Tab') return;

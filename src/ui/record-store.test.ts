@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { lessonIds, phraseIds } from '../content/catalogue';
 import { fresh, STORAGE_KEY, type ProgressState } from '../progress/store';
 import { validate } from '../progress/validate';
-import { createRecordStore, UNREADABLE_KEY, type KeyValue } from './record-store';
+import { createRecordStore, UNREADABLE_KEY, UNREADABLE_KEYS, type KeyValue } from './record-store';
 
 const T = Date.UTC(2025, 2, 7, 9);
 const read = (text: string): ProgressState => validate(JSON.parse(text), lessonIds, phraseIds);
@@ -43,15 +43,30 @@ describe('the stored record', () => {
     expect(data.get(UNREADABLE_KEY)).toBe(text);
     expect(store.write(withCompleted('hello-1', T)).ok).toBe(true);
     expect(read(data.get(STORAGE_KEY)!).completed).toEqual({ 'hello-1': { at: T } });
-    expect(store.unreadableCopy()).toBe(text);
+    expect(store.unreadableCopies()).toEqual([text]);
     // The next start reads the new record and says nothing.
     expect(tab().load().notice).toBeNull();
   });
 
-  it('never replaces a kept copy with a later unreadable record', () => {
+  it('keeps each distinct unreadable record beside the earlier ones, newest first, and never writes over one', () => {
     const { data, tab } = memory({ [STORAGE_KEY]: 'second', [UNREADABLE_KEY]: 'first' });
-    expect(tab().load().notice).toBe('kept');
+    const store = tab();
+    expect(store.load().notice).toBe('kept');
     expect(data.get(UNREADABLE_KEY)).toBe('first');
+    expect(store.unreadableCopies()).toEqual(['second', 'first']);
+    // The same text again takes no second place.
+    data.set(STORAGE_KEY, 'second');
+    expect(tab().load().notice).toBe('kept');
+    data.set(STORAGE_KEY, 'third');
+    expect(tab().load().notice).toBe('kept');
+    expect(store.unreadableCopies()).toEqual(['third', 'second', 'first']);
+    // With every place taken, a fourth is not kept, so nothing is written over it.
+    data.set(STORAGE_KEY, 'fourth');
+    const full = tab();
+    expect(full.load().notice).toBe('not-kept');
+    expect(full.write(withCompleted('hello-1', T)).ok).toBe(false);
+    expect(data.get(STORAGE_KEY)).toBe('fourth');
+    expect(UNREADABLE_KEYS.map((k) => data.get(k))).toEqual(['first', 'second', 'third']);
   });
 
   it('never writes over an unreadable record that it could not keep', () => {

@@ -1,4 +1,5 @@
 // The page is named by the location fragment; it changes only through the fragment.
+import { whenIdle } from './busy';
 import { render } from './frame';
 import { loadDeferred } from './deferred';
 import { clearOverlay } from './overlay';
@@ -19,7 +20,8 @@ export function navigate(page: string): void {
 }
 
 export function onFragmentChange(): void {
-  showFragment();
+  // Back or forward while a step is moving on: the page changes once it has moved.
+  whenIdle(showFragment);
 }
 
 // No fragment is where the app starts, Today: going back to the address it was opened at.

@@ -4,7 +4,8 @@
 import { lessonIds, phraseIds } from '../content/catalogue';
 import { COUNTER_MAX } from '../progress/learning';
 import { dayKey, STORAGE_KEY, type DayEntry, type ProgressState } from '../progress/store';
-import { createRecordStore, type KeyValue, type LoadNotice } from './record-store';
+import type { KeyValue, LoadNotice } from './record-store';
+import { createSaveQueue } from './save-queue';
 import { shell } from './state';
 import { toast } from './toast';
 import { afterFrame, afterPaint } from './after-paint';
@@ -44,18 +45,13 @@ function loadCheck(): Promise<void> {
 
 // Reached on each use: some browsers throw on the very access to the store.
 const kv = (): KeyValue => window.localStorage;
-const store = createRecordStore(kv, (text) => {
-  if (!check) throw new Error('The record check is not loaded yet.');
-  return check(JSON.parse(text));
-});
 
 /** Whether the store holds a text this tab would have to read before writing over it. */
 function storedTextAwaitsCheck(): boolean {
-  if (check || checkFailed) return false;
   try {
     const text = kv().getItem(STORAGE_KEY);
     // What this tab wrote itself needs no reading: a first start writes on without the check.
-    return text !== null && !store.knows(text);
+    return text !== null && !queue.store.knows(text);
   } catch {
     return false;
   }
@@ -68,10 +64,43 @@ export function onRecordMerged(listener: () => void): void {
   adoptedListeners.push(listener);
 }
 
-function adopt(merged: ProgressState): void {
-  Object.assign(shell.state, merged);
-  for (const listener of adoptedListeners) listener();
-}
+// Kept apart from `storageAvailable`, which an unreadable record also clears: a store that
+// was never readable must still tell the learner once that nothing is being saved.
+let failureToastArmed = true;
+
+const queue = createSaveQueue({
+  kv,
+  read: (text) => {
+    if (!check) throw new Error('The record check is not loaded yet.');
+    return check(JSON.parse(text));
+  },
+  afterFrame,
+  setTimer: (run, ms) => void setTimeout(run, ms),
+  record: () => shell.state,
+  adopt: (merged) => {
+    Object.assign(shell.state, merged);
+    for (const listener of adoptedListeners) listener();
+  },
+  // Another tab stored a record before this one could read any: it is read first, then written.
+  // Only a first start, before the check arrives, can meet this.
+  waitToRead: (text) => {
+    if (check || checkFailed) return null;
+    if (text === null && !storedTextAwaitsCheck()) return null;
+    return loadCheck();
+  },
+  written: (ok, blocked) => {
+    if (ok) {
+      shell.storageAvailable = true;
+      failureToastArmed = true;
+      return;
+    }
+    // One message per run of failures; a later success re-arms it. A visit that must not write
+    // was told so at start-up.
+    if (failureToastArmed && !blocked) toast(SAVE_FAILED, 'error');
+    failureToastArmed = false;
+    shell.storageAvailable = false;
+  },
+});
 
 /** The stored record, validated; a fresh one when there is none or it cannot be read (then told once). */
 export async function loadRecord(): Promise<ProgressState> {
@@ -79,7 +108,7 @@ export async function loadRecord(): Promise<ProgressState> {
   // A first start reads nothing now; the check comes after the first frame, before any write
   // could need it.
   else afterPaint(() => void loadCheck());
-  const { state, notice } = store.load();
+  const { state, notice } = queue.load();
   if (notice) {
     shell.storageAvailable = false;
     toast(LOAD_NOTICES[notice]);
@@ -87,69 +116,18 @@ export async function loadRecord(): Promise<ProgressState> {
   return state;
 }
 
-// Kept apart from `storageAvailable`, which an unreadable record also clears: a store that
-// was never readable must still tell the learner once that nothing is being saved.
-let failureToastArmed = true;
-let pending = false;
-
 /** Writes the record now; false when it could not be stored. */
-export function flushSave(): boolean {
-  // Another tab stored a record before this one could read any: it is read first, then written.
-  // Only a first start, before the check arrives, can meet this.
-  if (storedTextAwaitsCheck()) {
-    pending = true;
-    void loadCheck().then(() => {
-      if (pending) flushSave();
-    });
-    return false;
-  }
-  pending = false;
-  const { ok, merged } = store.write(shell.state);
-  if (merged) adopt(merged);
-  if (ok) {
-    shell.storageAvailable = true;
-    failureToastArmed = true;
-  } else {
-    // One message per run of failures; a later success re-arms it. A visit that must not write
-    // was told so at start-up.
-    if (failureToastArmed && !store.blocked) toast(SAVE_FAILED, 'error');
-    failureToastArmed = false;
-    shell.storageAvailable = false;
-  }
-  return ok;
-}
+export const flushSave = (): boolean => queue.flush();
 
 /** Asks for a save after the next frame; several changes before it are written once. */
-export function save(): void {
-  if (pending) return;
-  pending = true;
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
-    if (pending) flushSave();
-  };
-  // A hidden page draws no frames: the timer writes anyway.
-  afterFrame(run);
-  setTimeout(run, 400);
-}
+export const save = (): void => queue.save();
 
 /** Another tab stored `text` under the record's key. */
-export function takeStoredRecord(text: string): void {
-  if (!check && !checkFailed) {
-    void loadCheck().then(() => takeStoredRecord(text));
-    return;
-  }
-  const taken = store.absorb(text, shell.state);
-  if (!taken) return;
-  adopt(taken.merged);
-  // What only this tab had must reach the store too, for the other tab to see.
-  if (taken.ahead) save();
-}
+export const takeStoredRecord = (text: string): void => queue.take(text);
 
-/** The unreadable stored record kept aside, or null. */
-export function unreadableRecord(): string | null {
-  return store.unreadableCopy();
+/** The unreadable stored records kept aside, newest first. */
+export function unreadableRecords(): string[] {
+  return queue.store.unreadableCopies();
 }
 
 export { STORAGE_KEY };

@@ -1,25 +1,16 @@
 // Another tab of the page wrote the record: take its changes in and redraw the page behind any
-// open activity, so that neither tab's next write loses what the other did.
-import { isActionName } from './action-names';
+// open activity, so that neither tab's next write loses what the other did. The redraw keeps the
+// focus with its caret and the disclosures the learner opened.
 import { render } from './frame';
-import { actionSelector } from './html';
+import { giveBack, hold } from './screen-hold';
 import { onRecordMerged, STORAGE_KEY, takeStoredRecord } from './storage';
 
-/** The focused control, found again after a redraw by what it does. */
-function focusKey(): string | null {
-  const el = document.activeElement;
-  if (!(el instanceof HTMLElement) || !el.closest('#app')) return null;
-  if (el.id) return `#${CSS.escape(el.id)}`;
-  const action = el.dataset['action'];
-  if (action === undefined || !isActionName(action)) return null;
-  const id = el.dataset['id'];
-  return `${actionSelector(action)}${id === undefined ? '' : `[data-id="${CSS.escape(id)}"]`}`;
-}
-
 function redraw(): void {
-  const key = focusKey();
+  const app = document.getElementById('app');
+  const held = app ? hold(app) : null;
   render();
-  if (key) document.querySelector<HTMLElement>(`#app ${key}`)?.focus();
+  const drawn = document.getElementById('app');
+  if (drawn && held) giveBack(drawn, held);
 }
 
 export function registerTabSync(): void {

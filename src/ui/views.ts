@@ -60,11 +60,34 @@ export function listInTwo(open: string, items: readonly string[], first: number)
   const tag = open.split(' ')[0] ?? 'ul';
   if (!oneColumn() || items.length <= first) return `<${open}>${items.join('')}</${tag}>`;
   const token = `list-${++drawToken}`;
-  const rest = items.slice(first);
-  deferDraw(() => {
-    document.querySelector(`[data-draw="${token}"]`)?.insertAdjacentHTML('beforeend', rest.join(''));
-  });
+  drawRestInBatches(`[data-draw="${token}"]`, items.slice(first), ITEMS_PER_FRAME);
   return `<${open} data-draw="${token}">${items.slice(0, first).join('')}</${tag}>`;
+}
+
+// How many more items of a list drawn in two come in each frame after the first.
+const ITEMS_PER_FRAME = 12;
+
+/**
+ * Appends `rest` to the list `selector` finds, `perFrame` items after each frame, so that no task
+ * after the tap draws, styles and lays out a whole long list; a list no longer in the page (drawn
+ * anew meanwhile) gets nothing. An item may be its text, or a function that writes it when due.
+ */
+export function drawRestInBatches(
+  selector: string,
+  rest: readonly (string | (() => string))[],
+  perFrame: number,
+): void {
+  const drawFrom = (from: number): void => {
+    const list = document.querySelector(selector);
+    if (!list) return;
+    const batch = rest.slice(from, from + perFrame);
+    list.insertAdjacentHTML(
+      'beforeend',
+      batch.map((item) => (typeof item === 'string' ? item : item())).join(''),
+    );
+    if (from + perFrame < rest.length) deferDraw(() => drawFrom(from + perFrame));
+  };
+  if (rest.length > 0) deferDraw(() => drawFrom(0));
 }
 
 // Elements that only arrange others: a page may be cut between their children without showing a
@@ -115,60 +138,44 @@ export function beyondBudget(root: Element, budget: number): Element[] {
   }
 }
 
-// Where the part shown ends, in the page's own coordinates: the bottom of the last element drawn
-// before the first one held back. An element not drawn (hidden, or empty of boxes) says nothing
-// of where the page ends, so it is passed over; with nothing drawn before, the part ends where
-// the page begins.
-function shownBottom(root: Element, later: readonly Element[]): number {
-  let first = later[0];
-  for (const el of later)
-    if (first && el.compareDocumentPosition(first) & Node.DOCUMENT_POSITION_FOLLOWING) first = el;
-  for (let el = first; el && el !== root; el = el.parentElement ?? undefined) {
-    for (let before = el.previousElementSibling; before; before = before.previousElementSibling) {
-      const box = before.getBoundingClientRect();
-      if (box.width > 0 || box.height > 0) return box.bottom + window.scrollY;
-    }
-  }
-  return root.getBoundingClientRect().top + window.scrollY;
-}
-
 // Takes elements off the screen, or puts them back.
 function hold(elements: readonly Element[], held: boolean): void {
   for (const el of elements) el.toggleAttribute('data-later', held);
 }
 
+// Elements a screen of the pages holds, per pixel of its height: at most about 0.063 on a phone's
+// column (the fullest page at 390 × 844 fills it with 53), about 0.13 on a wide screen (104 at
+// 1280 × 800); the sparest page needs several screens for as many.
+const PER_PX_ONE_COLUMN = 0.08;
+const PER_PX_WIDE = 0.175;
+
 /**
- * Shows at once only the first elements of a page just drawn, as many as fill the screen down to
- * `screenBottom` (`budget` of them, or more as measured), and the rest just after the frame: the
- * tap's own frame styles and lays out a fraction of the page. The held-back part is in the page
- * all along, for a control or a late update to find.
+ * How many of a page's first elements fill a screen `height` pixels tall, with room to spare,
+ * from the pages' densities alone: reading the layout would force it inside the tap.
  */
-export function drawFirstScreenFirst(root: Element, budget: number, screenBottom: number): void {
-  let shown = budget;
-  let later = beyondBudget(root, shown);
-  for (;;) {
-    if (later.length === 0) return;
-    hold(later, true);
-    // Measuring lays out only what is shown; the frame needs that layout in any case.
-    const bottom = shownBottom(root, later);
-    if (bottom >= screenBottom) break;
-    hold(later, false);
-    // As many more as the part shown suggests the rest of the screen holds, so that one more
-    // measure mostly suffices.
-    shown = Math.max(
-      shown + Math.ceil(budget / 2),
-      Math.ceil((shown * screenBottom * 1.1) / Math.max(bottom, 1)),
-    );
-    later = beyondBudget(root, shown);
-  }
-  const held = later;
-  deferDraw(() => hold(held, false));
+export function firstScreenBudget(height: number, oneColumnScreen: boolean): number {
+  return Math.max(24, Math.ceil(height * (oneColumnScreen ? PER_PX_ONE_COLUMN : PER_PX_WIDE)));
+}
+
+/**
+ * Shows at once only the first `budget` elements of a page just drawn and the rest just after the
+ * frame: the tap's own frame styles and lays out a fraction of the page. The held-back part is in
+ * the page all along, for a control or a late update to find.
+ */
+export function drawFirstScreenFirst(root: Element, budget: number): void {
+  const later = beyondBudget(root, budget);
+  if (later.length === 0) return;
+  hold(later, true);
+  deferDraw(() => hold(later, false));
 }
 
 export function finishDrawing(): void {
-  const waiting = [...pendingDraws];
-  pendingDraws.clear();
-  for (const finish of waiting) finish();
+  // A drawing done in steps asks for its next step as it finishes one.
+  while (pendingDraws.size > 0) {
+    const waiting = [...pendingDraws];
+    pendingDraws.clear();
+    for (const finish of waiting) finish();
+  }
 }
 
 export function hasPageView(page: PageName): boolean {
