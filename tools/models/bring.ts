@@ -218,17 +218,27 @@ function fromFolder(wanted: Wanted, folder: string, part: string): string {
   return `not in ${folder}`;
 }
 
-/** Places every missing or wrong file it can; the manifest keeps what a download established. */
-export async function bringModels(options: BringOptions): Promise<BringOutcome> {
-  const log = options.log ?? console.log;
-  const manifest = JSON.parse(readFileSync(options.manifestPath, 'utf8')) as Manifest;
+interface PlaceOptions {
+  from?: string;
+  hub?: string;
+  fetch?: typeof fetch;
+  log: (line: string) => void;
+  /** Say each download as it starts (the large tool models take a while). */
+  announce?: boolean;
+}
+
+/** Brings each file that is not in place and checked: downloaded, or from a folder; checked, then placed. */
+async function placeAll(
+  files: { name: string; wanted: Wanted }[],
+  options: PlaceOptions,
+): Promise<BringOutcome> {
+  const { log } = options;
   const outcome: BringOutcome = { placed: [], present: [], failed: [], missing: [], offline: false };
   const get = options.fetch ?? fetch;
   const hub = options.hub ?? HUB;
   const pins = new Map<string, string>();
   const told = new Set<string>();
-  for (const wanted of wantedFiles(manifest, options.publicDir)) {
-    const name = wanted.listed.file;
+  for (const { name, wanted } of files) {
     const problem = fileProblem(wanted.target, wanted.listed);
     if (problem === '') {
       outcome.present.push(name);
@@ -244,6 +254,9 @@ export async function bringModels(options: BringOptions): Promise<BringOutcome> 
     }
     mkdirSync(dirname(wanted.target), { recursive: true });
     const part = `${wanted.target}.part`;
+    const { listed } = wanted;
+    if (options.announce && !options.from)
+      log(`${name}: downloading${listed.bytes ? ` (${(listed.bytes / 1e6).toFixed(0)} MB)` : ''}…`);
     let failure: string;
     try {
       failure = options.from
@@ -260,7 +273,6 @@ export async function bringModels(options: BringOptions): Promise<BringOutcome> 
     if (failure === '') {
       renameSync(part, wanted.target);
       outcome.placed.push(name);
-      const { listed } = wanted;
       const digest = listed.repack
         ? `its tar ${listed.tarBytes} bytes, SHA-256 ${listed.tarSha256}`
         : `${listed.bytes} bytes, SHA-256 ${listed.sha256}`;
@@ -277,6 +289,15 @@ export async function bringModels(options: BringOptions): Promise<BringOutcome> 
       }
     }
   }
+  return outcome;
+}
+
+/** Places every missing or wrong file it can; the manifest keeps what a download established. */
+export async function bringModels(options: BringOptions): Promise<BringOutcome> {
+  const log = options.log ?? console.log;
+  const manifest = JSON.parse(readFileSync(options.manifestPath, 'utf8')) as Manifest;
+  const wanted = wantedFiles(manifest, options.publicDir).map((w) => ({ name: w.listed.file, wanted: w }));
+  const outcome = await placeAll(wanted, { ...options, log });
   const written = `${JSON.stringify(manifest, null, 2)}\n`;
   if (written !== readFileSync(options.manifestPath, 'utf8')) writeFileSync(options.manifestPath, written);
   if (outcome.offline && outcome.missing.length > 0) {
@@ -312,52 +333,21 @@ export async function bringToolModels(options: {
   const log = options.log ?? console.log;
   const text = readFileSync(options.manifestPath, 'utf8');
   const manifest = JSON.parse(text) as { models: ToolModelEntry[] };
-  const outcome: BringOutcome = { placed: [], present: [], failed: [], missing: [], offline: false };
-  const get = options.fetch ?? fetch;
-  const hub = options.hub ?? HUB;
-  const pins = new Map<string, string>();
-  for (const model of manifest.models.filter((m) => options.names.includes(m.name))) {
-    for (const listed of model.files.filter((f) => !options.files || options.files.includes(f.file))) {
-      const name = `${model.name}/${listed.file}`;
-      const wanted: Wanted = {
-        listed,
-        target: join(options.dir, model.name, listed.file),
-        from: { pin: model, path: listed.file },
-      };
-      const problem = fileProblem(wanted.target, listed);
-      if (problem === '') {
-        outcome.present.push(name);
-        continue;
-      }
-      if (problem !== 'missing') rmSync(wanted.target, { force: true });
-      if (outcome.offline) {
-        outcome.missing.push(name);
-        continue;
-      }
-      mkdirSync(dirname(wanted.target), { recursive: true });
-      const part = `${wanted.target}.part`;
-      log(`${name}: downloading${listed.bytes ? ` (${(listed.bytes / 1e6).toFixed(0)} MB)` : ''}…`);
-      let failure: string;
-      try {
-        failure = await download(wanted, part, hub, get, pins);
-      } catch (error) {
-        if (!(error instanceof Offline)) throw error;
-        outcome.offline = true;
-        outcome.missing.push(name);
-        rmSync(part, { force: true });
-        continue;
-      }
-      if (failure === '') failure = checkBrought(part, wanted);
-      if (failure === '') {
-        renameSync(part, wanted.target);
-        outcome.placed.push(name);
-      } else {
-        rmSync(part, { force: true });
-        outcome.failed.push(name);
-        log(`${name}: not placed: ${failure}.`);
-      }
-    }
-  }
+  const wanted = manifest.models
+    .filter((m) => options.names.includes(m.name))
+    .flatMap((model) =>
+      model.files
+        .filter((f) => !options.files || options.files.includes(f.file))
+        .map((listed) => ({
+          name: `${model.name}/${listed.file}`,
+          wanted: {
+            listed,
+            target: join(options.dir, model.name, listed.file),
+            from: { pin: model, path: listed.file },
+          },
+        })),
+    );
+  const outcome = await placeAll(wanted, { ...options, log, announce: true });
   const written = `${JSON.stringify(manifest, null, 2)}\n`;
   if (written !== text) writeFileSync(options.manifestPath, written);
   return outcome;
