@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, openApp, returningRecord, seedStorage, STORAGE_KEY, test } from './fixtures';
 
+/** The kinds of the first lesson's steps, in order. */
+const LESSON_ONE_STEPS = ['quiz', 'quiz', 'practice', 'practice', 'practice', 'dialog', 'dialog', 'complete'];
+
 const PAGES = ['today', 'listen', 'speak', 'reading', 'words', 'progress', 'interview'];
 
 /** How far the page, or the open overlay's panel, reaches past the right edge of the screen. */
@@ -69,16 +72,7 @@ test.describe('layout on a small phone', () => {
       }
       await expect(page.locator('.step-pill')).not.toHaveText(before ?? '');
     }
-    expect(seen).toEqual([
-      'quiz',
-      'quiz',
-      'practice',
-      'practice',
-      'practice',
-      'dialog',
-      'dialog',
-      'complete',
-    ]);
+    expect(seen).toEqual(LESSON_ONE_STEPS);
   });
 
   test('a long session title takes two lines instead of being cut', async ({ page }) => {
@@ -396,16 +390,7 @@ test.describe('on a short phone screen the way on is in sight without scrolling'
         await page.locator('[data-grade="done"]').click();
       }
     }
-    expect(seen).toEqual([
-      'quiz',
-      'quiz',
-      'practice',
-      'practice',
-      'practice',
-      'dialog',
-      'dialog',
-      'complete',
-    ]);
+    expect(seen).toEqual(LESSON_ONE_STEPS);
   });
 
   test('a recall step, a reading unit, a vocabulary card and an interview question show theirs', async ({

@@ -116,13 +116,12 @@ export function mergeTabs(
   mergeProgress(out, contested);
   if (counters === 'larger') return out;
 
+  /** One entry of a map as the base, this tab and the other tab hold it (`empty` where absent). */
+  const sides = <T>(field: 'days' | 'interviewPractice', key: string, empty: T): [T, T, T] =>
+    [base, mine, theirs].map((r) => (own(r[field], key) as T | undefined) ?? empty) as [T, T, T];
   const none = { seconds: 0, activities: 0 };
   for (const key of Object.keys(contested.days)) {
-    const [b, m, t] = [
-      own(base.days, key) ?? none,
-      own(mine.days, key) ?? none,
-      own(theirs.days, key) ?? none,
-    ] as [typeof none, typeof none, typeof none];
+    const [b, m, t] = sides('days', key, none);
     out.days[key] = {
       seconds: added(b.seconds, m.seconds, t.seconds, DAY_SECONDS),
       activities: added(b.activities, m.activities, t.activities, COUNTER_MAX),
@@ -130,11 +129,7 @@ export function mergeTabs(
   }
   const unpractised = { own: 0, repeat: 0, at: 0 };
   for (const key of Object.keys(contested.interviewPractice)) {
-    const [b, m, t] = [
-      own(base.interviewPractice, key) ?? unpractised,
-      own(mine.interviewPractice, key) ?? unpractised,
-      own(theirs.interviewPractice, key) ?? unpractised,
-    ] as [typeof unpractised, typeof unpractised, typeof unpractised];
+    const [b, m, t] = sides('interviewPractice', key, unpractised);
     out.interviewPractice[key] = {
       own: added(b.own, m.own, t.own, COUNTER_MAX),
       repeat: added(b.repeat, m.repeat, t.repeat, COUNTER_MAX),
