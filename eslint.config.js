@@ -7,21 +7,25 @@ import layers from './tools/eslint/layers.js';
  * The folders of `src/`, each with the folders it may import, lowest first. A folder never
  * imports one above it or beside it; `styles/` and `testing/` serve every folder.
  */
-const BELOW_UI = ['content', 'progress', 'host'];
-const BELOW_SPEECH = [...BELOW_UI, 'ui', 'audio'];
-const BELOW_SESSIONS = [...BELOW_SPEECH, 'speech', 'coach'];
+const RECORD = ['content', 'record'];
+const BELOW_APP = [...RECORD, 'host', 'kit'];
+const BELOW_SESSIONS = [...BELOW_APP, 'app', 'audio'];
+const BELOW_LESSONS = [...BELOW_SESSIONS, 'sessions', 'speech', 'coach'];
 const LAYERS = {
   content: [],
   host: [],
-  progress: ['content'],
-  ui: BELOW_UI,
-  audio: [...BELOW_UI, 'ui'],
-  speech: BELOW_SPEECH,
-  coach: [...BELOW_SPEECH, 'speech'],
+  record: ['content'],
+  kit: RECORD,
+  app: BELOW_APP,
+  audio: [...BELOW_APP, 'app'],
   sessions: BELOW_SESSIONS,
-  basics: [...BELOW_SESSIONS, 'sessions'],
-  interview: [...BELOW_SESSIONS, 'sessions'],
-  shell: [...BELOW_SESSIONS, 'sessions', 'basics', 'interview'],
+  speech: [...BELOW_SESSIONS, 'sessions'],
+  coach: [...BELOW_SESSIONS, 'sessions', 'speech'],
+  lessons: BELOW_LESSONS,
+  basics: [...BELOW_LESSONS, 'lessons'],
+  interview: [...BELOW_LESSONS, 'lessons'],
+  home: [...BELOW_LESSONS, 'lessons', 'basics', 'interview'],
+  start: [...BELOW_LESSONS, 'lessons', 'basics', 'interview', 'home'],
   styles: [],
   testing: [],
 };

@@ -33,7 +33,7 @@ interface Bundle {
 
 let bundled: Promise<Bundle> | undefined;
 
-/** The audio modules with the shell state they read, as one classic script that sets `window.audio`. */
+/** The audio modules with the live state they read, as one classic script that sets `window.audio`. */
 function bundle(): Promise<Bundle> {
   bundled ??= (async () => {
     const { build } = await import('vite');
@@ -51,9 +51,9 @@ function bundle(): Promise<Bundle> {
             id === `\0${entry}`
               ? `import * as phraseAudio from ${src('audio/phrase-audio.ts')};
 import { celebrate } from ${src('audio/effects.ts')};
-import { shell } from ${src('ui/state.ts')};
-import { seams } from ${src('ui/seams.ts')};
-window.audio = { ...phraseAudio, celebrate, shell, seams };`
+import { live } from ${src('kit/live.ts')};
+import { seams } from ${src('app/seams.ts')};
+window.audio = { ...phraseAudio, celebrate, live, seams };`
               : undefined,
         },
       ],
@@ -85,8 +85,8 @@ type AudioWindow = Window &
   typeof globalThis & {
     audio: typeof import('../src/audio/phrase-audio') & {
       celebrate: typeof import('../src/audio/effects').celebrate;
-      shell: typeof import('../src/ui/state').shell;
-      seams: typeof import('../src/ui/seams').seams;
+      live: typeof import('../src/kit/live').live;
+      seams: typeof import('../src/app/seams').seams;
     };
     recorded: Recorded;
   };
@@ -141,8 +141,8 @@ async function openAudioPage(page: Page, speakOnLoad: string | null = null): Pro
     document.addEventListener('DOMContentLoaded', () => {
       const { audio } = w;
       audio.onAudioStarted((text) => recorded.started.push(text));
-      audio.shell.session = { type: 'lesson', step: 0, started: Date.now(), hint: 0 } as never;
-      // What the shell does on every press (the shell is not loaded here).
+      audio.live.session = { type: 'lesson', step: 0, started: Date.now(), hint: 0 } as never;
+      // What the app does on every press (the app is not loaded here).
       document.addEventListener('pointerdown', () => audio.seams.ensureTone(), true);
       document.getElementById('play')?.addEventListener('click', () => audio.speak('Hi! I’m Gordey.'));
       document.getElementById('slow')?.addEventListener('click', () => audio.speak('Hi! I’m Gordey.', true));
@@ -175,7 +175,7 @@ test.describe('phrase audio in the browser', () => {
   }) => {
     await openAudioPage(page);
     const asked = await serveClips(page, '**/assets/audio/*.m4a', CLIP);
-    await page.evaluate(() => ((window as unknown as AudioWindow).audio.shell.state.settings.name = 'Настя'));
+    await page.evaluate(() => ((window as unknown as AudioWindow).audio.live.state.settings.name = 'Настя'));
     await page.click('#slow');
     await expect(page.locator('#play')).toHaveClass(/is-playing/);
     await expect.poll(async () => (await recorded(page)).started).toEqual(['Hi! I’m Gordey.']);
@@ -204,9 +204,9 @@ test.describe('phrase audio in the browser', () => {
         if (!message.text().startsWith('Failed to load resource')) logs.push(message.text());
       });
       await page.evaluate(() => {
-        const { shell } = (window as unknown as AudioWindow).audio;
-        shell.state.settings.name = 'Настя';
-        shell.state.settings.voice = 'michael';
+        const { live } = (window as unknown as AudioWindow).audio;
+        live.state.settings.name = 'Настя';
+        live.state.settings.voice = 'michael';
       });
       await page.click('#slow');
       await expect
@@ -230,7 +230,7 @@ test.describe('phrase audio in the browser', () => {
     await page.evaluate(() => {
       const { audio } = window as unknown as AudioWindow;
       audio.speak('See you later!');
-      audio.shell.session!.step = 1;
+      audio.live.session!.step = 1;
     });
     const clip = (i: number) =>
       page.evaluate((i) => {

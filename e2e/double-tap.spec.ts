@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { findPhrase } from '../src/content/catalogue';
-import { makeQuestion } from '../src/progress/session-model';
+import { makeQuestion } from '../src/sessions/session-model';
 import {
   expect,
   fakeSynthesis,

@@ -9,7 +9,7 @@ import './styles/base.css';
 import './styles/frame.css';
 import './styles/components.css';
 import './styles/today.css';
-import { afterFrame } from './ui/after-paint';
+import { afterFrame } from './kit/after-paint';
 import { dropBrowserOfflineCopy, recoverOnce, startSucceeded } from './boot-recovery';
 
 const APP_FAILED =

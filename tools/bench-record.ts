@@ -10,11 +10,11 @@ import { lessonIds, phraseIds } from '../src/content/catalogue';
 import { interviewQuestions } from '../src/content/interview';
 import { readingLessons } from '../src/content/reading';
 import { vocabularySets } from '../src/content/vocabulary';
-import { DAY_MS } from '../src/progress/learning';
-import { PROGRESS_FILE_LIMIT } from '../src/progress/progress-file';
-import { dayKey } from '../src/progress/store';
-import { FIRST_DAY } from '../src/progress/time-bounds';
-import { validate } from '../src/progress/validate';
+import { DAY_MS } from '../src/record/learning';
+import { PROGRESS_FILE_LIMIT } from '../src/record/progress-file';
+import { dayKey } from '../src/record/record';
+import { FIRST_DAY } from '../src/record/time-bounds';
+import { validate } from '../src/record/validate';
 
 /** The record as stored: JSON text, about half a million characters. */
 export function largeRecord(now: number = Date.now()): string {

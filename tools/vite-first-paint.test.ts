@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NAV_ENTRIES } from '../src/ui/pages';
+import { NAV_ENTRIES } from '../src/kit/pages';
 import type { Rolldown } from 'vite';
 import { APP_ROOT, withFrameShell, withStylesInline } from './vite-first-paint';
 import { contentPolicy, styleHashes } from './vite-offline';

@@ -1,7 +1,7 @@
 // The first paint of the built page needs neither a script nor a second request: the page holds
 // the frame, drawn by the app's own markup, and the styles of the first screen.
 import type { Plugin, Rolldown } from 'vite';
-import { frameShell } from '../src/ui/frame-markup';
+import { frameShell } from '../src/app/frame-markup';
 
 /** The page's empty app root; the build fills it with the frame so the first paint needs no script. */
 export const APP_ROOT = '<div id="app"></div>';

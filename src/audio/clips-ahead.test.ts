@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { findLesson, findPhrase } from '../content/catalogue';
 import { phraseParts } from '../content/speaking-help';
-import { DAY_MS, mark } from '../progress/learning';
-import { fresh } from '../progress/store';
+import { DAY_MS, mark } from '../record/learning';
+import { fresh } from '../record/record';
 import { AHEAD_MAX_CLIPS, aheadTexts, lessonClipTexts } from './clips-ahead';
 
 const NOW = new Date(2025, 2, 7, 12).getTime();

@@ -3,9 +3,9 @@
 // Pure: the caller turns the texts into clip paths and keeps them.
 import { findLesson, findPhrase, lessons, type Lesson, type Phrase } from '../content/catalogue';
 import { phraseParts } from '../content/speaking-help';
-import { createDailyPlan } from '../progress/daily-plan';
-import { phraseQueue } from '../progress/learning';
-import type { ProgressState } from '../progress/store';
+import { createDailyPlan } from '../record/daily-plan';
+import { phraseQueue } from '../record/learning';
+import type { ProgressState } from '../record/record';
 
 /**
  * The most kept ahead at one time: about four lessons' worth of clips (a clip is 10–25 KB), so

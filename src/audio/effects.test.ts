@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seams } from '../ui/seams';
+import { seams } from '../app/seams';
 import {
   celebrate,
   CONFETTI_COLOURS,

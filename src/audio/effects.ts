@@ -1,8 +1,8 @@
 // The answer to a success: a rising chime, a vibration (and the iPhone haptic), a short celebration overlay.
 import '../styles/effects.css';
 import { haptic, isIOSShell } from '../host/bridge';
-import { announce } from '../ui/announce';
-import { provide } from '../ui/seams';
+import { announce } from '../kit/announce';
+import { provide } from '../app/seams';
 
 export type CelebrationLevel = 'small' | 'big' | 'finish';
 

@@ -1,7 +1,7 @@
 // Keeping one voice's clips on the device for lessons without the internet. The list of clips is
 // the clip set's own manifest (text → key); the files go into the cache that the service worker
 // also reads from, so a kept clip plays the same way whether the page or the worker fetched it.
-import type { VoiceId } from '../progress/store';
+import type { VoiceId } from '../record/record';
 
 export const CLIP_CACHE = 'frazushka-clips';
 export const CLIP_MANIFEST = 'assets/audio/manifest.json';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioKey } from '../content/catalogue';
-import type { VoiceId } from '../progress/store';
-import type { Session } from '../progress/session';
-import { provide, seams } from '../ui/seams';
-import { shell } from '../ui/state';
+import type { VoiceId } from '../record/record';
+import type { Session } from '../record/session';
+import { provide, seams } from '../app/seams';
+import { live } from '../kit/live';
 import {
   chooseVoice,
   GESTURE_TOAST,
@@ -84,12 +84,12 @@ const toastText = (): string => document.getElementById('toast')?.textContent ??
 const clipFile = (clip: HTMLAudioElement): string => clip.getAttribute('src') ?? '';
 
 function openSession(step = 0): Session {
-  shell.session = { type: 'lesson', step, started: 0, hint: 0 } as Session;
-  return shell.session;
+  live.session = { type: 'lesson', step, started: 0, hint: 0 } as Session;
+  return live.session;
 }
 
 function settings(name: string, voice: VoiceId = 'heart', speed: 1 | 0.8 = 1): void {
-  Object.assign(shell.state.settings, { name, voice, speed });
+  Object.assign(live.state.settings, { name, voice, speed });
 }
 
 const playing = (clip: HTMLAudioElement): boolean => clip.dispatchEvent(new Event('playing'));
@@ -117,7 +117,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  shell.session = null;
+  live.session = null;
   settings('');
   delete (window as { FrazletAndroid?: unknown }).FrazletAndroid;
 });
@@ -194,16 +194,16 @@ describe('hearing the text of the step', () => {
   });
 
   it('reports nothing without an open session', () => {
-    shell.session = null;
+    live.session = null;
     speak('Hi!');
     playing(lastClip());
     expect(started).toEqual([]);
   });
 
   it.each([
-    ['the step moved on', () => void (shell.session!.step += 1)],
+    ['the step moved on', () => void (live.session!.step += 1)],
     ['another session opened', () => void openSession(0)],
-    ['the session closed', () => void (shell.session = null)],
+    ['the session closed', () => void (live.session = null)],
     ['another text started', () => speak('Thanks!')],
     ['the audio was stopped', () => stopAudio()],
   ])('ignores a late start of a clip after %s', (_, change) => {
@@ -219,7 +219,7 @@ describe('hearing the text of the step', () => {
     speak('I’m Gordey.');
     lastUtterance().onstart?.();
     speak('I’m Gordey.');
-    shell.session!.step += 1;
+    live.session!.step += 1;
     lastUtterance().onstart?.();
     expect(started).toEqual(['I’m Gordey.']);
   });
@@ -429,7 +429,7 @@ describe('stopAudio', () => {
     expect(synth.cancel).toHaveBeenCalledTimes(1);
   });
 
-  it('fills the shell seam, so leaving a page silences the clip', () => {
+  it("fills the app's seam, so leaving a page silences the clip", () => {
     speak('Hi!');
     seams.stopAudio();
     expect(lastClip().pause).toHaveBeenCalled();

@@ -1,12 +1,12 @@
 // Every English text the learner hears: its pre-recorded clip, or speech synthesis where no clip exists.
 import { audioKey } from '../content/catalogue';
 import { hostCanSpeak, speakText, stopSpeaking } from '../host/bridge';
-import { personal, personalName } from '../ui/personal';
-import { provide, seams } from '../ui/seams';
-import { shell } from '../ui/state';
-import { toast } from '../ui/toast';
-import type { VoiceId } from '../progress/store';
-import { normalizeVoice } from '../progress/voices';
+import { personal, personalName } from '../kit/personal';
+import { provide, seams } from '../app/seams';
+import { live } from '../kit/live';
+import { toast } from '../kit/toast';
+import type { VoiceId } from '../record/record';
+import { normalizeVoice } from '../record/voices';
 
 export const SLOW_RATE = 0.8;
 /** Host speech has no end signal; the play button is released after this fixed time. */
@@ -39,7 +39,7 @@ export function onAudioStarted(listener: (text: string) => void): void {
 
 /** Tells the open session that `text` (unpersonalised) is now sounding. */
 export function audioStarted(text: string): void {
-  if (!shell.session) return;
+  if (!live.session) return;
   for (const listener of startListeners) listener(text);
 }
 
@@ -60,10 +60,10 @@ export function speak(text: string, slow = false): void {
     if (isCurrent()) button?.classList.remove(PLAYING_CLASS);
   };
 
-  const rate = slow ? SLOW_RATE : shell.state.settings.speed;
-  const session = shell.session;
+  const rate = slow ? SLOW_RATE : live.state.settings.speed;
+  const session = live.session;
   const step = session?.step;
-  const sameStep = (): boolean => shell.session === session && shell.session?.step === step;
+  const sameStep = (): boolean => live.session === session && live.session?.step === step;
 
   const shown = personal(text);
   const synthesize = (): void => {
@@ -87,7 +87,7 @@ export function speak(text: string, slow = false): void {
     return;
   }
 
-  const clip = new Audio(clipPath(shown, normalizeVoice(shell.state.settings.voice)));
+  const clip = new Audio(clipPath(shown, normalizeVoice(live.state.settings.voice)));
   turn.clip = clip;
   clip.preservesPitch = true;
   (clip as HTMLAudioElement & { webkitPreservesPitch?: boolean }).webkitPreservesPitch = true;

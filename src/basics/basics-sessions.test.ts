@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findReadingUnit } from '../content/reading';
-import { dayKey, fresh } from '../progress/store';
-import type { LessonSession, VocabularySession } from '../progress/session';
-import { shell } from '../ui/state';
+import { dayKey, fresh } from '../record/record';
+import type { LessonSession, VocabularySession } from '../record/session';
+import { live } from '../kit/live';
 import {
   readingAnswer,
   returnFromVocabulary,
@@ -23,62 +23,62 @@ const lessonAt = (step: number, extra: Partial<LessonSession> = {}): LessonSessi
   questions: [],
   ...extra,
 });
-const activities = (): number => shell.state.days[dayKey(Date.now())]?.activities ?? 0;
+const activities = (): number => live.state.days[dayKey(Date.now())]?.activities ?? 0;
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div><div id="overlay"></div><div id="toast"></div>';
   localStorage.clear();
-  shell.state = fresh();
-  shell.session = null;
-  shell.vocabularyReturn = null;
+  live.state = fresh();
+  live.session = null;
+  live.vocabularyReturn = null;
 });
 
 describe('reading sessions', () => {
   it('opens nothing for a unit that is not in the course', () => {
     startReading('no-such-unit', false);
-    expect(shell.session).toBeNull();
+    expect(live.session).toBeNull();
   });
 
   it('refuses an unheard listening answer without counting it, and counts a rule answer', () => {
     startReading('th', false);
-    shell.session!.step = 1;
+    live.session!.step = 1;
     readingAnswer(0);
     expect(document.getElementById('toast')?.textContent).toBe(
       'Сначала послушай слово или открой подсказку.',
     );
     expect(activities()).toBe(0);
-    shell.session!.step = 2;
+    live.session!.step = 2;
     readingAnswer(findReadingUnit('th')!.questions[1].answer);
     expect(activities()).toBe(1);
-    expect(shell.state.readingDraft?.answers[1]?.answered).toBe(true);
+    expect(live.state.readingDraft?.answers[1]?.answered).toBe(true);
   });
 });
 
 describe('vocabulary sessions', () => {
   it('marks a card, moves on hidden again and counts the card', async () => {
     await startVocabulary('cafe', false);
-    (shell.session as VocabularySession).revealed = true;
+    (live.session as VocabularySession).revealed = true;
     await vocabularyAdvance('learning');
-    expect(shell.state.vocabularyKnown['cafe:coffee']?.status).toBe('learning');
-    expect(shell.session).toMatchObject({ step: 1, revealed: false });
+    expect(live.state.vocabularyKnown['cafe:coffee']?.status).toBe('learning');
+    expect(live.session).toMatchObject({ step: 1, revealed: false });
     await vocabularyAdvance(null);
-    expect(shell.state.vocabularyKnown['cafe:tea']).toBeUndefined();
+    expect(live.state.vocabularyKnown['cafe:tea']).toBeUndefined();
     expect(activities()).toBe(2);
-    expect(shell.state.vocabularyDraft?.step).toBe(2);
+    expect(live.state.vocabularyDraft?.step).toBe(2);
   });
 
   it('remembers the open lesson and opens the set of the group only', async () => {
-    shell.session = lessonAt(4, { daily: true });
+    live.session = lessonAt(4, { daily: true });
     await startVocabulary('nowhere', false);
-    expect(shell.session.type).toBe('lesson');
+    expect(live.session.type).toBe('lesson');
     await startVocabulary('hello', false);
-    expect(shell.vocabularyReturn).toMatchObject({ type: 'lesson', step: 4 });
-    expect(shell.session).toMatchObject({ type: 'vocabulary', returnLessonId: 'hello-1', returnDaily: true });
+    expect(live.vocabularyReturn).toMatchObject({ type: 'lesson', step: 4 });
+    expect(live.session).toMatchObject({ type: 'vocabulary', returnLessonId: 'hello-1', returnDaily: true });
   });
 
   it('tells when a group has no words to review', () => {
     reviewWords('shop');
-    expect(shell.session).toBeNull();
+    expect(live.session).toBeNull();
     expect(document.getElementById('toast')?.textContent).toBe('Эти слова уже повторены.');
   });
 });
@@ -97,14 +97,14 @@ describe('closing a card set opened from a lesson', () => {
   });
 
   it('reopens the lesson still in memory', () => {
-    shell.vocabularyReturn = lessonAt(5);
+    live.vocabularyReturn = lessonAt(5);
     expect(returnFromVocabulary(cards({}))).toBe(true);
-    expect(shell.session).toMatchObject({ type: 'lesson', step: 5 });
-    expect(shell.vocabularyReturn).toBeNull();
+    expect(live.session).toMatchObject({ type: 'lesson', step: 5 });
+    expect(live.vocabularyReturn).toBeNull();
   });
 
   it('reopens the plan’s saved lesson for a plan lesson', () => {
-    shell.state.dailyPlan = {
+    live.state.dailyPlan = {
       date: dayKey(NOW),
       lessonId: 'hello-1',
       wordGroup: 'hello',
@@ -115,21 +115,21 @@ describe('closing a card set opened from a lesson', () => {
       draft: lessonAt(3, { daily: true }),
     };
     expect(returnFromVocabulary(cards({ returnDaily: true }))).toBe(true);
-    expect(shell.session).toMatchObject({ type: 'lesson', step: 3, daily: true });
-    expect(shell.session).not.toBe(shell.state.dailyPlan.draft);
+    expect(live.session).toMatchObject({ type: 'lesson', step: 3, daily: true });
+    expect(live.session).not.toBe(live.state.dailyPlan.draft);
   });
 
   it('resumes the saved lesson after a restart', () => {
-    shell.state.draft = lessonAt(4);
+    live.state.draft = lessonAt(4);
     expect(returnFromVocabulary(cards({}))).toBe(true);
-    expect(shell.session).toMatchObject({ type: 'lesson', lessonId: 'hello-1', step: 4 });
+    expect(live.session).toMatchObject({ type: 'lesson', lessonId: 'hello-1', step: 4 });
   });
 
   it.each([
     ['no lesson to return to', cards({ returnLessonId: null }), null],
     ['a saved place of another lesson', cards({}), lessonAt(4, { lessonId: 'cafe-1' })],
   ])('closes as usual with %s', (_, session, draft) => {
-    shell.state.draft = draft;
+    live.state.draft = draft;
     expect(returnFromVocabulary(session)).toBe(false);
   });
 });

@@ -15,23 +15,23 @@ import {
   reviewKeys,
   storeBasicsPlace,
   writeReadingResult,
-} from '../progress/basics-state';
-import { markWord } from '../progress/learning';
+} from '../record/basics-state';
+import { markWord } from '../record/learning';
 import { completionView } from '../sessions/completion';
 import { nextStep, openSession, renderSession, revealFeedback, startLesson } from '../sessions/engine';
-import type { ReadingSession, Session, VocabularySession } from '../progress/session';
-import { validDraft } from '../progress/saved-place';
-import { copySession } from '../progress/session-model';
-import { afterFrame } from '../ui/after-paint';
-import { announce } from '../ui/announce';
-import { registerActions } from '../ui/dispatcher';
-import { showOverlay } from '../ui/overlay';
-import { provide, seams } from '../ui/seams';
-import { sessionHead } from '../ui/session-head';
-import { registerSessionKind, runBeforeStepDraw, sessionText } from '../ui/session-kinds';
-import { shell } from '../ui/state';
-import { activity, save } from '../ui/storage';
-import { toast } from '../ui/toast';
+import type { ReadingSession, Session, VocabularySession } from '../record/session';
+import { validDraft } from '../sessions/saved-place';
+import { copySession } from '../sessions/session-model';
+import { afterFrame } from '../kit/after-paint';
+import { announce } from '../kit/announce';
+import { registerActions } from '../app/dispatcher';
+import { showOverlay } from '../app/overlay';
+import { provide, seams } from '../app/seams';
+import { sessionHead } from '../kit/session-head';
+import { registerSessionKind, runBeforeStepDraw, sessionText } from '../app/session-kinds';
+import { live } from '../kit/live';
+import { activity, save } from '../app/storage';
+import { toast } from '../kit/toast';
 import { cleanupRecording } from '../speech/recorder';
 import { basicsViews } from './basics-ui';
 
@@ -47,9 +47,9 @@ const isBasics = (session: Session | null): session is BasicsSession =>
 // ---- Saving and drawing ----------------------------------------------------------------------
 
 export function saveBasicsDraft(): void {
-  const session = shell.session;
+  const session = live.session;
   if (!isBasics(session)) return;
-  storeBasicsPlace(shell.state, session);
+  storeBasicsPlace(live.state, session);
   save();
 }
 
@@ -85,14 +85,14 @@ function isFinished(session: BasicsSession): boolean {
 }
 
 export function renderBasicsSession(now: number = Date.now()): void {
-  const session = shell.session;
+  const session = live.session;
   if (!isBasics(session)) return;
   // The same hooks as any step drawing: a pending check and coach analysis are dropped.
   runBeforeStepDraw();
   stopAudio();
   const done = isFinished(session);
-  if (session.type === 'reading' && done) writeReadingResult(shell.state, session, now);
-  storeBasicsPlace(shell.state, session);
+  if (session.type === 'reading' && done) writeReadingResult(live.state, session, now);
+  storeBasicsPlace(live.state, session);
   if (session.daily) seams.saveDailySession();
   save();
   const content =
@@ -100,7 +100,7 @@ export function renderBasicsSession(now: number = Date.now()): void {
       ? completionView(session)
       : session.type === 'reading'
         ? basicsViews.readingContent(session)
-        : basicsViews.vocabularyContent(session, shell.state);
+        : basicsViews.vocabularyContent(session, live.state);
   showOverlay(
     `${header(session, done)}<div class="session-body basics-body" data-kind="${session.type}">${content}</div>`,
     sessionTitle(session),
@@ -116,31 +116,31 @@ export function renderBasicsSession(now: number = Date.now()): void {
 // ---- Reading ---------------------------------------------------------------------------------
 
 export function startReading(unitId: string, resume: boolean, now: number = Date.now()): void {
-  const place = shell.state.readingDraft;
+  const place = live.state.readingDraft;
   const id = resume ? (place?.unitId ?? '') : unitId;
   const unit = findReadingUnit(id);
   if (!unit) return;
-  shell.session =
+  live.session =
     resume && place && place.unitId === unit.id ? copySession(place) : newReadingSession(unit, now);
   openSession();
 }
 
 async function readingNext(): Promise<void> {
-  const session = shell.session;
+  const session = live.session;
   if (session?.type !== 'reading' || readingDone(session)) return;
   if (session.step > 0 && !currentTask(session)?.answer.answered) return;
   await nextStep();
 }
 
 function readingRule(): void {
-  const session = shell.session;
+  const session = live.session;
   if (session?.type !== 'reading' || session.step === 0 || readingDone(session)) return;
   session.step = 0;
   renderBasicsSession();
 }
 
 export function readingAnswer(index: number): void {
-  const session = shell.session;
+  const session = live.session;
   if (session?.type !== 'reading') return;
   const outcome = answerReading(session, index);
   if (outcome === 'ignored') return;
@@ -156,7 +156,7 @@ export function readingAnswer(index: number): void {
 }
 
 function readingHintAction(): void {
-  const session = shell.session;
+  const session = live.session;
   const current = session ? currentTask(session) : undefined;
   if (!current || current.task.kind !== 'listen' || current.answer.answered) return;
   current.answer.assisted = true;
@@ -165,7 +165,7 @@ function readingHintAction(): void {
 
 /** The listening word of the open task really started to sound: the task counts as heard. */
 onAudioStarted((text) => {
-  const session = shell.session;
+  const session = live.session;
   if (session?.type !== 'reading' || !text) return;
   const current = currentTask(session);
   if (!current || sessionText(session) !== text) return;
@@ -189,18 +189,18 @@ export async function startVocabulary(
     toast(BUSY_TOAST);
     return;
   }
-  const place = shell.state.vocabularyDraft;
+  const place = live.state.vocabularyDraft;
   if (resume ? !place : !isGroupId(group) || !findVocabularySet(group)) return;
-  const open = shell.session;
+  const open = live.session;
   const lesson = open?.type === 'lesson' && !open.assessment ? open : null;
-  shell.vocabularyReturn = lesson ? copySession(lesson) : null;
+  live.vocabularyReturn = lesson ? copySession(lesson) : null;
   await cleanupRecording(true);
   stopAudio();
   if (resume && place) {
-    shell.session = copySession(place);
+    live.session = copySession(place);
   } else {
     const set = findVocabularySet(group)!;
-    shell.session = newVocabularySession(
+    live.session = newVocabularySession(
       set.group,
       set.words.map((w) => w.key),
       now,
@@ -211,13 +211,13 @@ export async function startVocabulary(
 }
 
 export function reviewWords(group: string, now: number = Date.now()): void {
-  const keys = reviewKeys(shell.state, group, now);
+  const keys = reviewKeys(live.state, group, now);
   if (keys.length === 0) {
     toast(NOTHING_DUE_TOAST);
     return;
   }
-  shell.vocabularyReturn = null;
-  shell.session = newVocabularySession(group as GroupId, keys, now);
+  live.vocabularyReturn = null;
+  live.session = newVocabularySession(group as GroupId, keys, now);
   openSession();
 }
 
@@ -225,13 +225,13 @@ export async function vocabularyAdvance(
   status: 'known' | 'learning' | null,
   now: number = Date.now(),
 ): Promise<void> {
-  const session = shell.session;
+  const session = live.session;
   if (session?.type !== 'vocabulary') return;
   const card = currentCard(session);
   if (!card) return;
-  if (status) markWord(shell.state, card.key, status === 'known', now);
+  if (status) markWord(live.state, card.key, status === 'known', now);
   await cleanupRecording(true);
-  if (shell.session !== session) return;
+  if (live.session !== session) return;
   session.step += 1;
   session.revealed = false;
   activity();
@@ -239,7 +239,7 @@ export async function vocabularyAdvance(
 }
 
 function vocabularyPrev(): void {
-  const session = shell.session;
+  const session = live.session;
   if (session?.type !== 'vocabulary' || session.step < 1 || !currentCard(session)) return;
   session.step -= 1;
   session.revealed = false;
@@ -247,7 +247,7 @@ function vocabularyPrev(): void {
 }
 
 function vocabularyReveal(): void {
-  const session = shell.session;
+  const session = live.session;
   if (session?.type !== 'vocabulary' || !currentCard(session)) return;
   session.revealed = true;
   renderBasicsSession();
@@ -258,18 +258,18 @@ function vocabularyReveal(): void {
  * plan's saved lesson, else the record's saved lesson. False when there is nothing to go back to.
  */
 export function returnFromVocabulary(session: VocabularySession): boolean {
-  const remembered = shell.vocabularyReturn;
-  shell.vocabularyReturn = null;
-  seams.discardRecording();
+  const remembered = live.vocabularyReturn;
+  live.vocabularyReturn = null;
+  void seams.discardRecording();
   stopAudio();
   if (remembered) {
-    shell.session = remembered;
+    live.session = remembered;
     renderSession();
     return true;
   }
   const lessonId = session.returnLessonId;
   if (!lessonId) return false;
-  const plan = shell.state.dailyPlan;
+  const plan = live.state.dailyPlan;
   if (
     session.returnDaily &&
     plan &&
@@ -278,11 +278,11 @@ export function returnFromVocabulary(session: VocabularySession): boolean {
     plan.lessonId === lessonId &&
     plan.draft
   ) {
-    shell.session = { ...copySession(plan.draft), daily: true };
+    live.session = { ...copySession(plan.draft), daily: true };
     renderSession();
     return true;
   }
-  const draft = shell.state.draft;
+  const draft = live.state.draft;
   if (findLesson(lessonId) && validDraft(draft) && draft.lessonId === lessonId) {
     startLesson(lessonId, true);
     return true;
@@ -305,7 +305,7 @@ registerSessionKind('vocabulary', {
 
 provide({ returnFromVocabulary });
 
-const playCurrent = (slow: boolean): void => speak(sessionText(shell.session), slow);
+const playCurrent = (slow: boolean): void => speak(sessionText(live.session), slow);
 
 registerActions({
   'reading-start': (id) => startReading(id, false),

@@ -1,23 +1,23 @@
 // The reading and vocabulary pages, their shared tabs and the hint switch.
 import '../styles/basics.css';
 import { groups } from '../content/catalogue';
-import { registerActions } from '../ui/dispatcher';
-import { render } from '../ui/frame';
-import { button, esc, escRaw, heading, icon } from '../ui/html';
-import { readingHint } from '../ui/reading-hint';
-import { shell } from '../ui/state';
-import { save } from '../ui/storage';
-import { registerPage } from '../ui/views';
+import { registerActions } from '../app/dispatcher';
+import { render } from '../app/frame';
+import { button, esc, escRaw, heading, icon } from '../kit/html';
+import { readingHint } from '../kit/reading-hint';
+import { live } from '../kit/live';
+import { save } from '../app/storage';
+import { registerPage } from '../app/views';
 import { createBasicsViews } from './basics-views';
 
 export const basicsViews = createBasicsViews({ icon, button, esc, escRaw, heading, readingHint });
 
-registerPage('reading', () => basicsViews.readingPage(shell.state));
-registerPage('words', () => basicsViews.vocabularyPage(shell.state, groups));
+registerPage('reading', () => basicsViews.readingPage(live.state));
+registerPage('words', () => basicsViews.vocabularyPage(live.state, groups));
 
 registerActions({
   'toggle-reading-hints': () => {
-    shell.state.settings.readingHints = !shell.state.settings.readingHints;
+    live.state.settings.readingHints = !live.state.settings.readingHints;
     save();
     render();
   },

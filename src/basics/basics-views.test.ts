@@ -3,14 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { groups } from '../content/catalogue';
 import { findReadingUnit, readingLessons } from '../content/reading';
 import { findVocabularySet } from '../content/vocabulary';
-import { answerReading, newReadingSession, newVocabularySession } from '../progress/basics-state';
-import { markWord } from '../progress/learning';
-import { fresh } from '../progress/store';
-import type { LessonSession, ReadingSession, VocabularySession } from '../progress/session';
-import { button, esc, escRaw, heading, icon } from '../ui/html';
-import { readingHint } from '../ui/reading-hint';
-import { shell } from '../ui/state';
-import { finishDrawing } from '../ui/views';
+import { answerReading, newReadingSession, newVocabularySession } from '../record/basics-state';
+import { markWord } from '../record/learning';
+import { fresh } from '../record/record';
+import type { LessonSession, ReadingSession, VocabularySession } from '../record/session';
+import { button, esc, escRaw, heading, icon } from '../kit/html';
+import { readingHint } from '../kit/reading-hint';
+import { live } from '../kit/live';
+import { finishDrawing } from '../app/views';
 import { createBasicsViews, markedParts } from './basics-views';
 
 const views = createBasicsViews({ icon, button, esc, escRaw, heading, readingHint });
@@ -27,7 +27,7 @@ const text = (root: ParentNode, selector: string): string =>
   (root.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 afterEach(() => {
-  shell.state = fresh();
+  live.state = fresh();
 });
 
 function readingAt(id: string, step: number): ReadingSession {
@@ -101,7 +101,7 @@ describe('example words', () => {
 
   it('drops every approximate reading once the hints are off', () => {
     expect(draw(views.readingContent(readingAt('th', 0))).textContent).toContain('≈ (');
-    shell.state.settings.readingHints = false;
+    live.state.settings.readingHints = false;
     expect(draw(views.readingContent(readingAt('th', 0))).textContent).not.toContain('≈ (');
   });
 });

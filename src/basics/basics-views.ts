@@ -1,5 +1,5 @@
 // The reading and vocabulary pages, and what the two basics sessions show at each step.
-// Built from the shell's view helpers, so the views hold nothing and change nothing.
+// Built from the kit's view helpers, so the views hold nothing and change nothing.
 import type { Group } from '../content/catalogue';
 import {
   findReadingUnit,
@@ -18,13 +18,13 @@ import {
   nextReadingUnit,
   readingDoneCount,
   readingRunScore,
-} from '../progress/basics-state';
-import type { ProgressState } from '../progress/store';
-import type { ReadingSession, VocabularySession } from '../progress/session';
-import type { ActionName } from '../ui/action-names';
-import { count, countWords } from '../ui/counts';
-import { act, optionMark } from '../ui/html';
-import { listInTwo } from '../ui/views';
+} from '../record/basics-state';
+import type { ProgressState } from '../record/record';
+import type { ReadingSession, VocabularySession } from '../record/session';
+import type { ActionName } from '../kit/action-names';
+import { count, countWords } from '../kit/counts';
+import { act, optionMark } from '../kit/html';
+import { listInTwo } from '../app/views';
 
 // The cards of both pages stand below a phone's first screen but for the first ones; the others
 // are drawn right after the first frame.

@@ -3,8 +3,8 @@
 // the two below for its written answer. The panel itself (and the text rules it draws with) is
 // fetched on the first analysis, so the start page stays as small.
 import '../styles/coach.css';
-import { provide } from '../ui/seams';
-import { onBeforeStepDraw } from '../ui/session-kinds';
+import { provide } from '../app/seams';
+import { onBeforeStepDraw } from '../app/session-kinds';
 import { connectCoach } from '../speech/answer-check';
 import { coachOffered } from './coach-offered';
 

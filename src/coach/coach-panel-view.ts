@@ -1,6 +1,6 @@
 // What the coach panel shows, as HTML text from its state. Pure: the panel module decides when
 // and where it is drawn.
-import { act, button, escRaw } from '../ui/html';
+import { act, button, escRaw } from '../kit/html';
 import { wordDiff, type DiffToken } from './answer-coach';
 import type { CoachResult, CoachStage } from './coach-engine';
 

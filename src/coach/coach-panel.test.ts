@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Session } from '../progress/session';
-import { shell } from '../ui/state';
+import type { Session } from '../record/session';
+import { live } from '../kit/live';
 import type { AnalyzeOptions, CoachEngine, CoachResult } from './coach-engine';
 import {
   ANALYSIS_FAILED,
@@ -50,7 +50,7 @@ const shown = () => (place().hidden ? '' : place().textContent.replace(/\s+/g, '
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 function openStep(session: Session = { type: 'lesson', step: 2, started: 0, hint: 0 } as Session): Session {
-  shell.session = session;
+  live.session = session;
   document.body.innerHTML =
     '<div id="toast"></div><div class="coach-box" id="speech-answer-coach" hidden></div>';
   return session;
@@ -60,7 +60,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   resetAnswerCoach();
   vi.useRealTimers();
-  shell.session = null;
+  live.session = null;
 });
 
 describe('the coach panel over time', () => {

@@ -2,14 +2,14 @@
 // analysis, its progress, result or failure, the learner's corrections, and the suggestion read
 // aloud or put into the written answer. It never touches a verdict, a grade, a mark or a count.
 import { speakSynth, stopAudio } from '../audio/phrase-audio';
-import type { Session } from '../progress/session';
-import { isActionName, type ActionName } from '../ui/action-names';
-import { announce } from '../ui/announce';
-import { registerActions } from '../ui/dispatcher';
-import { actionSelector } from '../ui/html';
-import { seams } from '../ui/seams';
-import { shell } from '../ui/state';
-import { toast } from '../ui/toast';
+import type { Session } from '../record/session';
+import { isActionName, type ActionName } from '../kit/action-names';
+import { announce } from '../kit/announce';
+import { registerActions } from '../app/dispatcher';
+import { actionSelector } from '../kit/html';
+import { seams } from '../app/seams';
+import { live } from '../kit/live';
+import { toast } from '../kit/toast';
 import { cleanCoachInput } from './answer-coach';
 import type { CoachEngine, CoachResult, CoachStage } from './coach-engine';
 import {
@@ -154,7 +154,7 @@ export function paintAnswerCoach(): void {
   const state = coachState;
   if (!state) return;
   const field = preparedField();
-  const verdict = stillShown(state, shell.session, field ? field.value : null);
+  const verdict = stillShown(state, live.session, field ? field.value : null);
   if (verdict === 'gone') return;
   if (verdict === 'reset') {
     resetAnswerCoach();
@@ -192,7 +192,7 @@ export async function requestAnswerCoach(
     toast(ENGLISH_NEEDED);
     return;
   }
-  const session = shell.session;
+  const session = live.session;
   if (!session) return;
   const hadFocus = Object.values(PLACES).some((p) =>
     document.getElementById(p)?.contains(document.activeElement),
@@ -247,7 +247,7 @@ export async function requestAnswerCoach(
 
 /** A transcript heard uncertainly: no analysis, but the way to correct it first. */
 export function uncertainTranscript(text: string, message: string = CHECK_TRANSCRIPT): void {
-  const session = shell.session;
+  const session = live.session;
   if (!session) return;
   resetAnswerCoach();
   coachCounter += 1;
@@ -371,7 +371,7 @@ export function preparedAnswerChanged(): void {
 }
 
 export function analysePrepared(): Promise<void> {
-  const session = shell.session;
+  const session = live.session;
   if (session?.type !== 'interview') return Promise.resolve();
   return requestAnswerCoach(preparedField()?.value ?? '', 'prepared');
 }

@@ -1,7 +1,7 @@
 // The panel's decisions, apart from its drawing: what may be analysed, with which models,
 // where it is shown and whether a late event still belongs to what is on screen.
-import type { Session } from '../progress/session';
-import type { ActionName } from '../ui/action-names';
+import type { Session } from '../record/session';
+import type { ActionName } from '../kit/action-names';
 import { cleanCoachInput } from './answer-coach';
 import type { CoachSource, CoachStatus } from './coach-panel-view';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { questionsForTrack } from '../content/interview';
-import type { Session } from '../progress/session';
+import type { Session } from '../record/session';
 import {
   answerClosing,
   bankRows,

@@ -7,9 +7,9 @@ import {
   type InterviewQuestion,
   type InterviewTrack,
 } from '../content/interview';
-import { COUNTER_MAX } from '../progress/learning';
-import type { ProgressState } from '../progress/store';
-import type { InterviewSession, Session } from '../progress/session';
+import { COUNTER_MAX } from '../record/learning';
+import type { ProgressState } from '../record/record';
+import type { InterviewSession, Session } from '../record/session';
 
 export const SET_SIZE = 10;
 export const ANSWER_LIMIT = 600;

@@ -1,22 +1,22 @@
 // The interview page: visa tracks, a set to start or resume, the searchable question bank, sources.
 import '../styles/interview.css';
 import { interviewSources, interviewTracks, questionsForTrack } from '../content/interview';
-import { registerActions } from '../ui/dispatcher';
-import { render } from '../ui/frame';
-import { act, button, esc, escRaw, heading, icon, plural } from '../ui/html';
-import { registerChange, registerInput } from '../ui/inputs';
-import { shell } from '../ui/state';
-import { listInTwo, registerPage } from '../ui/views';
+import { registerActions } from '../app/dispatcher';
+import { render } from '../app/frame';
+import { act, button, esc, escRaw, heading, icon, plural } from '../kit/html';
+import { registerChange, registerInput } from '../app/inputs';
+import { live } from '../kit/live';
+import { listInTwo, registerPage } from '../app/views';
 import { bankRows, coveredCount, findTrack, poolTopics } from './interview-model';
 import { startInterview } from './interview-session';
-import { bindShortWordsInHtml } from '../ui/typography';
+import { bindShortWordsInHtml } from '../kit/typography';
 
 const LIST_ID = 'interview-question-list';
 
 function trackButtons(): string {
   return `<div class="iv-tracks" role="group" aria-label="Вид интервью">${interviewTracks
     .map((track) => {
-      const pressed = track.id === shell.interviewTrack;
+      const pressed = track.id === live.interviewTrack;
       return `<button type="button" class="iv-track${pressed ? ' iv-track--current' : ''}" ${act('interview-track')} data-id="${escRaw(track.id)}" aria-pressed="${pressed}">
   <span class="badge tint-${escRaw(track.color)}">${icon(track.icon)}</span>
   <span class="iv-track__text"><span class="iv-track__title">${esc(track.title)}</span><span class="iv-track__line">${esc(track.description)}</span></span>
@@ -26,10 +26,10 @@ function trackButtons(): string {
 }
 
 function startBlock(): string {
-  const track = findTrack(shell.interviewTrack) ?? interviewTracks[0]!;
+  const track = findTrack(live.interviewTrack) ?? interviewTracks[0]!;
   const n = questionsForTrack(track.id).length;
-  const covered = coveredCount(track.id, shell.state.interviewPractice);
-  const resume = shell.state.interviewDraft
+  const covered = coveredCount(track.id, live.state.interviewPractice);
+  const resume = live.state.interviewDraft
     ? button(
         `${icon('repeat')}<span>Продолжить незаконченный подход</span>`,
         'interview-resume',
@@ -51,7 +51,7 @@ function startBlock(): string {
 
 /** The rows of the bank for the selected track, topic and search. */
 export function interviewBankRows(): string {
-  const rows = bankRows(shell.interviewTrack, shell.interviewTopic, shell.interviewSearch);
+  const rows = bankRows(live.interviewTrack, live.interviewTopic, live.interviewSearch);
   if (rows.length === 0) return '<p class="iv-empty">Таких вопросов в выбранной теме нет. Измени поиск.</p>';
   const items = rows.map(
     (q) => `<li class="iv-row">
@@ -70,12 +70,12 @@ export function interviewBankRows(): string {
 const FIRST_ROWS = 3;
 
 function bank(): string {
-  const n = questionsForTrack(shell.interviewTrack).length;
-  const topics = poolTopics(shell.interviewTrack);
+  const n = questionsForTrack(live.interviewTrack).length;
+  const topics = poolTopics(live.interviewTrack);
   const options = [['all', 'Все темы'], ...topics.map((t) => [t, t])]
     .map(
       ([value, label]) =>
-        `<option value="${escRaw(value)}"${value === shell.interviewTopic ? ' selected' : ''}>${esc(label)}</option>`,
+        `<option value="${escRaw(value)}"${value === live.interviewTopic ? ' selected' : ''}>${esc(label)}</option>`,
     )
     .join('');
   return `<section class="iv-bank" aria-labelledby="iv-bank-title">
@@ -86,7 +86,7 @@ function bank(): string {
   <div class="iv-filters">
     <label class="iv-filter iv-filter--search">
       <span class="visually-hidden">Поиск вопросов интервью</span>
-      <input class="iv-field" type="search" id="interview-search" value="${escRaw(shell.interviewSearch)}" placeholder="Найти вопрос по-русски или по-английски…" autocomplete="off">
+      <input class="iv-field" type="search" id="interview-search" value="${escRaw(live.interviewSearch)}" placeholder="Найти вопрос по-русски или по-английски…" autocomplete="off">
     </label>
     <label class="iv-filter">
       <span class="iv-filter__label">Тема вопроса</span>
@@ -129,23 +129,23 @@ registerPage('interview', interviewPage);
 registerActions({
   'interview-track': (id) => {
     if (!findTrack(id)) return;
-    shell.interviewTrack = id;
-    shell.interviewTopic = 'all';
+    live.interviewTrack = id;
+    live.interviewTopic = 'all';
     render();
   },
   'interview-start': (mode) =>
-    startInterview(shell.interviewTrack, mode === 'challenge' ? 'challenge' : 'guided'),
-  'interview-one': (id) => startInterview(shell.interviewTrack, 'guided', id),
+    startInterview(live.interviewTrack, mode === 'challenge' ? 'challenge' : 'guided'),
+  'interview-one': (id) => startInterview(live.interviewTrack, 'guided', id),
 });
 
 registerInput('interview-search', (el) => {
-  shell.interviewSearch = (el as HTMLInputElement).value;
+  live.interviewSearch = (el as HTMLInputElement).value;
   const list = document.getElementById(LIST_ID);
   if (list) list.innerHTML = bindShortWordsInHtml(interviewBankRows());
 });
 
 registerChange('interview-topic', (el) => {
   const value = (el as HTMLSelectElement).value;
-  shell.interviewTopic = poolTopics(shell.interviewTrack).includes(value) ? value : 'all';
+  live.interviewTopic = poolTopics(live.interviewTrack).includes(value) ? value : 'all';
   render();
 });

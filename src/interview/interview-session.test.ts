@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fresh } from '../progress/store';
-import type { InterviewSession } from '../progress/session';
-import { dispatchClick } from '../ui/dispatcher';
-import { shell } from '../ui/state';
+import { fresh } from '../record/record';
+import type { InterviewSession } from '../record/session';
+import { dispatchClick } from '../app/dispatcher';
+import { live } from '../kit/live';
 import { seeded } from '../testing/seeded';
 import { interviewPage } from './interview-page';
 import { interviewQuestion, startInterview } from './interview-session';
@@ -23,10 +23,10 @@ async function press(action: string): Promise<void> {
 beforeEach(() => {
   document.body.innerHTML =
     '<div id="app"></div><div id="overlay" class="overlay"></div><div id="toast" role="status"></div>';
-  shell.state = fresh();
-  shell.session = null;
-  shell.interviewTrack = 'b2';
-  shell.interviewAnswerDrafts = new Map();
+  live.state = fresh();
+  live.session = null;
+  live.interviewTrack = 'b2';
+  live.interviewAnswerDrafts = new Map();
 });
 
 describe('an interview question step', () => {
@@ -71,16 +71,16 @@ describe('an interview question step', () => {
 
   it('opens only a question of the selected track for a one-question set', () => {
     startInterview('b2', 'guided', 'f1-program');
-    expect(shell.session).toBeNull();
+    expect(live.session).toBeNull();
     startInterview('b2', 'challenge', 'common-name');
-    expect(shell.session).toMatchObject({ items: ['common-name'], mode: 'challenge' });
+    expect(live.session).toMatchObject({ items: ['common-name'], mode: 'challenge' });
     expect(interviewQuestion()?.id).toBe('common-name');
   });
 });
 
 describe('the prepared answer', () => {
   it('shows a saved answer holding markup as plain text, in an open fold', () => {
-    shell.state.interviewAnswers['b2-purpose'] = '<b>I</b> visit "friends" & family';
+    live.state.interviewAnswers['b2-purpose'] = '<b>I</b> visit "friends" & family';
     startInterview('b2', 'guided', 'b2-purpose');
     expect(field()?.value).toBe('<b>I</b> visit "friends" & family');
     expect(overlay().querySelector('b')).toBeNull();
@@ -93,7 +93,7 @@ describe('the prepared answer', () => {
     field()!.value = 'Отдых';
     await press('interview-save-answer');
     expect(toastText()).toBe('Запиши ответ по-английски. Автоматического перевода здесь нет.');
-    expect(shell.state.interviewAnswers).toEqual({});
+    expect(live.state.interviewAnswers).toEqual({});
     expect(field()?.value).toBe('Отдых');
   });
 
@@ -101,12 +101,12 @@ describe('the prepared answer', () => {
     startInterview('b2', 'guided', 'b2-purpose');
     field()!.value = '  Tourism with my wife.  ';
     await press('interview-save-answer');
-    expect(shell.state.interviewAnswers['b2-purpose']).toBe('Tourism with my wife.');
+    expect(live.state.interviewAnswers['b2-purpose']).toBe('Tourism with my wife.');
     expect(toastText()).toBe('Твой текст сохранён на устройстве.');
     expect(field()?.value).toBe('Tourism with my wife.');
     field()!.value = '';
     await press('interview-save-answer');
-    expect(shell.state.interviewAnswers).toEqual({});
+    expect(live.state.interviewAnswers).toEqual({});
     expect(toastText()).toBe('Твой текст удалён.');
   });
 
@@ -127,16 +127,16 @@ describe('the prepared answer', () => {
 describe('moving through a set', () => {
   it('counts a repeat in repeat mode, stores the place on every step and clears it on completion', async () => {
     startInterview('b2', 'guided', '', 0, seeded(3));
-    const items = [...(shell.session as InterviewSession).items];
-    expect(shell.state.interviewDraft).toMatchObject({ step: 0, items });
+    const items = [...(live.session as InterviewSession).items];
+    expect(live.state.interviewDraft).toMatchObject({ step: 0, items });
     await press('interview-repeat');
     await press('interview-next');
-    expect(shell.state.interviewPractice['b2-purpose']).toMatchObject({ own: 0, repeat: 1 });
-    expect(shell.state.interviewDraft).toMatchObject({ step: 1, spoken: 1, answerMode: 'own' });
+    expect(live.state.interviewPractice['b2-purpose']).toMatchObject({ own: 0, repeat: 1 });
+    expect(live.state.interviewDraft).toMatchObject({ step: 1, spoken: 1, answerMode: 'own' });
     await press('interview-skip');
-    expect(shell.state.interviewPractice[items[1]!]).toBeUndefined();
+    expect(live.state.interviewPractice[items[1]!]).toBeUndefined();
     for (let i = 2; i < items.length; i++) await press('interview-skip');
-    expect(shell.state.interviewDraft).toBeNull();
+    expect(live.state.interviewDraft).toBeNull();
     expect(overlay().querySelector('#session-title')?.textContent).toBe('Разговор стал привычнее.');
     expect([...overlay().querySelectorAll('.figure strong')].map((e) => e.textContent)).toEqual(['1', '9']);
   });
@@ -145,22 +145,22 @@ describe('moving through a set', () => {
     startInterview('b2', 'challenge', '', 0, seeded(5));
     await press('interview-skip');
     await press('interview-text');
-    const stored = shell.state.interviewDraft;
-    shell.session = null;
+    const stored = live.state.interviewDraft;
+    live.session = null;
     document.body.innerHTML =
       '<div id="app"></div><div id="overlay" class="overlay"></div><div id="toast" role="status"></div>';
     document.getElementById('app')!.innerHTML = interviewPage();
     await dispatchClick(document.querySelector('[data-action="interview-resume"]'));
-    expect(shell.session).toMatchObject({ step: 1, skipped: 1, showText: true, showExample: false });
-    expect(shell.session).not.toBe(stored);
+    expect(live.session).toMatchObject({ step: 1, skipped: 1, showText: true, showExample: false });
+    expect(live.session).not.toBe(stored);
     expect(overlay().querySelector('.iv-officer .phrase-en')).not.toBeNull();
   });
 });
 
 describe('the interview page', () => {
   it('counts the pool and its practised questions, and offers resuming only with a stored set', () => {
-    shell.state.interviewPractice['b2-purpose'] = { own: 2, repeat: 0, at: 1 };
-    shell.state.interviewPractice['f1-program'] = { own: 2, repeat: 0, at: 1 };
+    live.state.interviewPractice['b2-purpose'] = { own: 2, repeat: 0, at: 1 };
+    live.state.interviewPractice['f1-program'] = { own: 2, repeat: 0, at: 1 };
     document.getElementById('app')!.innerHTML = interviewPage();
     expect(document.querySelector('.iv-start__count')?.textContent).toBe('42 вопроса · 1 уже потренировано');
     expect(document.querySelector('[data-action="interview-resume"]')).toBeNull();
@@ -170,7 +170,7 @@ describe('the interview page', () => {
   });
 
   it('lists all topics first and then the pool topics, and the selected track as pressed', () => {
-    shell.interviewTrack = 'f1';
+    live.interviewTrack = 'f1';
     document.getElementById('app')!.innerHTML = interviewPage();
     const options = [...document.querySelectorAll('#interview-topic option')].map((o) => o.textContent);
     expect(options[0]).toBe('Все темы');

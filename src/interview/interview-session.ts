@@ -4,17 +4,17 @@ import { speak } from '../audio/phrase-audio';
 import { analysePreparedAnswer, preparedAnswerChanged } from '../coach/coach-hooks';
 import { coachOffered } from '../coach/coach-offered';
 import { nextStep, openSession, registerStepView, renderSession } from '../sessions/engine';
-import type { InterviewSession, Session } from '../progress/session';
-import { currentKind } from '../progress/session-model';
-import { countWords } from '../ui/counts';
-import { registerActions } from '../ui/dispatcher';
-import { act, button, esc, escRaw, icon, plural } from '../ui/html';
-import { registerInput } from '../ui/inputs';
-import { readingHint } from '../ui/reading-hint';
-import { onBeforeStepDraw, registerSessionKind } from '../ui/session-kinds';
-import { shell } from '../ui/state';
-import { save } from '../ui/storage';
-import { toast } from '../ui/toast';
+import type { InterviewSession, Session } from '../record/session';
+import { currentKind } from '../sessions/session-model';
+import { countWords } from '../kit/counts';
+import { registerActions } from '../app/dispatcher';
+import { act, button, esc, escRaw, icon, plural } from '../kit/html';
+import { registerInput } from '../app/inputs';
+import { readingHint } from '../kit/reading-hint';
+import { onBeforeStepDraw, registerSessionKind } from '../app/session-kinds';
+import { live } from '../kit/live';
+import { save } from '../app/storage';
+import { toast } from '../kit/toast';
 import { canContinueSpeech } from '../speech/answer-check';
 import { grades } from '../speech/grades';
 import { pronunciationHelp } from '../speech/listening-aid';
@@ -45,11 +45,11 @@ const SUMMARY_ID = 'interview-answer-summary';
 
 /** The question of the open interview step. */
 export function interviewQuestion(): InterviewQuestion | undefined {
-  return questionOf(shell.session);
+  return questionOf(live.session);
 }
 
 function speakQuestion(session: Session): void {
-  if (shell.session !== session || currentKind(session) !== 'interview') return;
+  if (live.session !== session || currentKind(session) !== 'interview') return;
   const question = questionOf(session);
   if (question) speak(question.en);
 }
@@ -69,17 +69,17 @@ export function startInterview(
     : selectInterviewQuestions(track, mode, SET_SIZE, random);
   if (items.length === 0) return;
   const session = newInterviewSession(track, mode, items, now);
-  shell.session = session;
+  live.session = session;
   openSession();
   speakQuestion(session);
 }
 
 /** Reopens the stored unfinished set at its step, with its toggles and counts. */
 export function resumeInterview(): void {
-  const place = shell.state.interviewDraft;
+  const place = live.state.interviewDraft;
   if (!place || place.step >= place.items.length) return;
   const session = structuredClone(place);
-  shell.session = session;
+  live.session = session;
   openSession();
   speakQuestion(session);
 }
@@ -89,8 +89,8 @@ export function resumeInterview(): void {
 const english = (text: string, cls = 'phrase-en'): string => `<p class="${cls}" lang="en">${esc(text)}</p>`;
 
 function preparedFold(question: InterviewQuestion): string {
-  const text = fieldText(question.id, shell.interviewAnswerDrafts, shell.state.interviewAnswers);
-  const saved = shell.state.interviewAnswers[question.id];
+  const text = fieldText(question.id, live.interviewAnswerDrafts, live.state.interviewAnswers);
+  const saved = live.state.interviewAnswers[question.id];
   return `<details class="iv-prepared"${text ? ' open' : ''}>
   <summary id="${SUMMARY_ID}">${esc(preparedSummary(text, saved))}</summary>
   <div class="iv-prepared__body">
@@ -187,7 +187,7 @@ function completeView(session: InterviewSession): string {
 // ---- Actions --------------------------------------------------------------------------------
 
 function openInterview(): InterviewSession | undefined {
-  const session = shell.session;
+  const session = live.session;
   return session?.type === 'interview' && currentKind(session) === 'interview' ? session : undefined;
 }
 
@@ -195,7 +195,7 @@ async function toggle(change: (session: InterviewSession) => void): Promise<void
   const session = openInterview();
   if (!session) return;
   await cleanupRecording(true);
-  if (shell.session !== session) return;
+  if (live.session !== session) return;
   change(session);
   renderSession();
 }
@@ -210,7 +210,7 @@ export async function interviewNext(now: number = Date.now()): Promise<void> {
   const session = openInterview();
   const question = questionOf(session);
   if (!session || !question || !canContinueSpeech()) return;
-  countAnswer(shell.state.interviewPractice, question.id, session.answerMode, now);
+  countAnswer(live.state.interviewPractice, question.id, session.answerMode, now);
   session.spoken += 1;
   save();
   await advance(session);
@@ -234,8 +234,8 @@ export async function saveAnswer(): Promise<void> {
     toast(NOT_ENGLISH);
     return;
   }
-  if (result.text) shell.state.interviewAnswers[question.id] = result.text;
-  else delete shell.state.interviewAnswers[question.id];
+  if (result.text) live.state.interviewAnswers[question.id] = result.text;
+  else delete live.state.interviewAnswers[question.id];
   if (field) field.value = result.text;
   save();
   renderSession();
@@ -249,12 +249,12 @@ function playSample(slow: boolean): void {
 
 /** Keeps the unsaved field text and the stored place before every drawing of an interview. */
 export function beforeInterviewDraw(): void {
-  const session = shell.session;
+  const session = live.session;
   if (session?.type !== 'interview') return;
   const field = document.getElementById(FIELD_ID) as HTMLTextAreaElement | null;
   const id = field?.getAttribute('data-question-id');
-  if (field && id && findQuestion(id)) shell.interviewAnswerDrafts.set(id, field.value);
-  shell.state.interviewDraft = placeOf(session);
+  if (field && id && findQuestion(id)) live.interviewAnswerDrafts.set(id, field.value);
+  live.state.interviewDraft = placeOf(session);
   save();
 }
 
@@ -263,8 +263,8 @@ function onFieldInput(el: HTMLElement): void {
   const summary = document.getElementById(SUMMARY_ID);
   const id = field.getAttribute('data-question-id') ?? '';
   // Every keystroke is kept at once, so a redraw that comes in between never brings back older text.
-  if (findQuestion(id)) shell.interviewAnswerDrafts.set(id, field.value);
-  if (summary) summary.textContent = preparedSummary(field.value, shell.state.interviewAnswers[id]);
+  if (findQuestion(id)) live.interviewAnswerDrafts.set(id, field.value);
+  if (summary) summary.textContent = preparedSummary(field.value, live.state.interviewAnswers[id]);
   // The coach's panel goes once the field no longer holds the text it analysed.
   preparedAnswerChanged();
 }
@@ -275,7 +275,7 @@ registerSessionKind('interview', {
   title: (session) => `Интервью · ${findTrack(session.track)?.title ?? ''}`,
   text: (session) => questionOf(session)?.en ?? '',
   complete: () => {
-    shell.state.interviewDraft = null;
+    live.state.interviewDraft = null;
     save();
   },
   completion: completeView,

@@ -1,14 +1,14 @@
 // The completion page of a session, and the record keeping that happens once when it is reached.
 import { findLesson, findPhrase } from '../content/catalogue';
-import { streak } from '../progress/store';
-import { countWords } from '../ui/counts';
-import { button, esc, icon, plural } from '../ui/html';
-import { askPersistentStorage } from '../ui/persistence';
-import { shell } from '../ui/state';
-import { activity } from '../ui/storage';
-import type { DialogSession, LessonSession, Session } from '../progress/session';
-import { nextOpenLesson } from '../progress/session-model';
-import { sessionKind } from '../ui/session-kinds';
+import { streak } from '../record/record';
+import { countWords } from '../kit/counts';
+import { button, esc, icon, plural } from '../kit/html';
+import { askPersistentStorage } from '../record/persistence';
+import { live } from '../kit/live';
+import { activity } from '../app/storage';
+import type { DialogSession, LessonSession, Session } from '../record/session';
+import { nextOpenLesson } from './session-model';
+import { sessionKind } from '../app/session-kinds';
 
 /** An ability check's hooks receive its lesson session; the daily plan's, any of its sessions. */
 interface CompletionHook<S extends Session = Session> {
@@ -28,16 +28,16 @@ export function registerCompletion(variant: 'assessment' | 'daily', hook: Comple
 }
 
 export function recordLesson(session: LessonSession, now: number): void {
-  const first = Object.keys(shell.state.completed).length === 0;
-  shell.state.completed[session.lessonId] = { at: now };
+  const first = Object.keys(live.state.completed).length === 0;
+  live.state.completed[session.lessonId] = { at: now };
   // Asked once the learner has something to lose.
   if (first) void askPersistentStorage();
-  shell.state.draft = null;
+  live.state.draft = null;
   activity();
 }
 
 export function recordDialog(session: DialogSession, now: number): void {
-  shell.state.dialogCompleted[session.lessonId] = { at: now, source: 'practice' };
+  live.state.dialogCompleted[session.lessonId] = { at: now, source: 'practice' };
   activity();
 }
 
@@ -84,7 +84,7 @@ function commonView(session: Session): string {
     const clean = session.questions.filter((q) => !q.wrong && !q.assisted).length;
     second = figure(`${clean}/${session.questions.length}`, 'без подсказки');
   } else {
-    const days = streak(shell.state);
+    const days = streak(live.state);
     second = figure(String(days), `${plural(days, 'день', 'дня', 'дней')} подряд`);
   }
   const phraseList =
@@ -98,7 +98,7 @@ function commonView(session: Session): string {
 <p class="tip">${icon('spark')}<span>${esc(lesson.tip)}</span></p>`
       : '';
   // After a lesson the way on is the next one, offered first; the focus waits on it.
-  const next = isLesson && !session.daily ? nextOpenLesson(shell.state.completed) : undefined;
+  const next = isLesson && !session.daily ? nextOpenLesson(live.state.completed) : undefined;
   return `<div class="complete">
   <span class="complete__icon">${icon('check')}</span>
   <p class="eyebrow">A LITTLE BETTER THAN YESTERDAY</p>

@@ -3,22 +3,21 @@ import { findLesson, findPhrase, type LessonId } from '../content/catalogue';
 import { findVocabularySet } from '../content/vocabulary';
 import { onAudioStarted, speak, stopAudio } from '../audio/phrase-audio';
 import { celebrate } from '../audio/effects';
-import { phraseQueue } from '../progress/learning';
-import { count as counted } from '../ui/counts';
-import { registerActions } from '../ui/dispatcher';
-import { button, icon } from '../ui/html';
-import { patchOverlay, showOverlay } from '../ui/overlay';
-import { provide } from '../ui/seams';
-import { sessionHead } from '../ui/session-head';
-import { registerSessionKind, runBeforeStepDraw, sessionKind, sessionText } from '../ui/session-kinds';
-import { shell } from '../ui/state';
-import { activity, save } from '../ui/storage';
-import { stepStamp } from '../ui/step-stamp';
-import { toast } from '../ui/toast';
-import { cleanupRecording } from '../speech/recorder';
+import { phraseQueue } from '../record/learning';
+import { count as counted } from '../kit/counts';
+import { registerActions } from '../app/dispatcher';
+import { button, icon } from '../kit/html';
+import { patchOverlay, showOverlay } from '../app/overlay';
+import { provide, seams } from '../app/seams';
+import { sessionHead } from '../kit/session-head';
+import { registerSessionKind, runBeforeStepDraw, sessionKind, sessionText } from '../app/session-kinds';
+import { live } from '../kit/live';
+import { activity, save } from '../app/storage';
+import { stepStamp } from '../kit/step-stamp';
+import { toast } from '../kit/toast';
 import { completionView, recordCompletion, recordDialog, recordLesson } from './completion';
-import type { DialogSession, LessonSession, Session } from '../progress/session';
-import { advanced, settle } from '../progress/step-rules';
+import type { DialogSession, LessonSession, Session } from '../record/session';
+import { advanced, settle } from './step-rules';
 import {
   stepText,
   currentKind,
@@ -27,7 +26,7 @@ import {
   stageLabel,
   stepCount,
   type StepKind,
-} from '../progress/session-model';
+} from './session-model';
 
 /**
  * Step content by the kind of step: the lesson steps serve lessons, reviews, dialogs, the warm-up
@@ -42,30 +41,30 @@ export function registerStepView(kind: StepKind, view: (session: Session) => str
 export function startLesson(lessonId: string, resume: boolean, now: number = Date.now()): void {
   const lesson = findLesson(lessonId);
   if (!lesson) return;
-  shell.session = lessonSession(lesson.id, resume ? shell.state.draft : null, now);
+  live.session = lessonSession(lesson.id, resume ? live.state.draft : null, now);
   openSession();
 }
 
 export function startReview(now: number = Date.now()): void {
-  const items = phraseQueue(shell.state, now)
+  const items = phraseQueue(live.state, now)
     .slice(0, 10)
     .map((p) => p.id);
   if (items.length === 0) {
     toast('Пока нечего повторять. Начни с первого урока.');
     return;
   }
-  shell.session = { type: 'review', items, step: 0, started: now, hint: 0 };
+  live.session = { type: 'review', items, step: 0, started: now, hint: 0 };
   openSession();
 }
 
 export function startDialog(lessonId: string, now: number = Date.now()): void {
   if (!findLesson(lessonId)) return;
-  shell.session = { type: 'dialog', lessonId: lessonId as LessonId, step: 0, started: now, hint: 0 };
+  live.session = { type: 'dialog', lessonId: lessonId as LessonId, step: 0, started: now, hint: 0 };
   openSession();
 }
 
 export function openSession(): void {
-  shell.lastActivity = Date.now();
+  live.lastActivity = Date.now();
   renderSession();
 }
 
@@ -112,20 +111,20 @@ function vocabularyBar(session: LessonSession): string {
  * true when the completion's celebration is to play.
  */
 function settleStep(session: Session, kind: StepKind): boolean {
-  const { hint, steps, celebrate: finished } = settle(session, kind, shell.state.dailyPlan);
+  const { hint, steps, celebrate: finished } = settle(session, kind, live.state.dailyPlan);
   session.hint = hint;
   if (finished) session.celebrated = true;
   for (const step of steps) {
     if (step.what === 'completion') recordCompletion(session);
-    else if (step.what === 'plan-place') shell.state.dailyPlan!.draft = step.place;
-    else shell.state.draft = step.place;
+    else if (step.what === 'plan-place') live.state.dailyPlan!.draft = step.place;
+    else live.state.draft = step.place;
   }
   if (steps.length > 0) save();
   return finished;
 }
 
 export function renderSession(): void {
-  const session = shell.session;
+  const session = live.session;
   if (!session) return;
   const own = sessionKind(session.type)?.render;
   if (own) {
@@ -178,8 +177,8 @@ export function revealFeedback(): void {
 }
 
 export async function nextStep(): Promise<void> {
-  await cleanupRecording(true);
-  const session = shell.session;
+  await seams.discardRecording();
+  const session = live.session;
   if (!session) return;
   Object.assign(session, advanced(session));
   activity();
@@ -188,7 +187,7 @@ export async function nextStep(): Promise<void> {
 
 /** Marks the quiz question of the open step as heard when its own phrase starts playing. */
 onAudioStarted((text) => {
-  const session = shell.session;
+  const session = live.session;
   if (!session) return;
   const question = currentQuestion(session);
   if (question && findPhrase(question.phraseId)?.en === text) question.heard = true;
@@ -210,10 +209,10 @@ provide({
 
 registerActions({
   'start-lesson': (id) => startLesson(id, false),
-  resume: (id) => startLesson(id || shell.state.draft?.lessonId || '', true),
+  resume: (id) => startLesson(id || live.state.draft?.lessonId || '', true),
   'start-review': () => startReview(),
   'start-dialog': (id) => startDialog(id),
   'next-step': () => nextStep(),
-  'session-play': () => speak(sessionText(shell.session)),
-  'session-slow': () => speak(sessionText(shell.session), true),
+  'session-play': () => speak(sessionText(live.session)),
+  'session-slow': () => speak(sessionText(live.session), true),
 });

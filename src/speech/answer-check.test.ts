@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Session } from '../progress/session';
-import { fresh } from '../progress/store';
-import { shell } from '../ui/state';
+import type { Session } from '../record/session';
+import { fresh } from '../record/record';
+import { live } from '../kit/live';
 import { checkRecordedAnswer, connectWebRecognizer, onSpeechResult } from './answer-check';
 import { setWebRecognizer } from './check-mode';
 import type { RecordingContext } from './recorder';
@@ -25,8 +25,8 @@ beforeAll(() => {
 beforeEach(() => {
   // The step's feedback box, as the recall step draws it.
   document.body.innerHTML = '<div id="speech-feedback" hidden></div><div id="toast"></div>';
-  shell.state = fresh();
-  shell.session = {
+  live.state = fresh();
+  live.session = {
     type: 'review',
     items: [PHRASE, 'hello-1-1'],
     step: 0,
@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 
 async function checkOnStep(): Promise<void> {
-  const session = shell.session!;
+  const session = live.session!;
   const context: RecordingContext = {
     label: '',
     session,
@@ -52,16 +52,16 @@ describe('a spoken answer the check did not accept', () => {
   it('shows the answer and marks the phrase as not yet mastered', async () => {
     await checkOnStep();
     onSpeechResult({ id: lastId, text: 'banana', confidence: 0.95 });
-    expect(shell.session!.hint).toBe(2);
-    expect(shell.state.skills[PHRASE]).toBeDefined();
+    expect(live.session!.hint).toBe(2);
+    expect(live.state.skills[PHRASE]).toBeDefined();
     expect(document.getElementById('speech-feedback')!.dataset.status).toBe('retry');
   });
 
   it('changes nothing when it arrives after the learner moved to another step', async () => {
     await checkOnStep();
-    shell.session!.step = 1;
+    live.session!.step = 1;
     onSpeechResult({ id: lastId, text: 'banana', confidence: 0.95 });
-    expect(shell.session!.hint).toBe(0);
-    expect(shell.state.skills[PHRASE]).toBeUndefined();
+    expect(live.session!.hint).toBe(0);
+    expect(live.state.skills[PHRASE]).toBeUndefined();
   });
 });

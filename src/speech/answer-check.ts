@@ -2,15 +2,15 @@
 import { celebrate } from '../audio/effects';
 import { questionInTrack } from '../content/interview';
 import { checkRecording, SPEECH_RESULT_EVENT, type SpeechResult } from '../host/bridge';
-import type { Session } from '../progress/session';
-import { applyStep } from '../progress/step-rules';
-import { announce } from '../ui/announce';
-import { esc, escRaw } from '../ui/html';
-import { provide, seams } from '../ui/seams';
-import { onBeforeStepDraw } from '../ui/session-kinds';
-import { shell } from '../ui/state';
-import { save } from '../ui/storage';
-import { toast } from '../ui/toast';
+import type { Session } from '../record/session';
+import { applyStep } from '../sessions/step-rules';
+import { announce } from '../kit/announce';
+import { esc, escRaw } from '../kit/html';
+import { provide, seams } from '../app/seams';
+import { onBeforeStepDraw } from '../app/session-kinds';
+import { live } from '../kit/live';
+import { save } from '../app/storage';
+import { toast } from '../kit/toast';
 import { autoCheck, webCheck } from './check-mode';
 import { resultLands, sameStep as onStep } from './check-landing';
 import { connectCheck, type RecordingContext } from './recorder';
@@ -75,7 +75,7 @@ function isCurrentCheck(id: string): boolean {
 }
 
 function sameStep(context: RecordingContext): boolean {
-  return onStep(context, shell.session);
+  return onStep(context, live.session);
 }
 
 /** Lets a done action pass in self-grading mode or after an accepted answer. */
@@ -87,9 +87,9 @@ export function canContinueSpeech(): boolean {
 
 /** The acceptable answers of the current step, with the learner's name. */
 export function currentTargets(): string[] {
-  const session = shell.session;
+  const session = live.session;
   if (!session) return [];
-  const name = shell.state.settings.name;
+  const name = live.state.settings.name;
   if (session.type === 'interview') {
     if (session.answerMode !== 'repeat') return [];
     const question = questionInTrack(session.items[session.step], session.track);
@@ -181,7 +181,7 @@ export async function checkRecordedAnswer(blob: Blob, context: RecordingContext)
 /** Every recognition result arrives here; only the one the pending check waits for is taken. */
 export function onSpeechResult(result: SpeechResult): void {
   const state = speechState;
-  if (!state || !resultLands(state, result.id, shell.session)) return;
+  if (!state || !resultLands(state, result.id, live.session)) return;
   const context = state.context;
   clearTimer();
   if (webCheck() && (result.error === 'model_unavailable' || result.error === 'recognition_unavailable')) {
@@ -192,7 +192,7 @@ export function onSpeechResult(result: SpeechResult): void {
     );
     return;
   }
-  const outcome = speechOutcome(result, context, shell.state.settings.name);
+  const outcome = speechOutcome(result, context, live.state.settings.name);
   const verdict = outcome.verdict;
   Object.assign(state, verdict);
   // What the verdict counts against the step is applied before it is painted.
@@ -210,7 +210,7 @@ export function onSpeechResult(result: SpeechResult): void {
   }
   if (outcome.celebrate) celebrate('big');
   if (outcome.counted) {
-    shell.state.checkedResponses = Math.min(100000, (shell.state.checkedResponses || 0) + 1);
+    live.state.checkedResponses = Math.min(100000, (live.state.checkedResponses || 0) + 1);
     save();
   }
 }
@@ -224,7 +224,7 @@ export function onRetry(hook: () => void): void {
 /** A spoken answer that was not accepted counts against the step, as the step's rules say. */
 function retried(session: Session, outcome: SpeechOutcome, now: number = Date.now()): void {
   if (outcome.libraryHinted) retryHook?.();
-  if (outcome.retry) applyStep(shell.state, session, outcome.retry, now);
+  if (outcome.retry) applyStep(live.state, session, outcome.retry, now);
   seams.saveDailySession();
   save();
 }
@@ -233,7 +233,7 @@ function retried(session: Session, outcome: SpeechOutcome, now: number = Date.no
 export function paintSpeechFeedback(verdict: SpeechAssessment): void {
   const box = document.getElementById('speech-feedback');
   if (!box) return;
-  const session = shell.session;
+  const session = live.session;
   const heard = verdict.text
     ? `<p class="speech-feedback__label">Я расслышал:</p><p class="speech-feedback__heard" lang="en">${escRaw(verdict.text)}</p>`
     : '';

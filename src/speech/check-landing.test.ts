@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Session } from '../progress/session';
+import type { Session } from '../record/session';
 import { resultLands, sameStep, type PendingCheck } from './check-landing';
 
 const session = (step: number): Session => ({

@@ -1,6 +1,6 @@
 // Whether a recognition result still belongs to the screen: results arrive late, after the
 // learner may have moved to another step, closed the session or recorded again.
-import type { Session } from '../progress/session';
+import type { Session } from '../record/session';
 import type { AssessmentStatus } from './speech-eval';
 
 /** Where a check was started: the session and the step it was recorded on. */

@@ -1,11 +1,11 @@
 // The two buttons that end a speaking step: give up, or done.
-import type { ActionName } from '../ui/action-names';
-import { button, esc } from '../ui/html';
-import { shell } from '../ui/state';
+import type { ActionName } from '../kit/action-names';
+import { button, esc } from '../kit/html';
+import { live } from '../kit/live';
 import { autoCheck } from './check-mode';
 
 export function grades(skip: ActionName, done: ActionName, skipText: string, doneText: string): string {
-  const session = shell.session;
+  const session = live.session;
   let first = skipText;
   let second = doneText;
   if (session?.type === 'library') {

@@ -1,7 +1,7 @@
 // Listening aids above the recorder: the model whole, slowly, and part by part.
 import { phraseParts } from '../content/speaking-help';
-import type { ActionName } from '../ui/action-names';
-import { act, button, esc, escRaw, icon } from '../ui/html';
+import type { ActionName } from '../kit/action-names';
+import { act, button, esc, escRaw, icon } from '../kit/html';
 
 export function pronunciationHelp(
   text: string,

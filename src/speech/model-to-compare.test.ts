@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Session } from '../progress/session';
+import type { Session } from '../record/session';
 import { modelToCompare } from './model-to-compare';
 
 const lesson = (step: number, extra: object = {}): Session =>

@@ -1,7 +1,7 @@
 // Beside the learner's own recording, in self-grading: the model to compare it with, one tap away.
-import type { ActionName } from '../ui/action-names';
-import { ANSWER_SHOWN, type Session } from '../progress/session';
-import { currentKind } from '../progress/session-model';
+import type { ActionName } from '../kit/action-names';
+import { ANSWER_SHOWN, type Session } from '../record/session';
+import { currentKind } from '../sessions/session-model';
 
 /**
  * The play action of the model the step already offers, or null where the step keeps it

@@ -1,6 +1,6 @@
 // The player of the learner's own recordings: play and pause, a position slider and the length,
 // in the app's look and in two Tab stops (the browser's own controls are grey and six stops long).
-import { escRaw, icon } from '../ui/html';
+import { escRaw, icon } from '../kit/html';
 
 const PAUSE = `<svg class="icon" viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true" focusable="false"><rect x="6.5" y="5" width="4" height="14" rx="1.2"/><rect x="13.5" y="5" width="4" height="14" rx="1.2"/></svg>`;
 

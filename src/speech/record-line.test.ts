@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { shell } from '../ui/state';
+import { live } from '../kit/live';
 import { recordLine, type RecorderPhase } from './record-line';
 import { recorderView, toggleRecord } from './recorder';
 
@@ -68,11 +68,11 @@ describe('a recording that gives nothing back', () => {
       configurable: true,
       value: { getUserMedia: () => Promise.resolve({ getTracks: () => [] }) },
     });
-    shell.session = { type: 'review', items: ['hello-1-0'], step: 0, started: 0, hint: 0 };
+    live.session = { type: 'review', items: ['hello-1-0'], step: 0, started: 0, hint: 0 };
     document.body.innerHTML = `<div id="toast"></div>${recorderView()}`;
   });
   afterEach(() => {
-    shell.session = null;
+    live.session = null;
   });
 
   it.each<[string, number, (r: FakeRecorder) => void | Promise<void>]>([

@@ -1,16 +1,16 @@
 // The recorder of a speaking step: microphone, ticker, limits, the learner's own playback.
 import { stopAudio } from '../audio/phrase-audio';
 import { findLesson } from '../content/catalogue';
-import { registerActions } from '../ui/dispatcher';
-import { provide } from '../ui/seams';
-import { announce } from '../ui/announce';
-import { act, button, escRaw, icon } from '../ui/html';
-import { shell } from '../ui/state';
-import { toast } from '../ui/toast';
-import type { Session } from '../progress/session';
-import { currentKind, currentPhrase, currentTurn } from '../progress/session-model';
+import { registerActions } from '../app/dispatcher';
+import { provide } from '../app/seams';
+import { announce } from '../kit/announce';
+import { act, button, escRaw, icon } from '../kit/html';
+import { live } from '../kit/live';
+import { toast } from '../kit/toast';
+import type { Session } from '../record/session';
+import { currentKind, currentPhrase, currentTurn } from '../sessions/session-model';
 import { sameStep } from './check-landing';
-import { sessionText } from '../ui/session-kinds';
+import { sessionText } from '../app/session-kinds';
 import { autoCheck, webCheck } from './check-mode';
 import { modelToCompare } from './model-to-compare';
 import { ownPlayer, playOwnPlayer, setOwnPlayerSource } from './own-player';
@@ -59,7 +59,7 @@ const rec = {
 };
 
 export function recordLimit(): number {
-  return shell.session?.type === 'interview' ? 60 : 30;
+  return live.session?.type === 'interview' ? 60 : 30;
 }
 
 export function isRecording(): boolean {
@@ -78,7 +78,7 @@ function lineFor(phase: RecorderPhase): string {
 
 /** The recorder block of the current step. */
 export function recorderView(): string {
-  const session = shell.session;
+  const session = live.session;
   const kind = session ? currentKind(session) : '';
   return `<section class="recorder" aria-label="Запись ответа">
   <button type="button" class="record-btn" ${act('record')} id="record-button" data-label="${escRaw(recordLabel(kind))}">${icon('mic')}<span>${escRaw(recordLabel(kind))}</span></button>
@@ -102,7 +102,7 @@ function info(phase: RecorderPhase): void {
   if (line) line.textContent = lineFor(phase);
 }
 
-const onContextStep = (context: RecordingContext): boolean => sameStep(context, shell.session);
+const onContextStep = (context: RecordingContext): boolean => sameStep(context, live.session);
 
 function setButton(recording: boolean): void {
   const buttonEl = document.getElementById('record-button');
@@ -168,13 +168,13 @@ export async function toggleRecord(): Promise<void> {
     return;
   }
   stopAudio();
-  const session = shell.session;
+  const session = live.session;
   if (!session) return;
   const step = session.step;
   rec.starting = true;
   try {
     const stream = await devices.getUserMedia({ audio: true });
-    if (!sameStep({ session, step }, shell.session)) {
+    if (!sameStep({ session, step }, live.session)) {
       stream.getTracks().forEach((t) => t.stop());
       return;
     }
@@ -329,6 +329,6 @@ registerActions({
 
 provide({
   isRecording,
-  discardRecording: () => void cleanupRecording(true),
+  discardRecording: () => cleanupRecording(true),
   finishRecording: () => void cleanupRecording(false),
 });

@@ -1,10 +1,10 @@
 // The learner's latest recordings, kept on the device in the page's object store.
-import { registerActions } from '../ui/dispatcher';
-import { act, esc, escRaw, icon } from '../ui/html';
-import { personal } from '../ui/personal';
-import { provide } from '../ui/seams';
-import { shell } from '../ui/state';
-import { toast } from '../ui/toast';
+import { registerActions } from '../app/dispatcher';
+import { act, esc, escRaw, icon } from '../kit/html';
+import { personal } from '../kit/personal';
+import { provide } from '../app/seams';
+import { live } from '../kit/live';
+import { toast } from '../kit/toast';
 import { ownPlayer } from './own-player';
 
 export const DB_NAME = 'frazlet-recordings';
@@ -137,7 +137,7 @@ export async function loadRecordings(): Promise<void> {
     list = undefined;
   }
   const area = document.getElementById('recording-list');
-  if (shell.page !== 'progress' || !area) return;
+  if (live.page !== 'progress' || !area) return;
   if (!list) {
     area.innerHTML = `<p class="muted">Хранилище записей недоступно в этом браузере. Ты всё равно можешь произносить ответы вслух.</p>`;
   } else if (list.length === 0) {

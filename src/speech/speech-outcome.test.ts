@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { findPhrase } from '../content/catalogue';
 import type { SpeechResult } from '../host/bridge';
-import type { Session } from '../progress/session';
+import type { Session } from '../record/session';
 import { acceptableAnswers } from './speech-eval';
 import { COACH_DELAY_MS, speechOutcome, UNSURE_TRANSCRIPT, type SpeechOutcome } from './speech-outcome';
 

@@ -2,8 +2,8 @@
 // itself, what it counts against the step, whether it adds a checked answer, what the coach is
 // asked and whether a right answer is celebrated.
 import type { SpeechResult } from '../host/bridge';
-import type { Session } from '../progress/session';
-import { speechRetry, type StepChange } from '../progress/step-rules';
+import type { Session } from '../record/session';
+import { speechRetry, type StepChange } from '../sessions/step-rules';
 import { interviewAssessment } from './interview-answer';
 import { evaluateSpeech, type SpeechAssessment } from './speech-eval';
 

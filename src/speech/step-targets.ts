@@ -1,8 +1,8 @@
 // What a speaking step accepts, before the learner's name is put in: the step's own texts and the
 // other natural wordings the course gives for them.
 import { findLesson, normalize, type DialogTurn, type PhraseText } from '../content/catalogue';
-import type { Session } from '../progress/session';
-import { currentKind, currentPhrase, currentTurn } from '../progress/session-model';
+import type { Session } from '../record/session';
+import { currentKind, currentPhrase, currentTurn } from '../sessions/session-model';
 
 /** A repeat step asks for the phrase itself; a recall step for its meaning, in any of its wordings. */
 export function phraseTargets(phrase: PhraseText, repeat: boolean): string[] {

@@ -4,7 +4,7 @@ import { applyOverrides, floatWav } from './kokoro';
 import { NAME_PRONUNCIATIONS } from './names-lexicon';
 import { readLexicon } from './lexicon';
 import { VOICES } from './settings';
-import { voices } from '../../src/progress/voices';
+import { voices } from '../../src/record/voices';
 
 describe('cmuToIpa', () => {
   it.each([

@@ -1,0 +1,187 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ActionName } from '../kit/action-names';
+import type { LessonSession } from '../record/session';
+import { whenIdle } from './busy';
+import { clearOverlay, onOverlayKey, overlayOpen, showOverlay } from './overlay';
+import { ACTION_FAILED, dispatchClick, registerActions } from './dispatcher';
+import { live } from '../kit/live';
+import { STEP_ATTRIBUTE, stepStamp } from '../kit/step-stamp';
+
+/** A handler that waits until the test lets it finish, counting its runs. */
+function gated(): { runs: () => number; release: () => void; handler: () => Promise<void> } {
+  const waiting: (() => void)[] = [];
+  return {
+    runs: () => waiting.length,
+    release: () => {
+      for (const resolve of waiting) resolve();
+    },
+    handler: () => new Promise<void>((resolve) => void waiting.push(resolve)),
+  };
+}
+
+function control(action: ActionName, attrs: Record<string, string> = {}): HTMLElement {
+  const el = document.createElement('button');
+  el.setAttribute('data-action', action);
+  for (const [name, value] of Object.entries(attrs)) el.setAttribute(name, value);
+  document.body.append(el);
+  return el;
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="toast"></div>';
+  live.actionBusy = false;
+  live.session = null;
+});
+afterEach(() => {
+  live.session = null;
+});
+
+describe('the busy guard', () => {
+  it.each<[ActionName, ActionName, number]>([
+    ['next-step', 'next-step', 1],
+    ['review-done', 'review-hard', 1],
+    ['daily-next', 'record', 1],
+    ['next-step', 'session-play', 2],
+  ])('while %s runs, a tap on %s starts %s run(s) in all', async (first, second, total) => {
+    const gate = gated();
+    registerActions({ [first]: gate.handler, [second]: gate.handler });
+    const running = [dispatchClick(control(first)), dispatchClick(control(second))];
+    await Promise.resolve();
+    expect(gate.runs()).toBe(total);
+    gate.release();
+    await Promise.all(running);
+  });
+
+  it.each<[string, () => void]>([
+    ['the close button', () => void dispatchClick(control('close-modal'))],
+    ['Escape', () => onOverlayKey(new KeyboardEvent('keydown', { key: 'Escape' }))],
+  ])('drops %s while a step moves on', async (_label, press) => {
+    const gate = gated();
+    registerActions({ 'practice-done': gate.handler });
+    document.body.insertAdjacentHTML('beforeend', '<div id="overlay"></div>');
+    showOverlay('<p>Шаг</p>', 'Урок', 'session');
+    const moving = dispatchClick(control('practice-done'));
+    press();
+    expect(overlayOpen()).toBe(true);
+    gate.release();
+    await moving;
+    clearOverlay();
+  });
+
+  it('follows Back once the action is done, even when it throws', async () => {
+    const order: string[] = [];
+    registerActions({
+      'next-step': async () => {
+        await Promise.resolve();
+        whenIdle(() => order.push('back'));
+        throw new Error('boom');
+      },
+    });
+    await dispatchClick(control('next-step'));
+    expect(order).toEqual(['back']);
+    expect(live.actionBusy).toBe(false);
+    whenIdle(() => order.push('at once'));
+    expect(order).toEqual(['back', 'at once']);
+  });
+
+  it('is released when the action finishes, and when it throws', async () => {
+    registerActions({
+      'next-step': () => {
+        throw new Error('boom');
+      },
+    });
+    await dispatchClick(control('next-step'));
+    expect(live.actionBusy).toBe(false);
+    const box = document.getElementById('toast')!;
+    expect(box.textContent).toContain(ACTION_FAILED);
+    expect(box.classList.contains('toast--error')).toBe(true);
+    let ran = 0;
+    registerActions({ 'next-step': () => void (ran += 1) });
+    await dispatchClick(control('next-step'));
+    expect(ran).toBe(1);
+  });
+});
+
+describe('routing a click', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['an enabled control', {}, true],
+    ['a disabled control', { disabled: '' }, false],
+    ['a control marked aria-disabled', { 'aria-disabled': 'true' }, false],
+  ])('runs the action of %s: %s', async (_case, attrs, runs) => {
+    let ran = false;
+    registerActions({ 'session-slow': () => void (ran = true) });
+    await dispatchClick(control('session-slow', attrs));
+    expect(ran).toBe(runs);
+  });
+
+  it('passes the argument from the attribute the action reads', async () => {
+    const seen: string[] = [];
+    registerActions({ nav: (page) => void seen.push(page), answer: (id) => void seen.push(id) });
+    await dispatchClick(control('nav', { 'data-page': 'listen', 'data-id': 'x' }));
+    await dispatchClick(control('answer', { 'data-id': 'hello-1-0' }));
+    expect(seen).toEqual(['listen', 'hello-1-0']);
+  });
+
+  it('counts help taken during an ability check as missed', async () => {
+    registerActions({ 'quiz-hint': () => {}, 'session-play': () => {} });
+    const check: LessonSession = {
+      type: 'lesson',
+      lessonId: 'hello-1',
+      step: 0,
+      started: 0,
+      hint: 0,
+      questions: [],
+      assessment: true,
+      missed: false,
+    };
+    live.session = check;
+    await dispatchClick(control('session-play'));
+    expect(check.missed).toBe(false);
+    await dispatchClick(control('quiz-hint'));
+    expect(check.missed).toBe(true);
+  });
+});
+
+describe('presses that belong to another step', () => {
+  beforeEach(() => {
+    live.session = {
+      type: 'vocabulary',
+      group: 'cafe',
+      items: ['a', 'b', 'c'],
+      revealed: false,
+      returnLessonId: null,
+      step: 0,
+      started: 0,
+      hint: 0,
+    };
+  });
+
+  it('drops a control stamped for a step the session has left', async () => {
+    let ran = 0;
+    registerActions({ 'vocabulary-known': () => void (ran += 1) });
+    const old = control('vocabulary-known', { [STEP_ATTRIBUTE]: stepStamp(live.session!) });
+    live.session!.step = 1;
+    await dispatchClick(old);
+    expect(ran).toBe(0);
+    await dispatchClick(control('vocabulary-known', { [STEP_ATTRIBUTE]: stepStamp(live.session!) }));
+    expect(ran).toBe(1);
+  });
+
+  it.each<[string, number, number]>([
+    ['a double click or tap', 2, 1],
+    ['two separate presses', 1, 2],
+  ])('%s on a grade that moves the step on grades it %s time(s)', async (_case, detail, expected) => {
+    let ran = 0;
+    registerActions({
+      'vocabulary-known': () => {
+        ran += 1;
+        live.session!.step += 1;
+      },
+    });
+    const stamped = () => control('vocabulary-known', { [STEP_ATTRIBUTE]: stepStamp(live.session!) });
+    await dispatchClick(stamped(), { detail: 1 });
+    await dispatchClick(stamped(), { detail });
+    expect(ran).toBe(expected);
+  });
+});

@@ -1,0 +1,78 @@
+// The page frame around the current view: drawn whole when what it shows changed, else kept.
+import { duePhrases } from '../kit/due';
+import { avatarLetter, frameMarkup } from './frame-markup';
+import { navPageFor, PAGE_TITLES, type PageName } from '../kit/pages';
+import { controlSelector } from '../kit/screen-hold';
+import { seams } from './seams';
+import { live } from '../kit/live';
+import { drawFirstScreenFirst, finishDrawing, firstScreenBudget, oneColumn, pageView } from './views';
+import { bindShortWordsInHtml } from '../kit/typography';
+
+export function titleForPage(page: PageName = live.page): string {
+  return PAGE_TITLES[page];
+}
+
+/** Remembers which control had focus so that the same control has it again after a redraw. */
+function focusKey(): string | undefined {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement) || !document.getElementById('app')?.contains(el)) return undefined;
+  return controlSelector(el) ?? undefined;
+}
+
+let firstRender = true;
+// What the frame was last drawn from. The frame depends only on these; while the due count and the
+// name stay, a redraw replaces just the view and marks the current page in place, which spares the
+// browser parsing and styling the navigation and the top bar again on every tap.
+let drawn: { due: number; letter: string } | undefined;
+
+function markCurrentPage(app: HTMLElement): void {
+  const current = navPageFor(live.page);
+  for (const item of app.querySelectorAll<HTMLElement>('.nav__item')) {
+    const here = item.dataset.page === current;
+    item.classList.toggle('nav__item--current', here);
+    if (here) item.setAttribute('aria-current', 'page');
+    else item.removeAttribute('aria-current');
+  }
+  const here = app.querySelector('.breadcrumb__here');
+  if (here) here.textContent = titleForPage();
+}
+
+/** Draws the page; `opened` says it is a page just opened, shown from its top. */
+export function render(opened = false): void {
+  const app = document.getElementById('app');
+  if (!app) return;
+  // Marks for the benchmark: the first drawn page and the cost of one full redraw.
+  performance.mark('render-start');
+  const due = duePhrases().length;
+  const letter = avatarLetter(live.state.settings.name);
+  // A page just opened takes the focus itself.
+  const refocus = opened ? undefined : focusKey();
+  const view = document.getElementById('view');
+  const content = bindShortWordsInHtml(pageView(live.page));
+  if (view && drawn?.due === due && drawn.letter === letter) {
+    markCurrentPage(app);
+    view.dataset.page = live.page;
+    view.innerHTML = content;
+  } else {
+    app.innerHTML = frameMarkup({
+      current: navPageFor(live.page),
+      title: titleForPage(),
+      due,
+      letter,
+      view: `<main class="view" id="view" tabindex="-1" data-page="${live.page}">${content}</main>`,
+    });
+    drawn = { due, letter };
+  }
+  const shown = document.getElementById('view');
+  if (opened && shown) drawFirstScreenFirst(shown, firstScreenBudget(window.innerHeight, oneColumn()));
+  let target = refocus ? app.querySelector<HTMLElement>(refocus) : null;
+  // The control may stand in the part of a long list that is drawn after the frame.
+  if (refocus && !target) {
+    finishDrawing();
+    target = app.querySelector<HTMLElement>(refocus);
+  }
+  if (target && target !== document.activeElement) target.focus({ preventScroll: true });
+  if (live.page === 'progress') seams.afterProgressRender();
+  performance.measure(firstRender ? 'first-render' : 'render', 'render-start');
+  firstRender = false;
+}

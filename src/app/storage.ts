@@ -1,0 +1,145 @@
+// The record in the key-value store. A change asks for a save; the write itself waits until the
+// frame that shows the change is drawn, takes every change made meanwhile at once, and is done at
+// once when the page is hidden, left or paused, so that a tab closed right after a tap keeps it.
+import { lessonIds, phraseIds } from '../content/catalogue';
+import { COUNTER_MAX } from '../record/learning';
+import { dayKey, STORAGE_KEY, type DayEntry, type ProgressState } from '../record/record';
+import type { KeyValue, LoadNotice } from '../record/record-store';
+import { createSaveQueue } from '../record/save-queue';
+import { live } from '../kit/live';
+import { toast } from '../kit/toast';
+import { afterFrame, afterPaint } from '../kit/after-paint';
+
+export const SAVE_FAILED = 'Не удалось сохранить прогресс. Экспортируй его на вкладке «Прогресс».';
+
+export const LOAD_NOTICES: Record<LoadNotice, string> = {
+  kept: 'Сохранённый прогресс не удалось прочитать. Он сохранён отдельно: скачать его можно на вкладке «Прогресс».',
+  'not-kept':
+    'Сохранённый прогресс не удалось прочитать. Чтобы не стереть его, новые шаги не сохраняются — экспортируй их на вкладке «Прогресс».',
+  'store-unreadable':
+    'Этот браузер не даёт прочитать сохранённый прогресс, поэтому он не будет перезаписан. Новые шаги можно сохранить экспортом на вкладке «Прогресс».',
+};
+
+// The validation and the content it checks against (interview bank, reading units) are loaded
+// only when there is a stored text to read, so a first start does without them. Every path that
+// reads a stored text loads them first.
+let check: ((value: unknown) => ProgressState) | null = null;
+let checkLoading: Promise<void> | null = null;
+// When the check could not be fetched, the store goes on without it: a text it cannot read is
+// kept aside before anything is written over it, as any unreadable record is.
+let checkFailed = false;
+
+/** Loads the check once; a failed fetch is tried again by the next caller. */
+function loadCheck(): Promise<void> {
+  checkLoading ??= import('../record/validate').then(
+    ({ validate }) => {
+      check = (value) => validate(value, lessonIds, phraseIds);
+    },
+    () => {
+      checkLoading = null;
+      checkFailed = true;
+    },
+  );
+  return checkLoading;
+}
+
+// Reached on each use: some browsers throw on the very access to the store.
+const kv = (): KeyValue => window.localStorage;
+
+/** Whether the store holds a text this tab would have to read before writing over it. */
+function storedTextAwaitsCheck(): boolean {
+  try {
+    const text = kv().getItem(STORAGE_KEY);
+    // What this tab wrote itself needs no reading: a first start writes on without the check.
+    return text !== null && !queue.store.knows(text);
+  } catch {
+    return false;
+  }
+}
+
+const adoptedListeners: (() => void)[] = [];
+
+/** Runs after this tab took in what another tab wrote (to redraw what shows the record). */
+export function onRecordMerged(listener: () => void): void {
+  adoptedListeners.push(listener);
+}
+
+// Kept apart from `storageAvailable`, which an unreadable record also clears: a store that
+// was never readable must still tell the learner once that nothing is being saved.
+let failureToastArmed = true;
+
+const queue = createSaveQueue({
+  kv,
+  read: (text) => {
+    if (!check) throw new Error('The record check is not loaded yet.');
+    return check(JSON.parse(text));
+  },
+  afterFrame,
+  setTimer: (run, ms) => void setTimeout(run, ms),
+  record: () => live.state,
+  adopt: (merged) => {
+    Object.assign(live.state, merged);
+    for (const listener of adoptedListeners) listener();
+  },
+  // Another tab stored a record before this one could read any: it is read first, then written.
+  // Only a first start, before the check arrives, can meet this.
+  waitToRead: (text) => {
+    if (check || checkFailed) return null;
+    if (text === null && !storedTextAwaitsCheck()) return null;
+    return loadCheck();
+  },
+  written: (ok, blocked) => {
+    if (ok) {
+      live.storageAvailable = true;
+      failureToastArmed = true;
+      return;
+    }
+    // One message per run of failures; a later success re-arms it. A visit that must not write
+    // was told so at start-up.
+    if (failureToastArmed && !blocked) toast(SAVE_FAILED, 'error');
+    failureToastArmed = false;
+    live.storageAvailable = false;
+  },
+});
+
+/** The stored record, validated; a fresh one when there is none or it cannot be read (then told once). */
+export async function loadRecord(): Promise<ProgressState> {
+  if (storedTextAwaitsCheck()) await loadCheck();
+  // A first start reads nothing now; the check comes after the first frame, before any write
+  // could need it.
+  else afterPaint(() => void loadCheck());
+  const { state, notice } = queue.load();
+  if (notice) {
+    live.storageAvailable = false;
+    toast(LOAD_NOTICES[notice]);
+  }
+  return state;
+}
+
+/** Writes the record now; false when it could not be stored. */
+export const flushSave = (): boolean => queue.flush();
+
+/** Asks for a save after the next frame; several changes before it are written once. */
+export const save = (): void => queue.save();
+
+/** Another tab stored `text` under the record's key. */
+export const takeStoredRecord = (text: string): void => queue.take(text);
+
+/** The unreadable stored records kept aside, newest first. */
+export function unreadableRecords(): string[] {
+  return queue.store.unreadableCopies();
+}
+
+export { STORAGE_KEY };
+
+export function activeDay(now: number = Date.now()): DayEntry {
+  const key = dayKey(now);
+  const day = (live.state.days[key] ??= { seconds: 0, activities: 0 });
+  return day;
+}
+
+export function activity(): void {
+  const day = activeDay();
+  day.activities = Math.min(COUNTER_MAX, day.activities + 1);
+  save();
+}

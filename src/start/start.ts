@@ -1,0 +1,79 @@
+// Start-up: content, record, page, listeners, ticker, first drawing.
+import { isGroupId } from '../content/catalogue';
+import { onHostPause, onSpeechResult } from '../host/bridge';
+import { deferredLoaded, loadDeferred, setDeferredLoader } from '../app/deferred';
+import { onClick, registerActions } from '../app/dispatcher';
+import { render } from '../app/frame';
+import { onToggle } from '../kit/disclosure';
+import { onChange, onInput, onSubmit } from '../app/inputs';
+import { registerHostPause, registerVisibilityHandlers } from './lifecycle';
+import { closeModal, onOverlayKey } from '../app/overlay';
+import { pageFromHash } from '../kit/pages';
+import { startPracticeTicker } from '../home/practice-time';
+import { navigate, onFragmentChange } from '../app/routing';
+import { seams } from '../app/seams';
+import { live } from '../kit/live';
+import { loadRecord } from '../app/storage';
+import { registerTabSync } from '../app/tab-sync';
+import { hasPageView } from '../app/views';
+import { afterPaint } from '../kit/after-paint';
+
+registerActions({
+  nav: (page) => navigate(page),
+  'skip-to-content': () => document.getElementById('view')?.focus(),
+  'close-modal': () => closeModal(),
+  finish: () => closeModal(),
+});
+
+function initialShellVariables(): void {
+  const place = live.state.libraryDraft;
+  live.listenFilter = isGroupId(place?.filter) ? place.filter : 'all';
+  live.search = place?.query ?? '';
+}
+
+/** Starts the app; `loadLater` brings the modules the first screen does not need. */
+export async function start(loadLater: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
+  setDeferredLoader(loadLater);
+  // The course is loaded with the modules that import it; the content the record is validated
+  // against comes with the validation itself, before it runs.
+  live.state = await loadRecord();
+  live.page = pageFromHash(location.hash) ?? 'today';
+  live.lastActivity = Date.now();
+  initialShellVariables();
+  // A first page other than Today is drawn by the second chunk: wait for it rather than draw twice.
+  if (!hasPageView(live.page)) await loadDeferred();
+  seams.prepare();
+
+  // Ahead of every other handler: the tone generator may only start inside a press.
+  window.addEventListener('pointerdown', () => seams.ensureTone(), true);
+  onSpeechResult((result) => seams.onSpeechResult(result));
+  onHostPause(() => seams.pauseCoach());
+  window.addEventListener('pagehide', () => seams.pauseCoach());
+  document.addEventListener('click', onClick);
+  document.addEventListener('input', onInput);
+  document.addEventListener('change', onChange);
+  document.addEventListener('submit', onSubmit);
+  // `toggle` does not bubble.
+  document.addEventListener('toggle', onToggle, true);
+  window.addEventListener('hashchange', onFragmentChange);
+  document.addEventListener('keydown', onOverlayKey);
+
+  if (seams.shouldOnboard()) {
+    document.getElementById('overlay')?.classList.add('overlay--still');
+    seams.openOnboarding();
+  }
+  startPracticeTicker();
+  registerVisibilityHandlers();
+  registerTabSync();
+  // Drawn as a page just opened: what fills the screen first, the rest after that frame, so the
+  // first screen waits for nothing below it.
+  render(true);
+  // Runs after the coach's own pause handler, registered above.
+  registerHostPause();
+  if (!deferredLoaded()) {
+    afterPaint(() => void loadDeferred());
+    // A press before then most likely needs the rest: it is fetched from the press, not the click.
+    for (const type of ['pointerdown', 'keydown'])
+      window.addEventListener(type, () => void loadDeferred(), { capture: true, once: true });
+  }
+}
