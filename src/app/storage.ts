@@ -76,6 +76,8 @@ const queue = createSaveQueue({
   },
   afterFrame,
   setTimer: (run, ms) => void setTimeout(run, ms),
+  // A large record takes as long to compose as to store: the two come in tasks of their own.
+  nextTask: (run) => void setTimeout(run, 0),
   record: () => live.state,
   adopt: (merged) => {
     Object.assign(live.state, merged);

@@ -46,9 +46,29 @@ export interface WriteResult {
   merged: ProgressState | null;
 }
 
+/**
+ * A write made ready: the stored text it was merged with read, the merge done and the text to
+ * store composed, but not yet stored. Made in one task and stored in the next, so that neither
+ * holds a frame as long as the whole write would.
+ */
+export interface PreparedWrite {
+  readonly text: string;
+  readonly merged: ProgressState | null;
+  /** The revision of the stored text it was merged with; null when the store held none. */
+  readonly over: string | null;
+  readonly revision: Revision;
+}
+
 export interface RecordStore {
   load(): LoadResult;
   write(state: ProgressState): WriteResult;
+  /** The first half of a write: done already (a result), or a text to `commit`. */
+  prepare(state: ProgressState): WriteResult | PreparedWrite;
+  /**
+   * Stores a prepared text, unless another tab wrote meanwhile: then null, and the write is
+   * prepared again, so that nothing the other tab stored is written over unmerged.
+   */
+  commit(prepared: PreparedWrite): WriteResult | null;
   /**
    * Another tab wrote `text`: this tab's record merged with it, or null when nothing is new;
    * `ahead` when this tab holds something the stored text lacks (it must be written back).
@@ -200,6 +220,41 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
     return { merged, ahead: true };
   }
 
+  function prepare(state: ProgressState): WriteResult | PreparedWrite {
+    if (blocked) return { ok: false, merged: null };
+    let stored: string | null;
+    try {
+      stored = kv().getItem(STORAGE_KEY);
+    } catch {
+      // Writing without reading first could wipe another tab's progress.
+      return { ok: false, merged: null };
+    }
+    const taken = stored !== null ? absorb(stored, state) : null;
+    // Another tab's text that could not be read nor kept aside is never written over.
+    if (isBlocked()) return { ok: false, merged: null };
+    // The other tab already stored exactly this record.
+    if (taken && !taken.ahead) return { ok: true, merged: taken.merged };
+    const record = taken?.merged ?? state;
+    // Everything this tab has seen is in the record it writes: any of it can be another tab's base.
+    const revision = { revision: newRevision(), lineage: [...seen.keys()].reverse().slice(0, LINEAGE) };
+    return {
+      text: recordText(record, revision.revision, revision.lineage),
+      merged: taken?.merged ?? null,
+      over: stored === null ? null : revisionOf(stored).revision,
+      revision,
+    };
+  }
+
+  function store(prepared: PreparedWrite): WriteResult {
+    try {
+      kv().setItem(STORAGE_KEY, prepared.text);
+    } catch {
+      return { ok: false, merged: prepared.merged };
+    }
+    remember(prepared.text, prepared.revision);
+    return { ok: true, merged: prepared.merged };
+  }
+
   return {
     get blocked() {
       return blocked;
@@ -222,30 +277,22 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
       return { state: fresh(), notice: 'not-kept' };
     },
     write(state: ProgressState): WriteResult {
+      const prepared = prepare(state);
+      return 'text' in prepared ? store(prepared) : prepared;
+    },
+    prepare,
+    commit(prepared: PreparedWrite): WriteResult | null {
       if (blocked) return { ok: false, merged: null };
       let stored: string | null;
       try {
         stored = kv().getItem(STORAGE_KEY);
       } catch {
-        // Writing without reading first could wipe another tab's progress.
         return { ok: false, merged: null };
       }
-      const taken = stored !== null ? absorb(stored, state) : null;
-      // Another tab's text that could not be read nor kept aside is never written over.
-      if (isBlocked()) return { ok: false, merged: null };
-      // The other tab already stored exactly this record.
-      if (taken && !taken.ahead) return { ok: true, merged: taken.merged };
-      const record = taken?.merged ?? state;
-      // Everything this tab has seen is in the record it writes: any of it can be another tab's base.
-      const revision = { revision: newRevision(), lineage: [...seen.keys()].reverse().slice(0, LINEAGE) };
-      const text = recordText(record, revision.revision, revision.lineage);
-      try {
-        kv().setItem(STORAGE_KEY, text);
-      } catch {
-        return { ok: false, merged: taken?.merged ?? null };
-      }
-      remember(text, revision);
-      return { ok: true, merged: taken?.merged ?? null };
+      // Only the revision is read, from the text's end: another tab's write is merged by a new
+      // prepare.
+      if ((stored === null ? null : revisionOf(stored).revision) !== prepared.over) return null;
+      return store(prepared);
     },
     absorb,
     knows: (text) => seen.has(revisionOf(text).revision),

@@ -15,7 +15,7 @@ const read = (text: string): ProgressState => validate(JSON.parse(text), lessonI
  * and the other tabs only when `deliver` passes it on, as a browser passes writes between tabs a
  * few milliseconds later; each delivery also raises the other tabs' storage event.
  */
-function browser() {
+function browser({ inSteps = false } = {}) {
   const stored = new Map<string, string>();
   const tabs: Tab[] = [];
   const inFlight: { from: Tab; key: string; value: string }[] = [];
@@ -26,6 +26,8 @@ function browser() {
     view: Map<string, string>;
     frames: (() => void)[];
     timers: (() => void)[];
+    /** Tasks queued by a write made in two steps, run at the start of the next tick. */
+    tasks: (() => void)[];
     /** Runs what waits for a frame (a shown tab) or for the timer (a hidden one). */
     tick(hidden?: boolean): void;
   }
@@ -34,6 +36,7 @@ function browser() {
     const view = new Map(stored);
     const frames: (() => void)[] = [];
     const timers: (() => void)[] = [];
+    const tasks: (() => void)[] = [];
     const kv: KeyValue = {
       getItem: (key) => view.get(key) ?? null,
       setItem: (key, value) => {
@@ -46,6 +49,7 @@ function browser() {
       view,
       frames,
       timers,
+      tasks,
       queue: createSaveQueue({
         kv: () => kv,
         read,
@@ -54,12 +58,14 @@ function browser() {
           expect(ms).toBe(SAVE_TIMER_MS);
           timers.push(run);
         },
+        ...(inSteps ? { nextTask: (run: () => void) => tasks.push(run) } : {}),
         record: () => tab.state,
         adopt: (merged) => {
           tab.state = merged;
         },
       }),
       tick(hidden = false) {
+        tasks.splice(0).forEach((run) => run());
         const due = hidden ? timers.splice(0) : frames.splice(0);
         due.forEach((run) => run());
       },
@@ -85,7 +91,7 @@ function browser() {
   function settle(): void {
     for (let round = 0; round < 100; round += 1) {
       if (inFlight.length > 0) deliver();
-      else if (tabs.some((t) => t.frames.length > 0)) tabs.forEach((t) => t.tick());
+      else if (tabs.some((t) => t.frames.length > 0 || t.tasks.length > 0)) tabs.forEach((t) => t.tick());
       else return;
     }
     throw new Error('the tabs never came to rest');
@@ -125,6 +131,55 @@ describe('one tab', () => {
     // The frame that comes later finds the write done.
     tab.tick();
     expect(b.inFlight).toHaveLength(0);
+  });
+});
+
+describe('a write in two tasks', () => {
+  it('composes the text after the frame and stores it in the next task', () => {
+    const b = browser({ inSteps: true });
+    const tab = b.open();
+    finish(tab.state, 'hello-1');
+    tab.queue.save();
+    tab.tick();
+    expect(b.inFlight).toHaveLength(0);
+    tab.tick();
+    b.settle();
+    expect(b.storedRecord().completed).toHaveProperty('hello-1');
+  });
+
+  it('is written at once by a flush between its tasks, and the later task stores nothing older', () => {
+    const b = browser({ inSteps: true });
+    const tab = b.open();
+    finish(tab.state, 'hello-1');
+    tab.queue.save();
+    tab.tick();
+    finish(tab.state, 'hello-2');
+    expect(tab.queue.flush()).toBe(true);
+    expect(b.inFlight).toHaveLength(1);
+    tab.tick();
+    expect(b.inFlight).toHaveLength(1);
+    b.settle();
+    expect(Object.keys(b.storedRecord().completed)).toEqual(['hello-1', 'hello-2']);
+  });
+
+  it('never writes over what another tab stored between its tasks', () => {
+    const b = browser({ inSteps: true });
+    const [one, two] = [b.open(), b.open()];
+    finish(one.state, 'hello-1');
+    one.queue.save();
+    one.tick();
+    // The other tab's write reaches this tab's store before the text composed here is stored.
+    finish(two.state, 'hello-2');
+    two.queue.flush();
+    one.view.set(STORAGE_KEY, b.inFlight[0]!.value);
+    one.tick();
+    one.tick();
+    const fromOne = b.inFlight.slice(1).map((w) => read(w.value));
+    expect(fromOne).toHaveLength(1);
+    expect(Object.keys(fromOne[0]!.completed).sort()).toEqual(['hello-1', 'hello-2']);
+    b.settle();
+    for (const r of [one.state, two.state, b.storedRecord()])
+      expect(Object.keys(r.completed).sort()).toEqual(['hello-1', 'hello-2']);
   });
 });
 
@@ -224,43 +279,49 @@ describe('tabs writing in any order', () => {
   // Counters add both sides' increments when the writes crossed once; where tabs wrote back each
   // other's merges at the same moment no base is common to all, and the larger count is kept:
   // never counted twice, never below what one tab counted.
-  it('keep every lesson finished in any tab, never count an activity twice, and agree at rest', () => {
-    fc.assert(
-      fc.property(
-        fc.array(
-          fc.record({
-            tab: fc.nat(2),
-            lesson: fc.constantFrom(...lessons),
-            deliver: fc.nat(3),
-            hidden: fc.boolean(),
-          }),
-          { minLength: 1, maxLength: 24 },
+  it.each([
+    ['each write in one task', false],
+    ['each write in two tasks', true],
+  ])(
+    'keep every lesson finished in any tab, never count an activity twice, and agree at rest (%s)',
+    (_label, inSteps) => {
+      fc.assert(
+        fc.property(
+          fc.array(
+            fc.record({
+              tab: fc.nat(2),
+              lesson: fc.constantFrom(...lessons),
+              deliver: fc.nat(3),
+              hidden: fc.boolean(),
+            }),
+            { minLength: 1, maxLength: 24 },
+          ),
+          (steps) => {
+            const b = browser({ inSteps });
+            const tabs = [b.open(), b.open(), b.open()];
+            const finished = new Set<string>();
+            for (const step of steps) {
+              const tab = tabs[step.tab]!;
+              finish(tab.state, step.lesson);
+              const day = (tab.state.days[DAY] ??= { seconds: 0, activities: 0 });
+              day.activities += 1;
+              finished.add(step.lesson);
+              tab.queue.save();
+              tab.tick(step.hidden);
+              for (let i = 0; i < step.deliver && b.inFlight.length > 0; i += 1) b.deliver();
+            }
+            b.settle();
+            const stored = b.storedRecord();
+            expect(Object.keys(stored.completed).sort()).toEqual([...finished].sort());
+            const activities = stored.days[DAY]?.activities ?? 0;
+            expect(activities).toBeLessThanOrEqual(steps.length);
+            for (const t of [0, 1, 2])
+              expect(activities).toBeGreaterThanOrEqual(steps.filter((s) => s.tab === t).length);
+            for (const tab of tabs) expect(tab.state.completed).toEqual(stored.completed);
+          },
         ),
-        (steps) => {
-          const b = browser();
-          const tabs = [b.open(), b.open(), b.open()];
-          const finished = new Set<string>();
-          for (const step of steps) {
-            const tab = tabs[step.tab]!;
-            finish(tab.state, step.lesson);
-            const day = (tab.state.days[DAY] ??= { seconds: 0, activities: 0 });
-            day.activities += 1;
-            finished.add(step.lesson);
-            tab.queue.save();
-            tab.tick(step.hidden);
-            for (let i = 0; i < step.deliver && b.inFlight.length > 0; i += 1) b.deliver();
-          }
-          b.settle();
-          const stored = b.storedRecord();
-          expect(Object.keys(stored.completed).sort()).toEqual([...finished].sort());
-          const activities = stored.days[DAY]?.activities ?? 0;
-          expect(activities).toBeLessThanOrEqual(steps.length);
-          for (const t of [0, 1, 2])
-            expect(activities).toBeGreaterThanOrEqual(steps.filter((s) => s.tab === t).length);
-          for (const tab of tabs) expect(tab.state.completed).toEqual(stored.completed);
-        },
-      ),
-      { numRuns: 300 },
-    );
-  });
+        { numRuns: 300 },
+      );
+    },
+  );
 });

@@ -4,7 +4,14 @@
 // merges what another tab wrote, and the merged record becomes this tab's own at once. The store,
 // the frames, the timers and the record in memory are passed in.
 import type { ProgressState } from './record';
-import { createRecordStore, type KeyValue, type LoadResult, type RecordStore } from './record-store';
+import {
+  createRecordStore,
+  type KeyValue,
+  type LoadResult,
+  type PreparedWrite,
+  type RecordStore,
+  type WriteResult,
+} from './record-store';
 
 /** How long a write waits for a frame before it is done anyway. */
 export const SAVE_TIMER_MS = 400;
@@ -25,6 +32,12 @@ export interface SaveQueueOptions {
    * store holds before a write.
    */
   waitToRead?: (text: string | null) => Promise<void> | null;
+  /**
+   * Runs `run` in a task of its own. When given, a write asked for by `save` is made in two
+   * tasks, the text composed in one and stored in the next, so that with a large record neither
+   * holds the page long; a write from `flush` is always done at once.
+   */
+  nextTask?: (run: () => void) => void;
   /** Told after every write whether it was stored. */
   written?: (ok: boolean, blocked: boolean) => void;
 }
@@ -43,24 +56,60 @@ export interface SaveQueue {
 export function createSaveQueue(options: SaveQueueOptions): SaveQueue {
   const store = createRecordStore(options.kv, options.read);
   let pending = false;
+  // A write composed and waiting for its next task to be stored; a flush meanwhile drops it.
+  let prepared: PreparedWrite | null = null;
 
-  function flush(): boolean {
+  /** Waits for the check when the stored text cannot be read yet; true when it must wait. */
+  function mustWait(write: () => void): boolean {
     const wait = options.waitToRead?.(null);
-    if (wait) {
-      pending = true;
-      void wait.then(() => {
-        if (pending) flush();
-      });
-      return false;
-    }
-    pending = false;
-    const { ok, merged } = store.write(options.record());
+    if (!wait) return false;
+    pending = true;
+    void wait.then(() => {
+      if (pending) write();
+    });
+    return true;
+  }
+
+  function finished({ ok, merged }: WriteResult, adopt = true): boolean {
     // The merged record is what was stored: kept in memory too, or the next write would drop
     // what the other tab added.
-    if (merged) options.adopt(merged);
+    if (merged && adopt) options.adopt(merged);
     options.written?.(ok, store.blocked);
     return ok;
   }
+
+  function flush(): boolean {
+    if (mustWait(flush)) return false;
+    pending = false;
+    prepared = null;
+    return finished(store.write(options.record()));
+  }
+
+  function writeInSteps(nextTask: (run: () => void) => void): void {
+    if (mustWait(() => writeInSteps(nextTask))) return;
+    pending = false;
+    const step = store.prepare(options.record());
+    if (!('text' in step)) {
+      finished(step);
+      return;
+    }
+    // The merge is this tab's record from now on, as it is once stored.
+    if (step.merged) options.adopt(step.merged);
+    prepared = step;
+    nextTask(() => {
+      if (prepared !== step) return;
+      prepared = null;
+      const result = store.commit(step);
+      // Another tab wrote between the two tasks: its text is merged by a write prepared anew.
+      if (result) finished(result, false);
+      else writeInSteps(nextTask);
+    });
+  }
+
+  const write = (): void => {
+    if (options.nextTask) writeInSteps(options.nextTask);
+    else flush();
+  };
 
   function save(): void {
     if (pending) return;
@@ -69,7 +118,7 @@ export function createSaveQueue(options: SaveQueueOptions): SaveQueue {
     const run = (): void => {
       if (done) return;
       done = true;
-      if (pending) flush();
+      if (pending) write();
     };
     options.afterFrame(run);
     // A hidden page draws no frames: the timer writes anyway.
