@@ -17,14 +17,17 @@ export function returningRecord(extra: Record<string, unknown> = {}): Record<str
 }
 
 /**
- * The text stored under `key`, read once the page has drawn a frame: the page writes what a tap
- * changed right after the frame that shows it.
+ * The text stored under `key`, read once the page has drawn a frame and written: the page writes
+ * what a tap changed right after the frame that shows it, composing the text in one task and
+ * storing it in the next.
  */
 export function storedAfterFrame(page: Page, key: string = STORAGE_KEY): Promise<string | null> {
   return page.evaluate(
     (k) =>
       new Promise<string | null>((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve(localStorage.getItem(k)), 0)),
+        requestAnimationFrame(() =>
+          setTimeout(() => setTimeout(() => resolve(localStorage.getItem(k)), 0), 0),
+        ),
       ),
     key,
   );
