@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import { lessons } from '../src/content/catalogue';
 import {
   countToasts,
   expect,
@@ -181,5 +183,63 @@ test.describe('the record', () => {
     await expect(page.locator('.avatar__letter')).toHaveText('<');
     await expect(page.locator('#app img')).toHaveCount(0);
     expect(dialogs).toBe(0);
+  });
+});
+
+test.describe('a page visited before in this visit', () => {
+  const nav = (page: Page, target: string) =>
+    page.locator(`.nav__item[data-page="${target}"]`).filter({ visible: true }).click();
+  const onPage = (page: Page, target: string) =>
+    expect(page.locator('#view')).toHaveAttribute('data-page', target);
+
+  test('comes back as it was left, with one element of each id, its controls answering and the focus on it', async ({
+    page,
+  }) => {
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+    await openApp(page);
+    await nav(page, 'speak');
+    await onPage(page, 'speak');
+    const heading = page.locator('#view .page-title');
+    await heading.evaluate((el) => ((el as HTMLElement & { kept?: boolean }).kept = true));
+    await nav(page, 'listen');
+    await onPage(page, 'listen');
+    await expect(page.locator('#phrase-search')).toHaveCount(1);
+    await nav(page, 'speak');
+    await onPage(page, 'speak');
+    // The very element drawn on the first visit: the page was not built again.
+    expect(await heading.evaluate((el) => (el as HTMLElement & { kept?: boolean }).kept)).toBe(true);
+    await expect(page.locator('#view')).toBeFocused();
+    const ids = await page.evaluate(() => [...document.querySelectorAll('[id]')].map((el) => el.id));
+    expect(ids.length).toBe(new Set(ids).size);
+    await expect(page.locator('#phrase-search')).toHaveCount(0);
+    const suggested = page.getByRole('button', { name: 'Начать диалог' });
+    await suggested.click();
+    await expect(page.locator('#overlay [role="dialog"]')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(suggested).toBeFocused();
+  });
+
+  test('left while the record changed in another tab, shows the change', async ({ page, context }) => {
+    const [first] = lessons;
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+    await openApp(page, 'speak');
+    const counter = page.locator('#dialog-completion-count');
+    await expect(counter).toHaveText(`0 из ${lessons.length} завершено`);
+    await nav(page, 'listen');
+    await onPage(page, 'listen');
+    const other = await context.newPage();
+    await other.goto('./robots.txt');
+    await other.evaluate(
+      ([key, text]) => localStorage.setItem(key!, text!),
+      [
+        STORAGE_KEY,
+        JSON.stringify(returningRecord({ dialogCompleted: { [first!.id]: { at: 1, source: 'manual' } } })),
+      ],
+    );
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key)?.includes('manual'), STORAGE_KEY))
+      .toBe(true);
+    await nav(page, 'speak');
+    await expect(counter).toHaveText(`1 из ${lessons.length} завершено`);
   });
 });

@@ -5,7 +5,16 @@ import { navPageFor, PAGE_TITLES, type PageName } from '../kit/pages';
 import { controlSelector } from '../kit/screen-hold';
 import { seams } from './seams';
 import { live } from '../kit/live';
-import { drawFirstScreenFirst, finishDrawing, firstScreenBudget, oneColumn, pageView } from './views';
+import {
+  drawFirstScreenFirst,
+  drawingPending,
+  finishDrawing,
+  firstScreenBudget,
+  oneColumn,
+  pageView,
+} from './views';
+import { forgetPage, keepPage, takeKeptPage } from './kept-pages';
+import { recordChanges } from './storage';
 import { bindShortWordsInHtml } from '../kit/typography';
 
 export function titleForPage(page: PageName = live.page): string {
@@ -24,6 +33,19 @@ let firstRender = true;
 // name stay, a redraw replaces just the view and marks the current page in place, which spares the
 // browser parsing and styling the navigation and the top bar again on every tap.
 let drawn: { due: number; letter: string } | undefined;
+// What the view shows: its page's markup and the record's change count when it was drawn.
+let shown: { html: string; changes: number } | undefined;
+
+/** Takes the page being left out of the document and keeps it, when it was drawn whole. */
+function keepLeftPage(view: HTMLElement): void {
+  const page = view.dataset.page as PageName | undefined;
+  if (!page || page === live.page || !shown) return;
+  // A page left before the rest of it was drawn would come back without it.
+  if (drawingPending()) return forgetPage(page);
+  const nodes = document.createDocumentFragment();
+  nodes.append(...view.childNodes);
+  keepPage(page, { ...shown, nodes });
+}
 
 function markCurrentPage(app: HTMLElement): void {
   const current = navPageFor(live.page);
@@ -48,11 +70,18 @@ export function render(opened = false): void {
   // A page just opened takes the focus itself.
   const refocus = opened ? undefined : focusKey();
   const view = document.getElementById('view');
-  const content = bindShortWordsInHtml(pageView(live.page));
+  if (view && opened) keepLeftPage(view);
+  const html = pageView(live.page);
+  const changes = recordChanges();
+  // A page visited before comes back as it was left, when it would be drawn the same now.
+  const back = opened ? takeKeptPage(live.page, html, changes) : null;
+  shown = { html, changes };
+  const content = back ? '' : bindShortWordsInHtml(html);
   if (view && drawn?.due === due && drawn.letter === letter) {
     markCurrentPage(app);
     view.dataset.page = live.page;
-    view.innerHTML = content;
+    if (back) view.replaceChildren(back);
+    else view.innerHTML = content;
   } else {
     app.innerHTML = frameMarkup({
       current: navPageFor(live.page),
@@ -62,9 +91,11 @@ export function render(opened = false): void {
       view: `<main class="view" id="view" tabindex="-1" data-page="${live.page}">${content}</main>`,
     });
     drawn = { due, letter };
+    if (back) document.getElementById('view')?.replaceChildren(back);
   }
-  const shown = document.getElementById('view');
-  if (opened && shown) drawFirstScreenFirst(shown, firstScreenBudget(window.innerHeight, oneColumn()));
+  const drawnView = document.getElementById('view');
+  if (opened && drawnView)
+    drawFirstScreenFirst(drawnView, firstScreenBudget(window.innerHeight, oneColumn()));
   let target = refocus ? app.querySelector<HTMLElement>(refocus) : null;
   // The control may stand in the part of a long list that is drawn after the frame.
   if (refocus && !target) {

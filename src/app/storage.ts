@@ -80,6 +80,7 @@ const queue = createSaveQueue({
   nextTask: (run) => void setTimeout(run, 0),
   record: () => live.state,
   adopt: (merged) => {
+    changes += 1;
     Object.assign(live.state, merged);
     for (const listener of adoptedListeners) listener();
   },
@@ -118,11 +119,24 @@ export async function loadRecord(): Promise<ProgressState> {
   return state;
 }
 
+// Every change of the record asks for a save, and every record another tab brought is adopted:
+// counted, they tell a page kept since whether the record it was drawn from has changed.
+let changes = 0;
+
+/** How many times the record has changed in this visit. */
+export const recordChanges = (): number => changes;
+
 /** Writes the record now; false when it could not be stored. */
-export const flushSave = (): boolean => queue.flush();
+export const flushSave = (): boolean => {
+  changes += 1;
+  return queue.flush();
+};
 
 /** Asks for a save after the next frame; several changes before it are written once. */
-export const save = (): void => queue.save();
+export const save = (): void => {
+  changes += 1;
+  queue.save();
+};
 
 /** Another tab stored `text` under the record's key. */
 export const takeStoredRecord = (text: string): void => queue.take(text);

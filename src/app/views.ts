@@ -169,6 +169,11 @@ export function drawFirstScreenFirst(root: Element, budget: number): void {
   deferDraw(() => hold(later, false));
 }
 
+/** Whether some drawing is still to come after the frame. */
+export function drawingPending(): boolean {
+  return pendingDraws.size > 0;
+}
+
 export function finishDrawing(): void {
   // A drawing done in steps asks for its next step as it finishes one.
   while (pendingDraws.size > 0) {
