@@ -616,9 +616,15 @@ function printLoads() {
 
   console.log(`Lighthouse (mobile, median of ${lighthouseScores.length})`);
   const lh = (key) => median(lighthouseScores.map((s) => s[key]));
-  const score = (label, key, budget) => `${label} ${lh(key).toFixed(2)} (${verdict(lh(key) >= budget)})`;
+  // Every run is held to the budget, not only the median: the lowest run decides.
+  const lowest = (key) => Math.min(...lighthouseScores.map((s) => s[key]));
+  const score = (label, key, budget) =>
+    `${label} ${lh(key).toFixed(2)}, lowest ${lowest(key).toFixed(2)} (${verdict(lowest(key) >= budget)})`;
   console.log(
     `  ${score('performance', 'performance', BUDGET.performance)}, ${score('accessibility', 'accessibility', BUDGET.otherScores)}, ${score('best practices', 'bestPractices', BUDGET.otherScores)}, ${score('SEO', 'seo', BUDGET.otherScores)}`,
+  );
+  console.log(
+    `  performance of each run: ${lighthouseScores.map((s) => s.performance.toFixed(2)).join(', ')}`,
   );
   console.log(`  FCP ${ms(lh('fcp'))}, LCP ${ms(lh('lcp'))}, total blocking time ${ms(lh('tbt'))}`);
 
