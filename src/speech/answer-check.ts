@@ -6,14 +6,13 @@ import type { Session } from '../record/session';
 import { applyStep } from '../sessions/step-rules';
 import { announce } from '../kit/announce';
 import { esc, escRaw } from '../kit/html';
-import { provide, seams } from '../app/seams';
-import { onBeforeStepDraw } from '../app/session-kinds';
+import { seams, type Seams } from '../app/seams';
 import { live } from '../kit/live';
 import { save } from '../app/storage';
 import { toast } from '../kit/toast';
 import { autoCheck, webCheck } from './check-mode';
 import { resultLands, sameStep as onStep } from './check-landing';
-import { connectCheck, type RecordingContext } from './recorder';
+import type { CheckHooks, RecordingContext } from './recorder';
 import { saveRecording } from './recordings';
 import { acceptableAnswers, evaluateSpeech, type SpeechAssessment } from './speech-eval';
 import { speechOutcome, type SpeechOutcome } from './speech-outcome';
@@ -269,7 +268,8 @@ ${verdict.text && verdict.status !== 'pending' ? '<div class="coach-box" id="spe
   }
 }
 
-connectCheck({
+/** What the recorder asks of the check. */
+export const checkHooks: CheckHooks = {
   isPending: () => speechState?.status === 'pending',
   clear: clearCheck,
   check: (blob, context) => void checkRecordedAnswer(blob, context),
@@ -277,14 +277,15 @@ connectCheck({
   fallbackToSelfCheck,
   resetCoach: () => coach?.reset(),
   save: (blob, label) => saveRecording(blob, label),
-});
+};
 
-onBeforeStepDraw(() => {
+/** Before any step is drawn: a pending check no longer belongs to what is on screen. */
+export function beforeCheckDraw(): void {
   speechSerial += 1;
   clearCheck();
-});
+}
 
-provide({
+export const checkSeams = {
   dropSpeechCheck: clearCheck,
   onSpeechResult,
-});
+} satisfies Partial<Seams>;
