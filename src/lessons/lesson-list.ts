@@ -108,7 +108,7 @@ function bonusLine(): string {
 }
 
 afterPaint(() => {
-  void import('../content/interview').then(({ interviewQuestions }) => {
+  void import('../content/interview-bank').then(({ interviewQuestions }) => {
     questionCount = interviewQuestions.length;
     for (const line of document.querySelectorAll('[data-bonus-line]')) line.textContent = bonusLine();
   });

@@ -1,6 +1,6 @@
 // The check of a recorded answer: send it to a recognizer, match the result, judge and show it.
 import { celebrate } from '../audio/effects';
-import { questionInTrack } from '../content/interview';
+import { questionInTrack } from '../content/interview-selection';
 import { checkRecording, SPEECH_RESULT_EVENT, type SpeechResult } from '../host/bridge';
 import type { Session } from '../record/session';
 import { applyStep } from '../sessions/step-rules';
