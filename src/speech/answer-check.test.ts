@@ -88,4 +88,15 @@ describe('a spoken answer heard by the in-page recognizer', () => {
       window.removeEventListener(SPEECH_RESULT_EVENT, listener);
     }
   });
+
+  it('turns to self-grading when the recognizer cannot load, and says so', async () => {
+    reply = { error: 'model_unavailable' };
+    await checkOnStep(['Nice to meet you.']);
+    await Promise.resolve();
+    expect(document.getElementById('toast')!.textContent).toBe(
+      'Не удалось загрузить проверку речи (нужен интернет). Отметь результат сам.',
+    );
+    expect(live.state.checkedResponses).toBe(0);
+    expect(live.session!.hint).toBe(0);
+  });
 });
