@@ -1,6 +1,7 @@
 // The interview page: visa tracks, a set to start or resume, the searchable question bank, sources.
 import '../styles/interview.css';
-import { interviewSources, interviewTracks, questionsForTrack } from '../content/interview';
+import { interviewSources, interviewTracks } from '../content/interview-bank';
+import { questionsForTrack } from '../content/interview-selection';
 import type { Actions } from '../app/dispatcher';
 import { render } from '../app/frame';
 import { act, button, esc, escRaw, heading, icon, plural } from '../kit/html';

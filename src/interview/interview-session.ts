@@ -1,5 +1,6 @@
 // Interview question sessions: a set of officer questions heard, answered aloud and counted.
-import { questionsForTrack, selectInterviewQuestions, type InterviewQuestion } from '../content/interview';
+import type { InterviewQuestion } from '../content/interview-bank';
+import { questionsForTrack, selectInterviewQuestions } from '../content/interview-selection';
 import { speak } from '../audio/phrase-audio';
 import { analysePreparedAnswer, preparedAnswerChanged } from '../coach/coach-hooks';
 import { coachOffered } from '../coach/coach-offered';

@@ -113,7 +113,7 @@ export function countQuestionsLater(): void {
 }
 
 function countQuestions(): Promise<void> {
-  return import('../content/interview').then(({ interviewQuestions }) => {
+  return import('../content/interview-bank').then(({ interviewQuestions }) => {
     questionCount = interviewQuestions.length;
     for (const line of document.querySelectorAll('[data-bonus-line]')) line.textContent = bonusLine();
   });

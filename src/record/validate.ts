@@ -3,7 +3,7 @@
 import { COUNTER_MAX, INTERVAL_LADDER } from './learning';
 import { normalizeVoice } from './voices';
 import { findPhrase, lessonStepCount, type LessonId, type PhraseId } from '../content/catalogue';
-import { interviewQuestions, interviewTracks } from '../content/interview';
+import { interviewQuestions, interviewTracks } from '../content/interview-bank';
 import { findReadingUnit } from '../content/reading';
 import { findVocabularySet, vocabularySets, type WordKey } from '../content/vocabulary';
 import type {
