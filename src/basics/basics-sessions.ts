@@ -20,7 +20,7 @@ import { markWord } from '../record/learning';
 import { completionView } from '../sessions/completion';
 import { nextStep, openSession, renderSession, revealFeedback, startLesson } from '../sessions/engine';
 import type { ReadingSession, Session, VocabularySession } from '../record/session';
-import { validDraft } from '../sessions/saved-place';
+import { validPlace } from '../sessions/saved-place';
 import { copySession } from '../sessions/session-model';
 import { afterFrame } from '../kit/after-paint';
 import { announce } from '../kit/announce';
@@ -46,7 +46,7 @@ const isBasics = (session: Session | null): session is BasicsSession =>
 
 // ---- Saving and drawing ----------------------------------------------------------------------
 
-export function saveBasicsDraft(): void {
+export function saveBasicsPlace(): void {
   const session = live.session;
   if (!isBasics(session)) return;
   storeBasicsPlace(live.state, session);
@@ -171,7 +171,7 @@ export function markReadingHeard(text: string): void {
   const current = currentTask(session);
   if (!current || sessionText(session) !== text) return;
   current.answer.heard = true;
-  saveBasicsDraft();
+  saveBasicsPlace();
 }
 
 // ---- Vocabulary ------------------------------------------------------------------------------
@@ -284,7 +284,7 @@ export function returnFromVocabulary(session: VocabularySession): boolean {
     return true;
   }
   const draft = live.state.draft;
-  if (findLesson(lessonId) && validDraft(draft) && draft.lessonId === lessonId) {
+  if (findLesson(lessonId) && validPlace(draft) && draft.lessonId === lessonId) {
     startLesson(lessonId, true);
     return true;
   }
