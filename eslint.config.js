@@ -27,7 +27,23 @@ const LAYERS = {
   home: [...BELOW_LESSONS, 'lessons', 'basics', 'interview'],
   start: [...BELOW_LESSONS, 'lessons', 'basics', 'interview', 'home'],
   styles: [],
-  testing: [],
+  // The tests' own helpers: a seeded random source, and the app wired as the start wires it.
+  testing: [
+    'content',
+    'record',
+    'host',
+    'kit',
+    'app',
+    'audio',
+    'sessions',
+    'speech',
+    'coach',
+    'lessons',
+    'basics',
+    'interview',
+    'home',
+    'start',
+  ],
 };
 
 export default tseslint.config(
@@ -70,6 +86,25 @@ export default tseslint.config(
   },
   // Tests bend stored records into every odd shape on purpose.
   { files: ['**/*.test.ts', 'e2e/**/*.ts'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
+  // A module of a subsystem does nothing when it is imported: the start connects it
+  // (`features.ts`, `later.ts`), so the wiring is read in one place, not in the order of imports.
+  {
+    files: ['src/*/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/coach/coach-worker.ts', 'src/coach/coach-runtime.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program > ExpressionStatement:not([directive])',
+          message: 'A module does nothing when imported: export it and let the start connect it.',
+        },
+        {
+          selector: 'Program > IfStatement',
+          message: 'A module does nothing when imported: export it and let the start connect it.',
+        },
+      ],
+    },
+  },
   // The layers of src/: each folder imports only those below it, and no module loops back.
   {
     files: ['src/**/*.ts'],

@@ -50,9 +50,10 @@ function bundle(): Promise<Bundle> {
           load: (id) =>
             id === `\0${entry}`
               ? `import * as phraseAudio from ${src('audio/phrase-audio.ts')};
-import { celebrate } from ${src('audio/effects.ts')};
+import { celebrate, ensureTone } from ${src('audio/effects.ts')};
 import { live } from ${src('kit/live.ts')};
-import { seams } from ${src('app/seams.ts')};
+import { connectSeams, seams } from ${src('app/seams.ts')};
+connectSeams({ stopAudio: phraseAudio.stopAudio, ensureTone });
 window.audio = { ...phraseAudio, celebrate, live, seams };`
               : undefined,
         },

@@ -1,9 +1,22 @@
-// The modules that register what the first screen draws (Today and the dialogs that can open over
-// it), in load order. Everything else is listed in `later.ts`, loaded after the first frame.
-import './start/start';
-import './home/today-page';
-import './home/saved-lesson-card';
-import './home/settings';
-import './home/onboarding';
-import './home/about';
-import './home/today-cards';
+// The first chunk's wiring: what the first screen draws (Today and the dialogs that can open over
+// it) connected to the app's registries. Everything else is wired by `later.ts`, loaded after the
+// first frame.
+import { connectActions } from './app/dispatcher';
+import { connectFields } from './app/inputs';
+import { connectSeams } from './app/seams';
+import { connectPages } from './app/views';
+import { refreshOfflineVoice } from './home/offline-voice';
+import { onboardingSeams } from './home/onboarding';
+import { submitSettings } from './home/settings';
+import { todayView } from './home/today-page';
+import { ACTIONS } from './start/actions';
+
+export function connectFirst(): void {
+  connectActions(ACTIONS);
+  connectPages({ today: () => todayView() });
+  connectFields({
+    submit: { 'settings-form': submitSettings },
+    change: { 'settings-voice': () => void refreshOfflineVoice() },
+  });
+  connectSeams(onboardingSeams);
+}

@@ -1,6 +1,14 @@
-import './features';
+import { connectFirst } from './features';
+import { laterArrived } from './start/actions';
 import { start } from './start/start';
 import { registerOfflineCopy } from './start/offline-copy';
 
-// The app's scripts start the first drawing; the offline copy is registered after it.
-void start(() => import('./later')).finally(registerOfflineCopy);
+connectFirst();
+// The app's scripts start the first drawing; the offline copy is registered after it. The second
+// chunk is connected as soon as it is in.
+void start(() =>
+  import('./later').then((later) => {
+    later.connectLater();
+    laterArrived(later);
+  }),
+).finally(registerOfflineCopy);

@@ -7,7 +7,7 @@
 // tests take `largeRecord` itself.
 import { pathToFileURL } from 'node:url';
 import { lessonIds, phraseIds } from '../src/content/catalogue';
-import { interviewQuestions } from '../src/content/interview';
+import { interviewQuestions } from '../src/content/interview-bank';
 import { readingLessons } from '../src/content/reading';
 import { vocabularySets } from '../src/content/vocabulary';
 import { DAY_MS } from '../src/record/learning';

@@ -4,7 +4,7 @@ import type { ActionName } from '../kit/action-names';
 import type { LessonSession } from '../record/session';
 import { whenIdle } from './busy';
 import { clearOverlay, onOverlayKey, overlayOpen, showOverlay } from './overlay';
-import { ACTION_FAILED, dispatchClick, registerActions } from './dispatcher';
+import { ACTION_FAILED, connectActions, dispatchClick, type Action, type ActionHandler } from './dispatcher';
 import { live } from '../kit/live';
 import { STEP_ATTRIBUTE, stepStamp } from '../kit/step-stamp';
 
@@ -20,6 +20,29 @@ function gated(): { runs: () => number; release: () => void; handler: () => Prom
   };
 }
 
+// How the actions these tests press are treated, as their subsystems define them.
+const FACTS: Partial<Record<ActionName, Omit<Action, 'run'>>> = {
+  'next-step': { advancing: true },
+  'review-done': { advancing: true },
+  'review-hard': { advancing: true, help: true },
+  'daily-next': { advancing: true },
+  'practice-done': { advancing: true },
+  'close-modal': { advancing: true },
+  'vocabulary-known': { advancing: true },
+  nav: { argument: 'data-page' },
+  answer: { stepBound: true },
+  'quiz-hint': { stepBound: true, help: true },
+};
+
+let table: Partial<Record<ActionName, Action>> = {};
+
+/** Gives these actions their handlers, beside those given before in the same test. */
+function registerActions(handlers: Partial<Record<ActionName, ActionHandler>>): void {
+  for (const [name, run] of Object.entries(handlers) as [ActionName, ActionHandler][])
+    table[name] = { ...FACTS[name], run };
+  connectActions(table);
+}
+
 function control(action: ActionName, attrs: Record<string, string> = {}): HTMLElement {
   const el = document.createElement('button');
   el.setAttribute('data-action', action);
@@ -29,6 +52,8 @@ function control(action: ActionName, attrs: Record<string, string> = {}): HTMLEl
 }
 
 beforeEach(() => {
+  table = {};
+  connectActions(table);
   document.body.innerHTML = '<div id="toast"></div>';
   live.actionBusy = false;
   live.session = null;
@@ -58,7 +83,7 @@ describe('the busy guard', () => {
     ['Escape', () => onOverlayKey(new KeyboardEvent('keydown', { key: 'Escape' }))],
   ])('drops %s while a step moves on', async (_label, press) => {
     const gate = gated();
-    registerActions({ 'practice-done': gate.handler });
+    registerActions({ 'practice-done': gate.handler, 'close-modal': () => clearOverlay() });
     document.body.insertAdjacentHTML('beforeend', '<div id="overlay"></div>');
     showOverlay('<p>Шаг</p>', 'Урок', 'session');
     const moving = dispatchClick(control('practice-done'));
@@ -183,5 +208,38 @@ describe('presses that belong to another step', () => {
     await dispatchClick(stamped(), { detail: 1 });
     await dispatchClick(stamped(), { detail });
     expect(ran).toBe(expected);
+  });
+
+  it('runs a control that is not bound to its step whatever step it was drawn for', async () => {
+    let ran = 0;
+    registerActions({ 'vocabulary-play': () => void (ran += 1) });
+    const old = control('vocabulary-play', { [STEP_ATTRIBUTE]: stepStamp(live.session!) });
+    live.session!.step = 1;
+    await dispatchClick(old);
+    expect(ran).toBe(1);
+  });
+});
+
+describe('an action that comes with a later module', () => {
+  it('is fetched on its first press and runs with the facts it carries', async () => {
+    const ran: string[] = [];
+    let fetched = 0;
+    connectActions({
+      nav: {
+        now: () => undefined,
+        later: () => {
+          fetched += 1;
+          return Promise.resolve({ argument: 'data-page', run: (page: string) => void ran.push(page) });
+        },
+      },
+    });
+    await dispatchClick(control('nav', { 'data-page': 'speak' }));
+    expect([fetched, ran]).toEqual([1, ['speak']]);
+  });
+
+  it('says so once when its module cannot be fetched', async () => {
+    connectActions({ nav: { now: () => undefined, later: () => Promise.reject(new Error('offline')) } });
+    await expect(dispatchClick(control('nav'))).resolves.toBeUndefined();
+    expect(document.getElementById('toast')?.textContent).toContain(ACTION_FAILED);
   });
 });

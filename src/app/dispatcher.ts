@@ -1,13 +1,7 @@
-// One click listener routes every `data-action` to the operation that owns it.
-import {
-  ADVANCING_ACTIONS,
-  ARGUMENT_ATTRIBUTE,
-  isActionName,
-  MISSED_ACTIONS,
-  type ActionName,
-} from '../kit/action-names';
+// One click listener routes every `data-action` to the `Action` that owns it. Each subsystem
+// defines its actions as objects; the start puts them into one table (`connectActions`).
+import { isActionName, type ActionName, type ArgumentAttribute } from '../kit/action-names';
 import { guarded } from './busy';
-import { loadDeferred } from './deferred';
 import { fillOnSummaryClick } from '../kit/disclosure';
 import { live } from '../kit/live';
 import { repeats, stalePress, STEP_ATTRIBUTE, stepStamp, type Gesture, type Press } from '../kit/step-stamp';
@@ -15,10 +9,44 @@ import { toast } from '../kit/toast';
 
 export type ActionHandler = (arg: string, el: HTMLElement) => void | Promise<void>;
 
-const handlers: Partial<Record<ActionName, ActionHandler>> = {};
+/** What a control's action does, and how a press on it is treated. */
+export interface Action {
+  run: ActionHandler;
+  /**
+   * Moves a session or the route on. While one runs (it may wait for a recording to be stored), a
+   * second is ignored, so a double tap cannot grade or skip a step twice; it is bound to its step.
+   */
+  advancing?: true;
+  /** Grades or helps on a step: a press on a control drawn for another step is dropped. */
+  stepBound?: true;
+  /** Help taken during an ability check: the check no longer counts as passed without help. */
+  help?: true;
+  /** The attribute the argument is read from; `data-id` otherwise. */
+  argument?: ArgumentAttribute;
+}
 
-export function registerActions(map: Partial<Record<ActionName, ActionHandler>>): void {
-  Object.assign(handlers, map);
+/** An action whose module comes later (the second chunk, the coach's panel): how to reach it. */
+export interface LaterAction {
+  /** The action where its module is in already; a press then needs no wait. */
+  now: () => Action | undefined;
+  later: () => Promise<Action>;
+}
+
+/** A subsystem's own actions. */
+export type Actions = { readonly [A in ActionName]?: Action };
+
+export type ActionTable = { readonly [A in ActionName]: Action | LaterAction };
+
+let table: Partial<Record<ActionName, Action | LaterAction>> = {};
+
+/** The start's one table of actions; a test may give just the actions it presses. */
+export function connectActions(actions: Partial<Record<ActionName, Action | LaterAction>>): void {
+  table = actions;
+}
+
+/** Whether the table has an action of that name (a test checks every drawn control). */
+export function hasAction(name: ActionName): boolean {
+  return table[name] !== undefined;
 }
 
 export const ACTION_FAILED = 'Что-то пошло не так. Попробуй ещё раз.';
@@ -27,20 +55,26 @@ function isDisabled(el: HTMLElement): boolean {
   return (el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true';
 }
 
-async function run(action: ActionName, arg: string, el: HTMLElement): Promise<void> {
-  // A tap that lands before the second chunk is in waits for it.
-  const handler = handlers[action] ?? (await loadDeferred().then(() => handlers[action]));
-  // Every drawn control has a handler (a unit test draws them all); a stray one does nothing.
-  if (!handler) return;
+/** The action itself, at once where its module is in, else once its module has come. */
+function actionOf(name: ActionName): Action | Promise<Action | undefined> | undefined {
+  const entry = table[name];
+  if (!entry || 'run' in entry) return entry;
+  return (
+    entry.now() ??
+    entry.later().catch(() => {
+      // Its module could not be fetched (offline before the offline copy had it).
+      toast(ACTION_FAILED, 'error');
+      return undefined;
+    })
+  );
+}
+
+async function run(action: Action, arg: string, el: HTMLElement): Promise<void> {
   try {
-    await handler(arg, el);
+    await action.run(arg, el);
   } catch {
     toast(ACTION_FAILED, 'error');
   }
-}
-
-export function hasHandler(action: ActionName): boolean {
-  return handlers[action] !== undefined;
 }
 
 /** What the learner is looking at: the open step, else the page and the dialog above it. */
@@ -62,16 +96,21 @@ export async function dispatchClick(target: EventTarget | null, pointer?: Press)
   gesture = { ...press, screen: began ?? screen };
   const el = target instanceof Element ? target.closest<HTMLElement>('[data-action]') : null;
   if (!el || isDisabled(el)) return;
-  const action = el.getAttribute('data-action') ?? '';
-  if (!isActionName(action)) return;
+  const name = el.getAttribute('data-action') ?? '';
+  if (!isActionName(name)) return;
+  const found = actionOf(name);
+  // A tap that lands before the second chunk is in waits for it. Every drawn control has an
+  // action (a unit test draws them all); a stray one does nothing.
+  const action = found instanceof Promise ? await found : found;
+  if (!action) return;
+  const bound = action.advancing ?? action.stepBound;
   // Drawn for another step, or the second half of a double tap that already moved the screen on.
-  if (stalePress(el.getAttribute(STEP_ATTRIBUTE), screen, began)) return;
-  const arg = el.getAttribute(ARGUMENT_ATTRIBUTE[action] ?? 'data-id') ?? '';
-  const advancing = ADVANCING_ACTIONS.has(action);
-  if (live.actionBusy && (advancing || action === 'record')) return;
+  if (stalePress(bound ? el.getAttribute(STEP_ATTRIBUTE) : null, screen, began)) return;
+  const arg = el.getAttribute(action.argument ?? 'data-id') ?? '';
+  if (live.actionBusy && (action.advancing || name === 'record')) return;
   const open = live.session;
-  if (open?.type === 'lesson' && open.assessment && MISSED_ACTIONS.has(action)) open.missed = true;
-  if (!advancing) return run(action, arg, el);
+  if (open?.type === 'lesson' && open.assessment && action.help) open.missed = true;
+  if (!action.advancing) return run(action, arg, el);
   return guarded(() => run(action, arg, el));
 }
 

@@ -14,18 +14,20 @@ const changeHandlers: Partial<Record<ChangeId, FieldHandler>> = {};
 const submitHandlers: Partial<Record<FormId, FieldHandler>> = {};
 let dialogMarkHandler: FieldHandler | undefined;
 
-export function registerInput(id: InputId, handler: FieldHandler): void {
-  inputHandlers[id] = handler;
+/** The fields of a chunk and what their input, change or submission does. */
+export interface Fields {
+  input?: Partial<Record<InputId, FieldHandler>>;
+  change?: Partial<Record<ChangeId, FieldHandler>>;
+  submit?: Partial<Record<FormId, FieldHandler>>;
+  /** The manual dialog marks (`data-dialog-history` check boxes). */
+  dialogMark?: FieldHandler;
 }
-export function registerChange(id: ChangeId, handler: FieldHandler): void {
-  changeHandlers[id] = handler;
-}
-export function registerSubmit(id: FormId, handler: FieldHandler): void {
-  submitHandlers[id] = handler;
-}
-/** The manual dialog marks (`data-dialog-history` check boxes). */
-export function registerDialogMark(handler: FieldHandler): void {
-  dialogMarkHandler = handler;
+
+export function connectFields(fields: Fields): void {
+  Object.assign(inputHandlers, fields.input);
+  Object.assign(changeHandlers, fields.change);
+  Object.assign(submitHandlers, fields.submit);
+  dialogMarkHandler = fields.dialogMark ?? dialogMarkHandler;
 }
 
 function idOf(target: EventTarget | null): string {

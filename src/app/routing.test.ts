@@ -3,16 +3,17 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fresh } from '../record/record';
 import { navigate, onFragmentChange } from './routing';
 import { live } from '../kit/live';
-import { registerPage } from './views';
+import { connectPages } from './views';
 
 let drawn = 0;
-registerPage('words', () => {
-  drawn += 1;
-  return '<h1 class="page-title">Словарь</h1>';
+connectPages({
+  words: () => {
+    drawn += 1;
+    return '<h1 class="page-title">Словарь</h1>';
+  },
+  reading: () => '<h1 class="page-title">Как читать</h1>',
+  today: () => '<h1 class="page-title">Сегодня</h1>',
 });
-
-registerPage('reading', () => '<h1 class="page-title">Как читать</h1>');
-registerPage('today', () => '<h1 class="page-title">Сегодня</h1>');
 
 afterEach(() => {
   document.body.innerHTML = '';

@@ -1,4 +1,4 @@
-// Operations the app calls but other subsystems own. Each subsystem fills its seams when it
+// Operations the app calls but other subsystems own. The start fills them from each chunk once it
 // is loaded; until then the app does without them (no audio to stop, no recording to keep).
 import type { SpeechResult } from '../host/bridge';
 import type { Session, VocabularySession } from '../record/session';
@@ -32,8 +32,6 @@ export interface Seams {
   openOnboarding(): void;
   /** Runs after the frame is drawn on the progress page (the saved recordings list). */
   afterProgressRender(): void;
-  /** Start-up preparation of the in-page recognizer and of the basics page builders. */
-  prepare(): void;
 }
 
 export const seams: Seams = {
@@ -52,9 +50,9 @@ export const seams: Seams = {
   shouldOnboard: () => false,
   openOnboarding: () => {},
   afterProgressRender: () => {},
-  prepare: () => {},
 };
 
-export function provide(part: Partial<Seams>): void {
+/** The operations a chunk brings, given by the start once that chunk is in. */
+export function connectSeams(part: Partial<Seams>): void {
   Object.assign(seams, part);
 }

@@ -1,5 +1,5 @@
-// What the engine needs to know of each kind of session, registered once by the subsystem that
-// owns the kind, and the hooks that run before any step is drawn.
+// What the engine needs to know of each kind of session, given by the start from the subsystem
+// that owns the kind, and the hooks that run before any step is drawn.
 import type { Session, SessionOf, SessionType } from '../record/session';
 
 /** Each hook receives a session of the kind it is registered for. */
@@ -18,8 +18,11 @@ export interface SessionKind<S extends Session = Session> {
 
 const kinds: Partial<Record<SessionType, SessionKind>> = {};
 
-export function registerSessionKind<T extends SessionType>(type: T, kind: SessionKind<SessionOf<T>>): void {
-  kinds[type] = kind;
+/** Each kind of session with what the engine needs to know of it. */
+export type SessionKinds = { [T in SessionType]?: SessionKind<SessionOf<T>> };
+
+export function connectSessionKinds(all: SessionKinds): void {
+  Object.assign(kinds, all);
 }
 
 export function sessionKind(type: SessionType): SessionKind | undefined {

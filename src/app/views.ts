@@ -27,8 +27,9 @@ function preparingView(page: PageName): string {
 
 const views: Partial<Record<PageName, PageView>> = {};
 
-export function registerPage(page: PageName, view: PageView): void {
-  views[page] = view;
+/** The pages of a chunk, given by the start once that chunk is in. */
+export function connectPages(pages: Partial<Record<PageName, PageView>>): void {
+  Object.assign(views, pages);
 }
 
 // A view may draw its first screen at once and the rest of a long list just after the frame; a

@@ -9,6 +9,9 @@ import {
   SELF_GRADED_PRAISE,
   type CelebrationLevel,
 } from './effects';
+import { wireApp } from '../testing/wired';
+
+wireApp();
 
 // The tone generator is created once per page visit, so the tests that need it share one recorder.
 interface Note {

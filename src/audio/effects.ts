@@ -2,7 +2,6 @@
 import '../styles/effects.css';
 import { haptic, isIOSShell } from '../host/bridge';
 import { announce } from '../kit/announce';
-import { provide } from '../app/seams';
 
 export type CelebrationLevel = 'small' | 'big' | 'finish';
 
@@ -167,5 +166,3 @@ export function celebrate(
   announce(word);
   setTimeout(() => layer.remove(), effects.shownMs);
 }
-
-provide({ ensureTone });

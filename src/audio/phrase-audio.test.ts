@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioKey } from '../content/catalogue';
 import type { VoiceId } from '../record/record';
 import type { Session } from '../record/session';
-import { provide, seams } from '../app/seams';
+import { connectSeams, seams } from '../app/seams';
 import { live } from '../kit/live';
 import {
   chooseVoice,
@@ -17,6 +17,9 @@ import {
   speakSynth,
   stopAudio,
 } from './phrase-audio';
+import { wireApp } from '../testing/wired';
+
+wireApp();
 
 // The page's clip player and synthesizer are stood in for by recorders; the browser's own
 // behaviour is checked in the browser tests.
@@ -309,11 +312,11 @@ describe('the playing marker', () => {
 describe('refusals', () => {
   it('plays nothing while a recording runs, and says so', () => {
     const recording = seams.isRecording;
-    provide({ isRecording: () => true });
+    connectSeams({ isRecording: () => true });
     try {
       speak('Hi!');
     } finally {
-      provide({ isRecording: recording });
+      connectSeams({ isRecording: recording });
     }
     expect(toastText()).toBe(RECORDING_TOAST);
     expect([clips, synth.cancel.mock.calls]).toEqual([[], []]);
@@ -429,7 +432,7 @@ describe('stopAudio', () => {
     expect(synth.cancel).toHaveBeenCalledTimes(1);
   });
 
-  it("fills the app's seam, so leaving a page silences the clip", () => {
+  it("is what the app's seam stops, so leaving a page silences the clip", () => {
     speak('Hi!');
     seams.stopAudio();
     expect(lastClip().pause).toHaveBeenCalled();

@@ -2,7 +2,7 @@
 import { audioKey } from '../content/catalogue';
 import { hostCanSpeak, speakText, stopSpeaking } from '../host/bridge';
 import { personal, personalName } from '../kit/personal';
-import { provide, seams } from '../app/seams';
+import { seams } from '../app/seams';
 import { live } from '../kit/live';
 import { toast } from '../kit/toast';
 import type { VoiceId } from '../record/record';
@@ -194,5 +194,3 @@ export function stopAudio(): void {
   for (const element of document.querySelectorAll(`.${PLAYING_CLASS}`))
     element.classList.remove(PLAYING_CLASS);
 }
-
-provide({ stopAudio });

@@ -4,7 +4,7 @@ import { findLesson, groups, isGroupId, type GroupId } from '../content/catalogu
 import { findReadingUnit } from '../content/reading';
 import { findVocabularySet } from '../content/vocabulary';
 import { celebrate } from '../audio/effects';
-import { onAudioStarted, speak, stopAudio } from '../audio/phrase-audio';
+import { speak, stopAudio } from '../audio/phrase-audio';
 import {
   answerReading,
   currentCard,
@@ -20,15 +20,15 @@ import { markWord } from '../record/learning';
 import { completionView } from '../sessions/completion';
 import { nextStep, openSession, renderSession, revealFeedback, startLesson } from '../sessions/engine';
 import type { ReadingSession, Session, VocabularySession } from '../record/session';
-import { validDraft } from '../sessions/saved-place';
+import { validPlace } from '../sessions/saved-place';
 import { copySession } from '../sessions/session-model';
 import { afterFrame } from '../kit/after-paint';
 import { announce } from '../kit/announce';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { showOverlay } from '../app/overlay';
-import { provide, seams } from '../app/seams';
+import { seams } from '../app/seams';
 import { sessionHead } from '../kit/session-head';
-import { registerSessionKind, runBeforeStepDraw, sessionText } from '../app/session-kinds';
+import { runBeforeStepDraw, sessionText, type SessionKinds } from '../app/session-kinds';
 import { live } from '../kit/live';
 import { activity, save } from '../app/storage';
 import { toast } from '../kit/toast';
@@ -46,7 +46,7 @@ const isBasics = (session: Session | null): session is BasicsSession =>
 
 // ---- Saving and drawing ----------------------------------------------------------------------
 
-export function saveBasicsDraft(): void {
+export function saveBasicsPlace(): void {
   const session = live.session;
   if (!isBasics(session)) return;
   storeBasicsPlace(live.state, session);
@@ -164,14 +164,15 @@ function readingHintAction(): void {
 }
 
 /** The listening word of the open task really started to sound: the task counts as heard. */
-onAudioStarted((text) => {
+/** Marks the reading task as heard when its own text starts playing. */
+export function markReadingHeard(text: string): void {
   const session = live.session;
   if (session?.type !== 'reading' || !text) return;
   const current = currentTask(session);
   if (!current || sessionText(session) !== text) return;
   current.answer.heard = true;
-  saveBasicsDraft();
-});
+  saveBasicsPlace();
+}
 
 // ---- Vocabulary ------------------------------------------------------------------------------
 
@@ -283,7 +284,7 @@ export function returnFromVocabulary(session: VocabularySession): boolean {
     return true;
   }
   const draft = live.state.draft;
-  if (findLesson(lessonId) && validDraft(draft) && draft.lessonId === lessonId) {
+  if (findLesson(lessonId) && validPlace(draft) && draft.lessonId === lessonId) {
     startLesson(lessonId, true);
     return true;
   }
@@ -292,41 +293,41 @@ export function returnFromVocabulary(session: VocabularySession): boolean {
 
 // ---- Wiring ----------------------------------------------------------------------------------
 
-registerSessionKind('reading', {
-  title: sessionTitle,
-  text: (session) => currentTask(session)?.task.audio ?? '',
-  render: () => renderBasicsSession(),
-});
-registerSessionKind('vocabulary', {
-  title: sessionTitle,
-  text: (session) => currentCard(session)?.word ?? '',
-  render: () => renderBasicsSession(),
-});
-
-provide({ returnFromVocabulary });
+export const basicsKinds = {
+  reading: {
+    title: sessionTitle,
+    text: (session) => currentTask(session)?.task.audio ?? '',
+    render: () => renderBasicsSession(),
+  },
+  vocabulary: {
+    title: sessionTitle,
+    text: (session) => currentCard(session)?.word ?? '',
+    render: () => renderBasicsSession(),
+  },
+} satisfies SessionKinds;
 
 const playCurrent = (slow: boolean): void => speak(sessionText(live.session), slow);
 
-registerActions({
-  'reading-start': (id) => startReading(id, false),
-  'reading-resume': () => startReading('', true),
-  'reading-next': () => readingNext(),
-  'reading-rule': () => readingRule(),
-  'reading-answer': (id) => readingAnswer(id.trim() === '' ? NaN : Number(id)),
-  'reading-listen': () => playCurrent(false),
-  'reading-listen-slow': () => playCurrent(true),
-  'reading-hint': () => readingHintAction(),
-  'reading-word': (text) => speak(text),
-  'reading-word-slow': (text) => speak(text, true),
-  'lesson-vocabulary': (group) => startVocabulary(group, false),
-  'vocabulary-start': (group) => startVocabulary(group, false),
-  'vocabulary-resume': () => startVocabulary('', true),
-  'vocabulary-play': () => playCurrent(false),
-  'vocabulary-slow': () => playCurrent(true),
-  'vocabulary-reveal': () => vocabularyReveal(),
-  'vocabulary-known': () => vocabularyAdvance('known'),
-  'vocabulary-learning': () => vocabularyAdvance('learning'),
-  'vocabulary-next': () => vocabularyAdvance(null),
-  'vocabulary-prev': () => vocabularyPrev(),
-  'review-words': (group) => reviewWords(group),
-});
+export const basicsSessionActions = {
+  'reading-start': { run: (id) => startReading(id, false) },
+  'reading-resume': { run: () => startReading('', true) },
+  'reading-next': { advancing: true, run: () => readingNext() },
+  'reading-rule': { advancing: true, run: () => readingRule() },
+  'reading-answer': { advancing: true, run: (id) => readingAnswer(id.trim() === '' ? NaN : Number(id)) },
+  'reading-listen': { run: () => playCurrent(false) },
+  'reading-listen-slow': { run: () => playCurrent(true) },
+  'reading-hint': { stepBound: true, run: () => readingHintAction() },
+  'reading-word': { argument: 'data-text', run: (text) => speak(text) },
+  'reading-word-slow': { argument: 'data-text', run: (text) => speak(text, true) },
+  'lesson-vocabulary': { advancing: true, run: (group) => startVocabulary(group, false) },
+  'vocabulary-start': { advancing: true, run: (group) => startVocabulary(group, false) },
+  'vocabulary-resume': { advancing: true, run: () => startVocabulary('', true) },
+  'vocabulary-play': { run: () => playCurrent(false) },
+  'vocabulary-slow': { run: () => playCurrent(true) },
+  'vocabulary-reveal': { stepBound: true, run: () => vocabularyReveal() },
+  'vocabulary-known': { advancing: true, run: () => vocabularyAdvance('known') },
+  'vocabulary-learning': { advancing: true, run: () => vocabularyAdvance('learning') },
+  'vocabulary-next': { advancing: true, run: () => vocabularyAdvance(null) },
+  'vocabulary-prev': { advancing: true, run: () => vocabularyPrev() },
+  'review-words': { run: (group) => reviewWords(group) },
+} satisfies Actions;

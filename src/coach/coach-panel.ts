@@ -5,7 +5,7 @@ import { speakSynth, stopAudio } from '../audio/phrase-audio';
 import type { Session } from '../record/session';
 import { isActionName, type ActionName } from '../kit/action-names';
 import { announce } from '../kit/announce';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { actionSelector } from '../kit/html';
 import { seams } from '../app/seams';
 import { live } from '../kit/live';
@@ -352,18 +352,20 @@ function useSuggestion(): void {
 }
 
 // Loaded on the first analysis: from then on the panel's own controls work here.
-registerActions({
-  'coach-edit': () => editAnalysis(),
-  'coach-cancel-edit': () => cancelEdit(),
-  'coach-apply-edit': () => applyEdit(),
-  'coach-retry': () => {
-    const state = coachState;
-    if (state) return requestAnswerCoach(state.text, state.source, state.edited);
+export const coachActions = {
+  'coach-edit': { run: () => editAnalysis() },
+  'coach-cancel-edit': { run: () => cancelEdit() },
+  'coach-apply-edit': { run: () => applyEdit() },
+  'coach-retry': {
+    run: () => {
+      const state = coachState;
+      if (state) return requestAnswerCoach(state.text, state.source, state.edited);
+    },
   },
-  'coach-play': () => speakCoachSuggestion(false),
-  'coach-play-slow': () => speakCoachSuggestion(true),
-  'coach-use-suggestion': () => useSuggestion(),
-});
+  'coach-play': { run: () => speakCoachSuggestion(false) },
+  'coach-play-slow': { run: () => speakCoachSuggestion(true) },
+  'coach-use-suggestion': { run: () => useSuggestion() },
+} satisfies Actions;
 
 /** The written answer's field changed: the panel goes once it no longer shows that text. */
 export function preparedAnswerChanged(): void {

@@ -22,8 +22,11 @@ vi.mock('./catalogue', () => ({
   ],
 }));
 
-vi.mock('./interview', () => ({
+vi.mock('./interview-bank', () => ({
   interviewQuestions: [{ en: 'What is your name?', sample: 'My name is Gordey Ivanov.' }],
+}));
+
+vi.mock('./interview-selection', () => ({
   samplesOf: (q: { sample: string }) => [q.sample],
 }));
 

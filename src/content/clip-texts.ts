@@ -2,7 +2,8 @@
 // Everything is taken from the course tables, so the list follows the content as it changes.
 
 import { lessons } from './catalogue';
-import { interviewQuestions, samplesOf } from './interview';
+import { interviewQuestions } from './interview-bank';
+import { samplesOf } from './interview-selection';
 import { voicedNames } from './names';
 import { readingAudioTexts } from './reading';
 import { phraseParts } from './speaking-help';

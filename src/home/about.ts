@@ -1,6 +1,6 @@
 // The About overlay: version, how the app works, the components it uses and their licences.
 import { coachOffered } from '../coach/coach-offered';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { act, button, esc, icon } from '../kit/html';
 import { showOverlay } from '../app/overlay';
 import { APP_VERSION } from '../kit/live';
@@ -69,4 +69,4 @@ export function openAbout(): void {
   showOverlay(aboutView(), 'О приложении', 'dialog');
 }
 
-registerActions({ about: () => openAbout() });
+export const aboutActions = { about: { run: () => openAbout() } } satisfies Actions;

@@ -2,8 +2,6 @@
 // Draws every page, overlay and step view the app has and checks that each control's action
 // reaches a handler: a control whose feature is not built must not be drawn at all.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import '../features';
-import '../later';
 import { lessons } from '../content/catalogue';
 import { readingLessons } from '../content/reading';
 import { vocabularySets } from '../content/vocabulary';
@@ -11,13 +9,16 @@ import { mark } from '../record/learning';
 import { stepCount } from '../sessions/session-model';
 import { fresh } from '../record/record';
 import { isActionName, type ActionName } from '../kit/action-names';
-import { dispatchClick, hasHandler } from '../app/dispatcher';
+import { dispatchClick, hasAction } from '../app/dispatcher';
 import { render } from '../app/frame';
 import { clearOverlay } from '../app/overlay';
 import { PAGE_NAMES } from '../kit/pages';
 import { UNREADABLE_KEY } from '../record/record-store';
 import { seams } from '../app/seams';
 import { live } from '../kit/live';
+import { wireApp } from '../testing/wired';
+
+wireApp();
 
 const drawn = new Map<string, string>();
 
@@ -117,7 +118,7 @@ beforeAll(async () => {
 
 describe('the controls of every view', () => {
   it('carry only known action names, each with a registered handler', () => {
-    const missing = [...drawn].filter(([action]) => !isActionName(action) || !hasHandler(action));
+    const missing = [...drawn].filter(([action]) => !isActionName(action) || !hasAction(action));
     expect(missing).toEqual([]);
   });
 

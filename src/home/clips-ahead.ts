@@ -10,7 +10,6 @@ import { normalizeVoice } from '../record/voices';
 import { currentKind } from '../sessions/session-model';
 import { afterPaint } from '../kit/after-paint';
 import { personal, personalName } from '../kit/personal';
-import { onBeforeStepDraw } from '../app/session-kinds';
 import { live } from '../kit/live';
 import { available, clipStore } from './offline-voice';
 
@@ -50,11 +49,16 @@ export async function keepAhead(): Promise<void> {
   }
 }
 
-afterPaint(() => void keepAhead());
-window.addEventListener('online', () => void keepAhead());
-worker()?.addEventListener('controllerchange', () => void keepAhead());
-onBeforeStepDraw(() => {
+/** Keeps ahead after the first screen, when the connection returns and the offline copy takes over. */
+export function startKeepingAhead(): void {
+  afterPaint(() => void keepAhead());
+  window.addEventListener('online', () => void keepAhead());
+  worker()?.addEventListener('controllerchange', () => void keepAhead());
+}
+
+/** Before a step is drawn: after a completion, what comes next has changed. */
+export function keepAheadAfterCompletion(): void {
   const session = live.session;
   // The completion is recorded as the page is drawn: the new list is worked out after it.
   if (session && currentKind(session) === 'complete') afterPaint(() => void keepAhead());
-});
+}

@@ -7,7 +7,7 @@ import { coachPanelView, type CoachView } from '../coach/coach-panel-view';
 import { fresh } from '../record/record';
 import { seeded } from '../testing/seeded';
 import { isActionName } from '../kit/action-names';
-import { hasHandler } from '../app/dispatcher';
+import { hasAction } from '../app/dispatcher';
 import { actionSelector } from '../kit/html';
 import { live } from '../kit/live';
 import { plain } from '../testing/plain-text';
@@ -15,7 +15,7 @@ import { plain } from '../testing/plain-text';
 beforeAll(async () => {
   // What the build decides: set before the modules that read it at load are loaded.
   (globalThis as { __COACH_SHIPPED__?: boolean }).__COACH_SHIPPED__ = true;
-  await import('../features');
+  (await import('../testing/wired')).wireApp();
   await import('../coach/coach-panel');
   document.body.innerHTML = '<div id="app"></div><div id="overlay"></div><div id="toast"></div>';
   live.state = fresh();
@@ -52,7 +52,7 @@ describe('the coach where the build ships it', () => {
     startInterview('b2', 'guided', '', 0, seeded(7));
     const control = document.querySelector(actionSelector('interview-analyze-text'));
     expect(plain(control)).toBe('Перевести и разобрать');
-    expect(hasHandler('interview-analyze-text')).toBe(true);
+    expect(hasAction('interview-analyze-text')).toBe(true);
   });
 
   it.each<[string, Partial<CoachView>]>([
@@ -64,6 +64,6 @@ describe('the coach where the build ships it', () => {
   ])('draws only handled controls in its panel: %s', (_label, extra) => {
     const actions = drawnActions(coachPanelView({ ...base, ...extra }));
     expect(actions.length).toBeGreaterThan(0);
-    expect(actions.filter((a) => !isActionName(a) || !hasHandler(a))).toEqual([]);
+    expect(actions.filter((a) => !isActionName(a) || !hasAction(a))).toEqual([]);
   });
 });

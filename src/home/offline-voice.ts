@@ -14,8 +14,7 @@ import {
 } from '../audio/offline-clips';
 import { normalizeVoice, voiceLabel } from '../record/voices';
 import type { VoiceId } from '../record/record';
-import { registerActions } from '../app/dispatcher';
-import { registerChange } from '../app/inputs';
+import type { Actions } from '../app/dispatcher';
 import { button, esc, icon, plural } from '../kit/html';
 import { live } from '../kit/live';
 import { toast } from '../kit/toast';
@@ -171,9 +170,8 @@ async function removeVoice(voice: VoiceId): Promise<void> {
 }
 
 // The block speaks of the voice chosen in the form, saved or not.
-registerChange('settings-voice', () => void refreshOfflineVoice());
 
-registerActions({
-  'offline-voice-save': () => saveVoice(),
-  'offline-voice-remove': (id) => removeVoice(normalizeVoice(id)),
-});
+export const offlineVoiceActions = {
+  'offline-voice-save': { run: () => saveVoice() },
+  'offline-voice-remove': { run: (id) => removeVoice(normalizeVoice(id)) },
+} satisfies Actions;

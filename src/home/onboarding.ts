@@ -1,10 +1,10 @@
 // The first start: a welcome, a daily goal, a name, then the first lesson.
 import { lessons } from '../content/catalogue';
 import { autoCheck } from '../speech/check-mode';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { act, button, esc, escRaw, icon } from '../kit/html';
 import { closeModal, showOverlay } from '../app/overlay';
-import { provide } from '../app/seams';
+import { type Seams } from '../app/seams';
 import { cleanName } from './settings-form';
 import { ONBOARDING_KEY, live } from '../kit/live';
 import { save } from '../app/storage';
@@ -105,9 +105,12 @@ export async function finishOnboarding(skip: boolean): Promise<void> {
   startLesson(first.id, false);
 }
 
-provide({ shouldOnboard, openOnboarding: () => onboardingStep(0) });
+export const onboardingSeams = {
+  shouldOnboard,
+  openOnboarding: () => onboardingStep(0),
+} satisfies Partial<Seams>;
 
-registerActions({
-  'onboarding-next': (id) => onboardingStep(Number(id)),
-  'onboarding-finish': (skip) => finishOnboarding(skip === '1'),
-});
+export const onboardingActions = {
+  'onboarding-next': { run: (id) => onboardingStep(Number(id)) },
+  'onboarding-finish': { argument: 'data-skip', run: (skip) => finishOnboarding(skip === '1') },
+} satisfies Actions;

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 // The engine tells the app which step is a completion page.
-import '../sessions/engine';
+import { wireApp } from '../testing/wired';
 import { IDLE_MS, tickCounts } from './practice-time';
 import { live } from '../kit/live';
+
+wireApp();
 
 const lesson = (step: number) => ({
   type: 'lesson' as const,

@@ -15,9 +15,8 @@ import {
 import type { ProgressState } from '../record/record';
 import { NOT_A_PROGRESS_FILE, validate } from '../record/validate';
 import { nextTask } from '../kit/after-paint';
-import { ACTION_FAILED, registerActions } from '../app/dispatcher';
+import { ACTION_FAILED, type Actions } from '../app/dispatcher';
 import { render } from '../app/frame';
-import { registerChange } from '../app/inputs';
 import { flushSave, SAVE_FAILED, unreadableRecords } from '../app/storage';
 import { live } from '../kit/live';
 import { toast } from '../kit/toast';
@@ -109,17 +108,18 @@ export async function importProgress(file: File): Promise<void> {
   toast(stored ? IMPORT_MERGED : SAVE_FAILED, stored ? 'info' : 'error');
 }
 
-registerActions({
-  export: () => exportProgress(),
-  'download-unreadable': (id) => downloadUnreadable(Number(id) || 0),
-  import: () => document.getElementById('import-file')?.click(),
-});
+export const progressFileActions = {
+  export: { run: () => exportProgress() },
+  'download-unreadable': { run: (id) => downloadUnreadable(Number(id) || 0) },
+  import: { run: () => document.getElementById('import-file')?.click() },
+} satisfies Actions;
 
-registerChange('import-file', (el) => {
+/** A progress file chosen for import. */
+export function onImportFile(el: HTMLElement): void {
   const input = el as HTMLInputElement;
   const file = input.files?.[0];
   if (!file) return;
   // Cleared at once, so choosing the same file again is a new choice.
   input.value = '';
   void importProgress(file).catch(() => toast(ACTION_FAILED, 'error'));
-});
+}

@@ -11,7 +11,6 @@ import { storageRefused } from '../record/persistence';
 import { live } from '../kit/live';
 import { unreadableRecords } from '../app/storage';
 import { abilityCards } from './today-cards';
-import { registerPage } from '../app/views';
 
 const WEEKDAYS = ['вс', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб'];
 
@@ -164,5 +163,3 @@ ${unreadableSection()}
   </div>
 </section>`;
 }
-
-registerPage('progress', () => progressView());

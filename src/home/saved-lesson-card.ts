@@ -1,12 +1,12 @@
 // The card of the saved unfinished lesson on the Today page.
 import { findLesson, lessonStepCount } from '../content/catalogue';
-import { validDraft } from '../sessions/saved-place';
+import { validPlace } from '../sessions/saved-place';
 import { button, esc, icon } from '../kit/html';
 import { live } from '../kit/live';
 
 export function savedLessonCard(): string {
   const place = live.state.draft;
-  if (!validDraft(place)) return '';
+  if (!validPlace(place)) return '';
   const lesson = findLesson(place.lessonId);
   if (!lesson) return '';
   const plan = live.state.dailyPlan;

@@ -3,9 +3,8 @@ import { speak } from '../audio/phrase-audio';
 import type { Settings } from '../record/record';
 import { normalizeVoice, voices } from '../record/voices';
 import { autoCheck } from '../speech/check-mode';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { act, button, esc, escRaw, icon } from '../kit/html';
-import { registerSubmit } from '../app/inputs';
 import { closeModal, showOverlay } from '../app/overlay';
 import { APP_VERSION, live } from '../kit/live';
 import { save } from '../app/storage';
@@ -113,7 +112,7 @@ function formChanges(): Partial<Settings> {
   return changedSettings(settingsOf(fieldValue(form, true)), settingsOf(fieldValue(form, false)));
 }
 
-function submitSettings(): void {
+export function submitSettings(): void {
   // Only what the learner changed: another tab may have changed the rest meanwhile.
   Object.assign(live.state.settings, formChanges());
   save();
@@ -142,10 +141,9 @@ function closeSettings(): void {
   ask.querySelector<HTMLElement>('button')?.focus();
 }
 
-registerActions({
-  settings: () => openSettings(),
-  'settings-close': () => closeSettings(),
-  'settings-discard': () => closeModal(),
-  'preview-voice': () => previewVoice(),
-});
-registerSubmit('settings-form', submitSettings);
+export const settingsActions = {
+  settings: { run: () => openSettings() },
+  'settings-close': { run: () => closeSettings() },
+  'settings-discard': { run: () => closeModal() },
+  'preview-voice': { run: () => previewVoice() },
+} satisfies Actions;

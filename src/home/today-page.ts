@@ -3,11 +3,10 @@ import { isGroupId, lessons } from '../content/catalogue';
 import { dayKey } from '../record/record';
 import { act, button, heading, icon, ring } from '../kit/html';
 import { count } from '../kit/counts';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { render } from '../app/frame';
 import { bonusCard, groupTabs, levelTabs, todayLessons } from '../lessons/lesson-list';
 import { live } from '../kit/live';
-import { registerPage } from '../app/views';
 import { savedLessonCard } from './saved-lesson-card';
 import { abilityCards, dailyCard, repetitionCard } from './today-cards';
 
@@ -103,17 +102,19 @@ function showAllLessons(el: HTMLElement): void {
   (cards.find((card) => !before.has(card.id)) ?? cards[0])?.focus();
 }
 
-registerPage('today', () => todayView());
-
-registerActions({
-  'filter-group': (id) => {
-    live.groupFilter = id === 'all' || isGroupId(id) ? id : 'all';
-    render();
+export const todayActions = {
+  'filter-group': {
+    run: (id) => {
+      live.groupFilter = id === 'all' || isGroupId(id) ? id : 'all';
+      render();
+    },
   },
-  'filter-level': (id) => {
-    live.levelFilter = id === '1' || id === '2' ? id : 'all';
-    live.groupFilter = 'all';
-    render();
+  'filter-level': {
+    run: (id) => {
+      live.levelFilter = id === '1' || id === '2' ? id : 'all';
+      live.groupFilter = 'all';
+      render();
+    },
   },
-  'show-all-lessons': (_id, el) => showAllLessons(el),
-});
+  'show-all-lessons': { run: (_id, el) => showAllLessons(el) },
+} satisfies Actions;

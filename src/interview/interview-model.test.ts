@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { questionsForTrack } from '../content/interview';
+import { questionsForTrack } from '../content/interview-selection';
 import type { Session } from '../record/session';
 import {
   answerClosing,

@@ -2,11 +2,10 @@
 import {
   interviewQuestions,
   interviewTracks,
-  questionInTrack,
-  questionsForTrack,
   type InterviewQuestion,
   type InterviewTrack,
-} from '../content/interview';
+} from '../content/interview-bank';
+import { questionInTrack, questionsForTrack } from '../content/interview-selection';
 import { COUNTER_MAX } from '../record/learning';
 import type { ProgressState } from '../record/record';
 import type { InterviewSession, Session } from '../record/session';

@@ -1,12 +1,12 @@
 // The interview page: visa tracks, a set to start or resume, the searchable question bank, sources.
 import '../styles/interview.css';
-import { interviewSources, interviewTracks, questionsForTrack } from '../content/interview';
-import { registerActions } from '../app/dispatcher';
+import { interviewSources, interviewTracks } from '../content/interview-bank';
+import { questionsForTrack } from '../content/interview-selection';
+import type { Actions } from '../app/dispatcher';
 import { render } from '../app/frame';
 import { act, button, esc, escRaw, heading, icon, plural } from '../kit/html';
-import { registerChange, registerInput } from '../app/inputs';
 import { live } from '../kit/live';
-import { listInTwo, registerPage } from '../app/views';
+import { listInTwo } from '../app/views';
 import { bankRows, coveredCount, findTrack, poolTopics } from './interview-model';
 import { startInterview } from './interview-session';
 import { bindShortWordsInHtml } from '../kit/typography';
@@ -124,28 +124,30 @@ ${bank()}
 ${sources()}`;
 }
 
-registerPage('interview', interviewPage);
-
-registerActions({
-  'interview-track': (id) => {
-    if (!findTrack(id)) return;
-    live.interviewTrack = id;
-    live.interviewTopic = 'all';
-    render();
+export const interviewPageActions = {
+  'interview-track': {
+    run: (id) => {
+      if (!findTrack(id)) return;
+      live.interviewTrack = id;
+      live.interviewTopic = 'all';
+      render();
+    },
   },
-  'interview-start': (mode) =>
-    startInterview(live.interviewTrack, mode === 'challenge' ? 'challenge' : 'guided'),
-  'interview-one': (id) => startInterview(live.interviewTrack, 'guided', id),
-});
+  'interview-start': {
+    argument: 'data-mode',
+    run: (mode) => startInterview(live.interviewTrack, mode === 'challenge' ? 'challenge' : 'guided'),
+  },
+  'interview-one': { run: (id) => startInterview(live.interviewTrack, 'guided', id) },
+} satisfies Actions;
 
-registerInput('interview-search', (el) => {
+export function onInterviewSearch(el: HTMLElement): void {
   live.interviewSearch = (el as HTMLInputElement).value;
   const list = document.getElementById(LIST_ID);
   if (list) list.innerHTML = bindShortWordsInHtml(interviewBankRows());
-});
+}
 
-registerChange('interview-topic', (el) => {
+export function onInterviewTopic(el: HTMLElement): void {
   const value = (el as HTMLSelectElement).value;
   live.interviewTopic = poolTopics(live.interviewTrack).includes(value) ? value : 'all';
   render();
-});
+}

@@ -8,6 +8,9 @@ import { seeded } from '../testing/seeded';
 import { interviewPage } from './interview-page';
 import { interviewQuestion, startInterview } from './interview-session';
 import { plain } from '../testing/plain-text';
+import { wireApp } from '../testing/wired';
+
+wireApp();
 
 const overlay = (): HTMLElement => document.getElementById('overlay')!;
 const toastText = (): string => document.getElementById('toast')!.textContent;

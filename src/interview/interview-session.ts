@@ -1,17 +1,17 @@
 // Interview question sessions: a set of officer questions heard, answered aloud and counted.
-import { questionsForTrack, selectInterviewQuestions, type InterviewQuestion } from '../content/interview';
+import type { InterviewQuestion } from '../content/interview-bank';
+import { questionsForTrack, selectInterviewQuestions } from '../content/interview-selection';
 import { speak } from '../audio/phrase-audio';
 import { analysePreparedAnswer, preparedAnswerChanged } from '../coach/coach-hooks';
 import { coachOffered } from '../coach/coach-offered';
-import { nextStep, openSession, registerStepView, renderSession } from '../sessions/engine';
+import { nextStep, openSession, renderSession } from '../sessions/engine';
 import type { InterviewSession, Session } from '../record/session';
 import { currentKind } from '../sessions/session-model';
 import { countWords } from '../kit/counts';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { act, button, esc, escRaw, icon, plural } from '../kit/html';
-import { registerInput } from '../app/inputs';
 import { readingHint } from '../kit/reading-hint';
-import { onBeforeStepDraw, registerSessionKind } from '../app/session-kinds';
+import { type SessionKind } from '../app/session-kinds';
 import { live } from '../kit/live';
 import { save } from '../app/storage';
 import { toast } from '../kit/toast';
@@ -106,7 +106,7 @@ function preparedFold(question: InterviewQuestion): string {
 </details>`;
 }
 
-function questionView(session: Session): string {
+export function questionView(session: Session): string {
   const question = questionOf(session);
   if (!question || session.type !== 'interview') return '';
   const own = session.answerMode !== 'repeat';
@@ -258,7 +258,7 @@ export function beforeInterviewDraw(): void {
   save();
 }
 
-function onFieldInput(el: HTMLElement): void {
+export function onFieldInput(el: HTMLElement): void {
   const field = el as HTMLTextAreaElement;
   const summary = document.getElementById(SUMMARY_ID);
   const id = field.getAttribute('data-question-id') ?? '';
@@ -269,9 +269,7 @@ function onFieldInput(el: HTMLElement): void {
   preparedAnswerChanged();
 }
 
-onBeforeStepDraw(beforeInterviewDraw);
-registerStepView('interview', questionView);
-registerSessionKind('interview', {
+export const interviewKind: SessionKind<InterviewSession> = {
   title: (session) => `Интервью · ${findTrack(session.track)?.title ?? ''}`,
   text: (session) => questionOf(session)?.en ?? '',
   complete: () => {
@@ -279,24 +277,26 @@ registerSessionKind('interview', {
     save();
   },
   completion: completeView,
-});
-registerInput(FIELD_ID, onFieldInput);
+};
 
-registerActions({
-  'interview-resume': () => resumeInterview(),
-  'interview-text': () => toggle((s) => (s.showText = !s.showText)),
-  'interview-example': () => toggle((s) => (s.showExample = !s.showExample)),
-  'interview-repeat': () =>
-    toggle((s) => {
-      s.answerMode = 'repeat';
-      s.showExample = true;
-    }),
-  'interview-own': () => toggle((s) => (s.answerMode = 'own')),
-  'interview-sample': () => playSample(false),
-  'interview-sample-slow': () => playSample(true),
-  'interview-save-answer': () => saveAnswer(),
-  'interview-next': () => interviewNext(),
-  'interview-skip': () => interviewSkip(),
-});
+export const interviewSessionActions = {
+  // Drawn only where the build ships the coach.
+  'interview-analyze-text': { run: () => analysePreparedAnswer() },
+  'interview-resume': { run: () => resumeInterview() },
+  'interview-text': { run: () => toggle((s) => (s.showText = !s.showText)) },
+  'interview-example': { run: () => toggle((s) => (s.showExample = !s.showExample)) },
+  'interview-repeat': {
+    run: () =>
+      toggle((s) => {
+        s.answerMode = 'repeat';
+        s.showExample = true;
+      }),
+  },
+  'interview-own': { run: () => toggle((s) => (s.answerMode = 'own')) },
+  'interview-sample': { run: () => playSample(false) },
+  'interview-sample-slow': { run: () => playSample(true) },
+  'interview-save-answer': { run: () => saveAnswer() },
+  'interview-next': { advancing: true, run: () => interviewNext() },
+  'interview-skip': { advancing: true, run: () => interviewSkip() },
+} satisfies Actions;
 // The written answer's analysis exists, and is drawn, only where the build ships the coach.
-if (coachOffered()) registerActions({ 'interview-analyze-text': () => analysePreparedAnswer() });

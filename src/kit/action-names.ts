@@ -1,4 +1,5 @@
-// Every action a control can carry. A misspelt `data-action` in a view fails the type check.
+// Every action a control can carry. A misspelt `data-action` in a view fails the type check; what
+// each one does, and how a press on it is treated, is its `Action` object (`app/dispatcher.ts`).
 
 export const ACTION_NAMES = [
   // lessons, reviews, dialogs
@@ -106,74 +107,10 @@ export const ACTION_NAMES = [
 
 export type ActionName = (typeof ACTION_NAMES)[number];
 
-/**
- * Actions that move a session or the route on. While one runs (it may wait for a recording
- * to be stored), a second is ignored, so a double tap cannot grade or skip a step twice.
- */
-export const ADVANCING_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
-  'daily-start',
-  'daily-next',
-  'ability-start',
-  'ability-finish',
-  'next-step',
-  'practice-hard',
-  'practice-done',
-  'dialog-hard',
-  'dialog-done',
-  'review-hard',
-  'review-done',
-  'reading-next',
-  'reading-answer',
-  'reading-rule',
-  'vocabulary-known',
-  'vocabulary-learning',
-  'vocabulary-next',
-  'vocabulary-prev',
-  'lesson-vocabulary',
-  'vocabulary-start',
-  'vocabulary-resume',
-  'library-prev',
-  'close-modal',
-  'finish',
-  'interview-next',
-  'interview-skip',
-]);
+/** The attributes an action's argument may travel in; each action reads one, `data-id` unless it says. */
+export const ARGUMENT_ATTRIBUTES = ['data-id', 'data-page', 'data-mode', 'data-text', 'data-skip'] as const;
 
-/**
- * Actions bound to the step they were drawn for: they carry its stamp, and one drawn for
- * another step is dropped. The advancing actions, and those that grade or help on a step.
- */
-export const STEP_BOUND_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
-  ...ADVANCING_ACTIONS,
-  'answer',
-  'quiz-hint',
-  'review-hint',
-  'dialog-hint',
-  'reading-hint',
-  'vocabulary-reveal',
-]);
-
-/** Help taken during an ability check: the check no longer counts as passed without help. */
-export const MISSED_ACTIONS: ReadonlySet<ActionName> = new Set<ActionName>([
-  'quiz-hint',
-  'review-hint',
-  'practice-hard',
-  'dialog-hard',
-  'dialog-hint',
-  'play-answer',
-  'play-answer-slow',
-  'review-hard',
-]);
-
-/** The attribute an action reads its argument from; `data-id` for all others. */
-export const ARGUMENT_ATTRIBUTE: Partial<Record<ActionName, string>> = {
-  nav: 'data-page',
-  'interview-start': 'data-mode',
-  'reading-word': 'data-text',
-  'reading-word-slow': 'data-text',
-  'play-part': 'data-text',
-  'onboarding-finish': 'data-skip',
-};
+export type ArgumentAttribute = (typeof ARGUMENT_ATTRIBUTES)[number];
 
 export function isActionName(value: string): value is ActionName {
   return (ACTION_NAMES as readonly string[]).includes(value);

@@ -1,6 +1,6 @@
 // Small builders shared by every view. Every value that enters HTML passes `esc` or `escRaw`, once.
 import { streak } from '../record/record';
-import { STEP_BOUND_ACTIONS, type ActionName } from './action-names';
+import type { ActionName } from './action-names';
 import { icon } from './icons';
 import { personal } from './personal';
 import { live } from './live';
@@ -52,12 +52,13 @@ export function button(label: string, action: ActionName, style: ButtonStyle = '
 }
 
 /**
- * The action attribute of a control (`button` uses it too). Inside a session a control that
- * grades or moves the step also carries the stamp of the step it is drawn for.
+ * The action attribute of a control (`button` uses it too). Inside a session a control also
+ * carries the stamp of the step it is drawn for, which the dispatcher checks for the actions
+ * bound to their step.
  */
 export function act(action: ActionName): string {
   const session = live.session;
-  const stamp = session && STEP_BOUND_ACTIONS.has(action) ? ` ${STEP_ATTRIBUTE}="${stepStamp(session)}"` : '';
+  const stamp = session ? ` ${STEP_ATTRIBUTE}="${stepStamp(session)}"` : '';
   return `data-action="${action}"${stamp}`;
 }
 

@@ -1,7 +1,7 @@
 // What a redraw of the page must not take from the learner: the focused control with its caret
 // and selection, and the disclosures they opened. Held before the page is drawn anew from the
 // record (another tab wrote it), given back to the new page after.
-import { ARGUMENT_ATTRIBUTE, isActionName } from './action-names';
+import { ARGUMENT_ATTRIBUTES, isActionName } from './action-names';
 import { fillDisclosure } from './disclosure';
 import { actionSelector } from './html';
 
@@ -13,16 +13,13 @@ export interface Held {
   open: string[];
 }
 
-// Every attribute an argument travels in, once each.
-const ARGUMENTS = [...new Set(['data-id', ...Object.values(ARGUMENT_ATTRIBUTE)])];
-
 /** A selector for the same control in a redrawn page: its id, or its action and argument. */
 export function controlSelector(el: Element): string | null {
   if (el.id) return `#${CSS.escape(el.id)}`;
   const action = el.getAttribute('data-action');
   if (action === null || !isActionName(action)) return null;
   const parts = [actionSelector(action)];
-  for (const attr of ARGUMENTS) {
+  for (const attr of ARGUMENT_ATTRIBUTES) {
     const v = el.getAttribute(attr);
     if (v !== null) parts.push(`[${attr}="${CSS.escape(v)}"]`);
   }

@@ -5,7 +5,7 @@ import { DAY_MS, mark } from '../record/learning';
 import { dayKey, fresh, type DailyPlan } from '../record/record';
 import { live } from '../kit/live';
 import { flushSave } from '../app/storage';
-import './lesson-steps';
+import { wireApp } from '../testing/wired';
 import { closeModal } from '../app/overlay';
 import {
   abilityResult,
@@ -20,6 +20,8 @@ import { renderSession } from '../sessions/engine';
 import type { LessonSession, Session } from '../record/session';
 import { stepCount } from '../sessions/session-model';
 import { plain } from '../testing/plain-text';
+
+wireApp();
 
 const at = (y: number, m: number, d: number, h = 12): number => new Date(y, m - 1, d, h).getTime();
 const NOW = at(2025, 3, 7);

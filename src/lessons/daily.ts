@@ -3,17 +3,16 @@ import { findLesson, type LessonId } from '../content/catalogue';
 import { stopAudio } from '../audio/phrase-audio';
 import { abilityPassed, advancePlan, createDailyPlan } from '../record/daily-plan';
 import type { DailyPlan } from '../record/record';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { button, esc, icon } from '../kit/html';
 import { closeModal } from '../app/overlay';
 import { navigate } from '../app/routing';
-import { provide } from '../app/seams';
 import { live } from '../kit/live';
 import { activity, save } from '../app/storage';
 import { toast } from '../kit/toast';
 import { autoCheck } from '../speech/check-mode';
 import { cleanupRecording } from '../speech/recorder';
-import { registerCompletion } from '../sessions/completion';
+import type { Completions } from '../sessions/completion';
 import { openSession } from '../sessions/engine';
 import type { LessonSession, Session } from '../record/session';
 import { planPlace } from '../sessions/step-rules';
@@ -169,17 +168,20 @@ export function abilityResult(session: LessonSession): string {
 </div>`;
 }
 
-registerCompletion('daily', { view: () => dailyCompletion() });
-registerCompletion('assessment', { record: (session) => recordAbility(session), view: abilityResult });
+export const dailyCompletions = {
+  daily: { view: () => dailyCompletion() },
+  assessment: { record: recordAbility, view: abilityResult },
+} satisfies Completions;
 
-provide({ saveDailySession });
-
-registerActions({
-  'daily-start': () => startDaily(),
-  'daily-next': () => dailyNext(),
-  'ability-start': (id) => startAbility(id),
-  'ability-finish': () => {
-    closeModal();
-    navigate('progress');
+export const dailyActions = {
+  'daily-start': { advancing: true, run: () => startDaily() },
+  'daily-next': { advancing: true, run: () => dailyNext() },
+  'ability-start': { advancing: true, run: (id) => startAbility(id) },
+  'ability-finish': {
+    advancing: true,
+    run: () => {
+      closeModal();
+      navigate('progress');
+    },
   },
-});
+} satisfies Actions;

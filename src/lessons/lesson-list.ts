@@ -107,12 +107,17 @@ function bonusLine(): string {
     : `${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} · ${BONUS_TOPICS}`;
 }
 
-afterPaint(() => {
-  void import('../content/interview').then(({ interviewQuestions }) => {
+/** The interview's question count, for the bonus lines, once the first screen is shown. */
+export function countQuestionsLater(): void {
+  afterPaint(() => void countQuestions());
+}
+
+function countQuestions(): Promise<void> {
+  return import('../content/interview-bank').then(({ interviewQuestions }) => {
     questionCount = interviewQuestions.length;
     for (const line of document.querySelectorAll('[data-bonus-line]')) line.textContent = bonusLine();
   });
-});
+}
 
 export function bonusCard(): string {
   return `<button type="button" class="bonus-card" ${act('nav')} data-page="interview">

@@ -8,6 +8,9 @@ import { libraryHint, libraryResult, startLibrary, startListen, PICK_PHRASES } f
 import type { LibrarySession, ListenSession, Session } from '../record/session';
 import { seeded } from '../testing/seeded';
 import { plain } from '../testing/plain-text';
+import { wireApp } from '../testing/wired';
+
+wireApp();
 
 const T = 1_741_340_000_000;
 const hello = phrases.filter((p) => p.group === 'hello');

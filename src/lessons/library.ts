@@ -1,17 +1,16 @@
 // Library runs and the listening warm-up: starting them, keeping the run's place, its results page.
 import { findPhrase, isGroupId, type Phrase } from '../content/catalogue';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { render } from '../app/frame';
 import { button, icon } from '../kit/html';
 import { speak } from '../audio/phrase-audio';
 import { live } from '../kit/live';
 import { save } from '../app/storage';
 import { toast } from '../kit/toast';
-import { onRetry } from '../speech/answer-check';
 import { cleanupRecording } from '../speech/recorder';
 import { openSession, renderSession } from '../sessions/engine';
-import { onBeforeStepDraw, registerSessionKind } from '../app/session-kinds';
-import { onReviewResult } from './lesson-steps';
+import type { SessionKind } from '../app/session-kinds';
+import type { ReviewHook } from './lesson-steps';
 import {
   hintOfStep,
   listPhrases,
@@ -91,21 +90,19 @@ function storePlace(session: LibrarySession): void {
   save();
 }
 
-onBeforeStepDraw(() => {
+/** Before a library step is drawn: its hint and its place kept. */
+export function beforeLibraryDraw(): void {
   const session = live.session;
   if (session?.type !== 'library') return;
   session.hint = hintOfStep(session);
   storePlace(session);
-});
+}
 
-onReviewResult((session, _phraseId, result) => {
+export const onLibraryReview: ReviewHook = (session, _phraseId, result) => {
   if (session !== live.session) return;
   if (result === 'hinted') libraryHint();
   else libraryResult(result);
-});
-
-// A failed automatic check counts as help, as showing the answer does.
-onRetry(() => libraryHint());
+};
 
 async function libraryPrev(): Promise<void> {
   const session = live.session;
@@ -132,11 +129,11 @@ function libraryCompletion(session: LibrarySession): string {
 </div>`;
 }
 
-registerSessionKind('library', {
+export const libraryKind: SessionKind<LibrarySession> = {
   title: () => 'Библиотека фраз',
   text: stepText,
   completion: libraryCompletion,
-});
+};
 
 /** The five-phrase listening warm-up; nothing of it is stored outside the answers' marks. */
 export function startListen(random: () => number = Math.random, now: number = Date.now()): void {
@@ -150,14 +147,16 @@ export function startListen(random: () => number = Math.random, now: number = Da
   openSession();
 }
 
-registerActions({
-  'start-listen': () => startListen(),
-  'library-start': () => startLibrary(null, false),
-  'library-resume': () => startLibrary(null, true),
-  'practice-phrase': (id) => startLibrary(id, false),
-  'library-prev': () => libraryPrev(),
-  'play-phrase': (id) => {
-    const phrase = findPhrase(id);
-    if (phrase) speak(phrase.en);
+export const libraryActions = {
+  'start-listen': { run: () => startListen() },
+  'library-start': { run: () => startLibrary(null, false) },
+  'library-resume': { run: () => startLibrary(null, true) },
+  'practice-phrase': { run: (id) => startLibrary(id, false) },
+  'library-prev': { advancing: true, run: () => libraryPrev() },
+  'play-phrase': {
+    run: (id) => {
+      const phrase = findPhrase(id);
+      if (phrase) speak(phrase.en);
+    },
   },
-});
+} satisfies Actions;

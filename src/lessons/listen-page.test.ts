@@ -10,6 +10,9 @@ import type { LibrarySession } from '../record/session';
 import { libraryPanel, libraryRows, listenView } from './listen-page';
 import { libraryPhrases } from './library';
 import { plain } from '../testing/plain-text';
+import { wireApp } from '../testing/wired';
+
+wireApp();
 
 const T = 1_741_340_000_000;
 const hello = phrases.filter((p) => p.group === 'hello');

@@ -3,13 +3,12 @@ import '../styles/listen.css';
 import { groups, isGroupId, phrases, type Phrase } from '../content/catalogue';
 import { announce } from '../kit/announce';
 import { count } from '../kit/counts';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { render } from '../app/frame';
 import { act, button, esc, escRaw, heading, icon } from '../kit/html';
-import { registerChange, registerInput } from '../app/inputs';
 import { readingHint } from '../kit/reading-hint';
 import { live } from '../kit/live';
-import { deferDraw, drawRestInBatches, finishDrawing, registerPage } from '../app/views';
+import { deferDraw, drawRestInBatches, finishDrawing } from '../app/views';
 import { libraryPending, libraryPhrases } from './library';
 import {
   coursePosition,
@@ -204,8 +203,6 @@ function showFound(found: number): void {
   foundTimer = setTimeout(() => announce(line), FOUND_SETTLE_MS);
 }
 
-registerPage('listen', listenView);
-
 // The rows of the last drawn list, by phrase, so that a keystroke moves existing rows instead of
 // building 120 of them again. Tied to the list container: a redraw of the page starts afresh.
 let drawn: { box: Element; rows: Map<string, Element> } | undefined;
@@ -313,7 +310,8 @@ function placeRows(ol: Element, wanted: readonly Element[], from: number): boole
   return missing;
 }
 
-registerInput('phrase-search', (el) => {
+/** A keystroke in the phrase search. */
+export function onPhraseSearch(el: HTMLElement): void {
   const rows = document.getElementById('phrase-library');
   const first = rows ? rowsOnScreen(rows) : FIRST_ROWS;
   rowsDrawn++;
@@ -326,24 +324,26 @@ registerInput('phrase-search', (el) => {
   if (panel) panel.innerHTML = bindShortWordsInHtml(libraryPanel(list));
   if (rows && panel) placeResults(rows, panel);
   showFound(list.length);
-});
+}
 
-registerChange('listen-filter', (el) => {
+export function onListenFilter(el: HTMLElement): void {
   const value = (el as HTMLSelectElement).value;
   live.listenFilter = isGroupId(value) ? value : 'all';
   render();
-});
+}
 
-registerActions({
-  'reveal-phrase': (id, el) => {
-    const item = el.closest('.phrase-row');
-    if (!item) return;
-    const phrase = phrases.find((p) => p.id === id);
-    if (phrase) fillTexts(item, phrase);
-    const texts = [...item.querySelectorAll<HTMLElement>('[data-phrase-text], [data-phrase-ru]')];
-    const show = texts.some((t) => t.hidden);
-    for (const t of texts) t.hidden = !show;
-    el.textContent = show ? 'Скрыть текст' : 'Показать текст';
-    el.setAttribute('aria-expanded', String(show));
+export const listenActions = {
+  'reveal-phrase': {
+    run: (id, el) => {
+      const item = el.closest('.phrase-row');
+      if (!item) return;
+      const phrase = phrases.find((p) => p.id === id);
+      if (phrase) fillTexts(item, phrase);
+      const texts = [...item.querySelectorAll<HTMLElement>('[data-phrase-text], [data-phrase-ru]')];
+      const show = texts.some((t) => t.hidden);
+      for (const t of texts) t.hidden = !show;
+      el.textContent = show ? 'Скрыть текст' : 'Показать текст';
+      el.setAttribute('aria-expanded', String(show));
+    },
   },
-});
+} satisfies Actions;

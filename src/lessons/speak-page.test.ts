@@ -6,6 +6,9 @@ import { onClick } from '../app/dispatcher';
 import { onChange } from '../app/inputs';
 import { live } from '../kit/live';
 import { dueWord, offersOldDialogMarks, speakView, suggestedDialog } from './speak-page';
+import { wireApp } from '../testing/wired';
+
+wireApp();
 
 const T = 1_741_340_000_000;
 const first = lessons[0]!;

@@ -4,12 +4,10 @@ import { findLesson, lessons, type Lesson } from '../content/catalogue';
 import { disclosure } from '../kit/disclosure';
 import { duePhrases } from '../kit/due';
 import { button, esc, heading, icon, plural } from '../kit/html';
-import { registerDialogMark } from '../app/inputs';
 import { bonusCard, groupTabs, lessonCards, levelTabs, todayLessons } from './lesson-list';
 import { live } from '../kit/live';
 import { save } from '../app/storage';
 import { toast } from '../kit/toast';
-import { registerPage } from '../app/views';
 import { autoCheck } from '../speech/check-mode';
 import type { ProgressState } from '../record/record';
 import { bindShortWordsInHtml } from '../kit/typography';
@@ -127,9 +125,7 @@ ${invitation(due)}
 <p class="speak-note">${icon('mic')}<span>Запись помогает услышать себя. ${esc(closing)}</span></p>`;
 }
 
-registerPage('speak', speakView);
-
-function onDialogMark(el: HTMLElement, now: number = Date.now()): void {
+export function onDialogMark(el: HTMLElement, now: number = Date.now()): void {
   const box = el as HTMLInputElement;
   const id = box.getAttribute('data-dialog-history') ?? '';
   const lesson = findLesson(id);
@@ -152,5 +148,3 @@ function onDialogMark(el: HTMLElement, now: number = Date.now()): void {
   }
   toast(box.checked ? 'Диалог отмечен вручную.' : 'Ручная отметка снята.');
 }
-
-registerDialogMark((el) => onDialogMark(el));

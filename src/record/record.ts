@@ -58,6 +58,8 @@ export interface ProgressState {
   dialogCompleted: Record<string, { at: number; source: 'practice' | 'manual' }>;
   skills: Record<string, SkillEntry>;
   days: Record<DayKey, DayEntry>;
+  // `draft` and each `…Draft` below is the saved place of that kind of session, where an
+  // unfinished one resumes; the names are those stored records and progress files have always had.
   draft: LessonSession | null;
   checkedResponses: number;
   interviewAnswers: Record<string, string>;

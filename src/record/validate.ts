@@ -3,7 +3,7 @@
 import { COUNTER_MAX, INTERVAL_LADDER } from './learning';
 import { normalizeVoice } from './voices';
 import { findPhrase, lessonStepCount, type LessonId, type PhraseId } from '../content/catalogue';
-import { interviewQuestions, interviewTracks } from '../content/interview';
+import { interviewQuestions, interviewTracks } from '../content/interview-bank';
 import { findReadingUnit } from '../content/reading';
 import { findVocabularySet, vocabularySets, type WordKey } from '../content/vocabulary';
 import type {
@@ -116,7 +116,7 @@ function skillOf(v: unknown, b: TimeBounds): SkillEntry {
 
 const LIBRARY_RESULTS: readonly string[] = ['done', 'assisted', 'skipped'];
 
-function libraryDraftOf(v: unknown, ids: CourseIds): LibrarySession | null {
+function libraryPlaceOf(v: unknown, ids: CourseIds): LibrarySession | null {
   if (get(v, 'type') !== 'library') return null;
   const items = distinctList(get(v, 'items'), (s) => ids.phrases.has(s), ids.phrases.size);
   const step = get(v, 'step');
@@ -150,7 +150,7 @@ function libraryDraftOf(v: unknown, ids: CourseIds): LibrarySession | null {
   };
 }
 
-function readingDraftOf(v: unknown, b: TimeBounds): ReadingSession | null {
+function readingPlaceOf(v: unknown, b: TimeBounds): ReadingSession | null {
   const unit = findReadingUnit(text(get(v, 'unitId')));
   const step = get(v, 'step');
   const started = get(v, 'started');
@@ -182,7 +182,7 @@ function readingDraftOf(v: unknown, b: TimeBounds): ReadingSession | null {
   };
 }
 
-function vocabularyDraftOf(v: unknown, ids: CourseIds): VocabularySession | null {
+function vocabularyPlaceOf(v: unknown, ids: CourseIds): VocabularySession | null {
   const set = findVocabularySet(text(get(v, 'group')));
   if (get(v, 'type') !== 'vocabulary' || !set || typeof get(v, 'group') !== 'string') return null;
   const keys = new Set<string>(set.words.map((w) => w.key));
@@ -234,7 +234,7 @@ function questionsOf(v: unknown, lessonId: LessonId, ids: CourseIds): QuizQuesti
 }
 
 /** The saved lesson place; `allowComplete` admits the completion page (inside the daily plan). */
-function lessonDraftOf(v: unknown, ids: CourseIds, allowComplete: boolean): LessonSession | null {
+function lessonPlaceOf(v: unknown, ids: CourseIds, allowComplete: boolean): LessonSession | null {
   const lessonId = get(v, 'lessonId');
   if (typeof lessonId !== 'string' || !ids.lessons.has(lessonId) || get(v, 'type') !== 'lesson') return null;
   const steps = lessonStepCount(lessonId);
@@ -257,7 +257,7 @@ function lessonDraftOf(v: unknown, ids: CourseIds, allowComplete: boolean): Less
   return session;
 }
 
-function interviewDraftOf(v: unknown, b: TimeBounds): InterviewSession | null {
+function interviewPlaceOf(v: unknown, b: TimeBounds): InterviewSession | null {
   const track = get(v, 'track');
   if (get(v, 'type') !== 'interview' || typeof track !== 'string' || !trackIds.has(track)) return null;
   const belongs = (id: string): boolean => {
@@ -311,11 +311,11 @@ function dailyPlanOf(v: unknown, ids: CourseIds): DailyPlan | null {
     done: stage === 3,
     draft: null,
   };
-  plan.draft = dailyDraftOf(get(v, 'draft'), plan, ids);
+  plan.draft = dailyPlaceOf(get(v, 'draft'), plan, ids);
   return plan;
 }
 
-function dailyDraftOf(v: unknown, plan: DailyPlan, ids: CourseIds): DailyPlan['draft'] {
+function dailyPlaceOf(v: unknown, plan: DailyPlan, ids: CourseIds): DailyPlan['draft'] {
   const limit =
     plan.stage === 0
       ? plan.wordIds.length
@@ -344,7 +344,7 @@ function dailyDraftOf(v: unknown, plan: DailyPlan, ids: CourseIds): DailyPlan['d
     return { type: 'review', items: [...plan.phraseIds], step, started, hint, daily: true };
   }
   if (plan.stage === 2 && get(v, 'lessonId') === plan.lessonId) {
-    const lesson = lessonDraftOf(v, ids, true);
+    const lesson = lessonPlaceOf(v, ids, true);
     if (!lesson) return null;
     lesson.daily = true;
     if (lesson.step === limit && exactlyTrue(get(v, 'saved'))) lesson.saved = true;
@@ -404,7 +404,7 @@ export function validate(
       out.libraryProgress[key] = { status: status as LibraryResult, at };
     }
   }
-  out.libraryDraft = libraryDraftOf(get(data, 'libraryDraft'), ids);
+  out.libraryDraft = libraryPlaceOf(get(data, 'libraryDraft'), ids);
 
   for (const [key, value] of entries(get(data, 'readingCompleted'))) {
     const unit = findReadingUnit(key);
@@ -416,7 +416,7 @@ export function validate(
       };
     }
   }
-  out.readingDraft = readingDraftOf(get(data, 'readingDraft'), b);
+  out.readingDraft = readingPlaceOf(get(data, 'readingDraft'), b);
   for (const [key, value] of entries(get(data, 'vocabularyKnown'))) {
     const status = get(value, 'status');
     const at = get(value, 'at');
@@ -424,7 +424,7 @@ export function validate(
       out.vocabularyKnown[key] = { status, at };
     }
   }
-  out.vocabularyDraft = vocabularyDraftOf(get(data, 'vocabularyDraft'), ids);
+  out.vocabularyDraft = vocabularyPlaceOf(get(data, 'vocabularyDraft'), ids);
 
   for (const [key, value] of entries(get(data, 'wordReviews'))) {
     const at = get(value, 'at');
@@ -458,7 +458,7 @@ export function validate(
     }
   }
   out.dailyPlan = dailyPlanOf(get(data, 'dailyPlan'), ids);
-  out.draft = lessonDraftOf(get(data, 'draft'), ids, false);
+  out.draft = lessonPlaceOf(get(data, 'draft'), ids, false);
 
   for (const [key, value] of entries(get(data, 'interviewAnswers'))) {
     if (questionById.has(key) && typeof value === 'string') out.interviewAnswers[key] = value.slice(0, 600);
@@ -473,6 +473,6 @@ export function validate(
       };
     }
   }
-  out.interviewDraft = interviewDraftOf(get(data, 'interviewDraft'), b);
+  out.interviewDraft = interviewPlaceOf(get(data, 'interviewDraft'), b);
   return out;
 }

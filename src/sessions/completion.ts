@@ -19,12 +19,15 @@ interface CompletionHook<S extends Session = Session> {
 }
 
 /** Ability checks and the daily plan's sessions end their own way, whatever their kind. */
-const variants: Partial<Record<'assessment' | 'daily', CompletionHook>> = {};
+export interface Completions {
+  assessment?: CompletionHook<LessonSession>;
+  daily?: CompletionHook;
+}
 
-export function registerCompletion(variant: 'assessment', hook: CompletionHook<LessonSession>): void;
-export function registerCompletion(variant: 'daily', hook: CompletionHook): void;
-export function registerCompletion(variant: 'assessment' | 'daily', hook: CompletionHook): void {
-  variants[variant] = { ...variants[variant], ...hook };
+let variants: Completions = {};
+
+export function connectCompletions(completions: Completions): void {
+  variants = completions;
 }
 
 export function recordLesson(session: LessonSession, now: number): void {
@@ -117,9 +120,10 @@ function commonView(session: Session): string {
 }
 
 export function completionView(session: Session): string {
-  const special =
-    session.type === 'lesson' && session.assessment
-      ? variants.assessment?.view
-      : (sessionKind(session.type)?.completion ?? (session.daily ? variants.daily?.view : undefined));
+  if (session.type === 'lesson' && session.assessment) {
+    const assessment = variants.assessment?.view;
+    return assessment ? assessment(session) : commonView(session);
+  }
+  const special = sessionKind(session.type)?.completion ?? (session.daily ? variants.daily?.view : undefined);
   return special ? special(session) : commonView(session);
 }

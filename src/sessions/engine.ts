@@ -1,16 +1,16 @@
 // The step engine shared by every session: starting, drawing, stepping forward, saving the place.
 import { findLesson, findPhrase, type LessonId } from '../content/catalogue';
 import { findVocabularySet } from '../content/vocabulary';
-import { onAudioStarted, speak, stopAudio } from '../audio/phrase-audio';
+import { speak, stopAudio } from '../audio/phrase-audio';
 import { celebrate } from '../audio/effects';
 import { phraseQueue } from '../record/learning';
 import { count as counted } from '../kit/counts';
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { button, icon } from '../kit/html';
 import { patchOverlay, showOverlay } from '../app/overlay';
-import { provide, seams } from '../app/seams';
+import { seams } from '../app/seams';
 import { sessionHead } from '../kit/session-head';
-import { registerSessionKind, runBeforeStepDraw, sessionKind, sessionText } from '../app/session-kinds';
+import { runBeforeStepDraw, sessionKind, sessionText, type SessionKinds } from '../app/session-kinds';
 import { live } from '../kit/live';
 import { activity, save } from '../app/storage';
 import { stepStamp } from '../kit/step-stamp';
@@ -32,10 +32,12 @@ import {
  * Step content by the kind of step: the lesson steps serve lessons, reviews, dialogs, the warm-up
  * and the library alike; interview questions register theirs.
  */
-const stepViews: Partial<Record<StepKind, (session: Session) => string>> = {};
+export type StepViews = Partial<Record<StepKind, (session: Session) => string>>;
 
-export function registerStepView(kind: StepKind, view: (session: Session) => string): void {
-  stepViews[kind] = view;
+let stepViews: StepViews = {};
+
+export function connectStepViews(views: StepViews): void {
+  stepViews = views;
 }
 
 export function startLesson(lessonId: string, resume: boolean, now: number = Date.now()): void {
@@ -186,33 +188,30 @@ export async function nextStep(): Promise<void> {
 }
 
 /** Marks the quiz question of the open step as heard when its own phrase starts playing. */
-onAudioStarted((text) => {
+export function markQuestionHeard(text: string): void {
   const session = live.session;
   if (!session) return;
   const question = currentQuestion(session);
   if (question && findPhrase(question.phraseId)?.en === text) question.heard = true;
-});
+}
 
-registerSessionKind('lesson', { title: lessonTitle, text: stepText, complete: recordLesson });
-registerSessionKind('dialog', {
-  title: (s) => `Диалог · ${lessonTitle(s)}`,
-  text: stepText,
-  complete: recordDialog,
-});
-registerSessionKind('review', { title: () => 'Вспоминаем фразы', text: stepText });
-registerSessionKind('listen', { title: () => 'Разминка для слуха', text: stepText });
+export function isComplete(session: Session): boolean {
+  return currentKind(session) === 'complete';
+}
 
-provide({
-  renderSession,
-  isComplete: (session) => currentKind(session) === 'complete',
-});
+export const sessionKinds = {
+  lesson: { title: lessonTitle, text: stepText, complete: recordLesson },
+  dialog: { title: (s) => `Диалог · ${lessonTitle(s)}`, text: stepText, complete: recordDialog },
+  review: { title: () => 'Вспоминаем фразы', text: stepText },
+  listen: { title: () => 'Разминка для слуха', text: stepText },
+} satisfies SessionKinds;
 
-registerActions({
-  'start-lesson': (id) => startLesson(id, false),
-  resume: (id) => startLesson(id || live.state.draft?.lessonId || '', true),
-  'start-review': () => startReview(),
-  'start-dialog': (id) => startDialog(id),
-  'next-step': () => nextStep(),
-  'session-play': () => speak(sessionText(live.session)),
-  'session-slow': () => speak(sessionText(live.session), true),
-});
+export const sessionActions = {
+  'start-lesson': { run: (id) => startLesson(id, false) },
+  resume: { run: (id) => startLesson(id || live.state.draft?.lessonId || '', true) },
+  'start-review': { run: () => startReview() },
+  'start-dialog': { run: (id) => startDialog(id) },
+  'next-step': { advancing: true, run: () => nextStep() },
+  'session-play': { run: () => speak(sessionText(live.session)) },
+  'session-slow': { run: () => speak(sessionText(live.session), true) },
+} satisfies Actions;

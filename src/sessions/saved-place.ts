@@ -3,7 +3,7 @@ import { lessonStepCount } from '../content/catalogue';
 import type { LessonSession, Session } from '../record/session';
 
 /** Whether a saved lesson place can be resumed. */
-export function validDraft(place: Session | null | undefined): place is LessonSession {
+export function validPlace(place: Session | null | undefined): place is LessonSession {
   if (place?.type !== 'lesson') return false;
   const steps = lessonStepCount(place.lessonId);
   return (

@@ -11,7 +11,7 @@ import {
   nextOpenLesson,
   stepCount,
 } from './session-model';
-import { validDraft } from './saved-place';
+import { validPlace } from './saved-place';
 
 const lessonAt = (lessonId: string, step: number, extra: Partial<LessonSession> = {}): LessonSession => ({
   type: 'lesson',
@@ -100,7 +100,7 @@ describe('makeQuestion', () => {
   });
 });
 
-describe('validDraft', () => {
+describe('validPlace', () => {
   it.each([
     [lessonAt('hello-1', 6), true],
     [lessonAt('hello-1', 7), false],
@@ -111,7 +111,7 @@ describe('validDraft', () => {
     [{ ...lessonAt('hello-1', 0), started: Number.NaN }, false],
     [null, false],
   ])('accepts %j: %s', (place, ok) => {
-    expect(validDraft(place)).toBe(ok);
+    expect(validPlace(place)).toBe(ok);
   });
 });
 

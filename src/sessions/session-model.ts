@@ -10,7 +10,7 @@ import {
   type Phrase,
 } from '../content/catalogue';
 import { findReadingUnit } from '../content/reading';
-import { validDraft } from './saved-place';
+import { validPlace } from './saved-place';
 import type { LessonSession, QuizQuestion, Session } from '../record/session';
 
 export type StepKind =
@@ -171,7 +171,7 @@ export function lessonSession(
   now: number,
 ): LessonSession {
   let session: LessonSession;
-  if (validDraft(saved) && saved.lessonId === lessonId) {
+  if (validPlace(saved) && saved.lessonId === lessonId) {
     session = copySession(saved);
     delete session.originDaily;
   } else {

@@ -3,12 +3,15 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Session } from '../record/session';
 import { fresh } from '../record/record';
 import { live } from '../kit/live';
-import { checkRecordedAnswer, connectWebRecognizer, onSpeechResult } from './answer-check';
+import { SPEECH_RESULT_EVENT, type SpeechResult } from '../host/bridge';
+import { checkRecordedAnswer, connectWebRecognizer, takeSpeechResult } from './answer-check';
 import { setWebRecognizer } from './check-mode';
 import type { RecordingContext } from './recorder';
 
 const PHRASE = 'hello-1-0';
 let lastId = '';
+/** What the in-page recognizer answers; without it the check stays pending. */
+let reply: Omit<SpeechResult, 'id'> | undefined;
 
 beforeAll(() => {
   setWebRecognizer(() => true);
@@ -16,7 +19,7 @@ beforeAll(() => {
     modelLoaded: () => true,
     recognize: (_blob, id) => {
       lastId = id;
-      return new Promise(() => {});
+      return reply ? Promise.resolve({ id, ...reply }) : new Promise(() => {});
     },
     switchOff: () => {},
   });
@@ -25,6 +28,7 @@ beforeAll(() => {
 beforeEach(() => {
   // The step's feedback box, as the recall step draws it.
   document.body.innerHTML = '<div id="speech-feedback" hidden></div><div id="toast"></div>';
+  reply = undefined;
   live.state = fresh();
   live.session = {
     type: 'review',
@@ -35,13 +39,13 @@ beforeEach(() => {
   } satisfies Session;
 });
 
-async function checkOnStep(): Promise<void> {
+async function checkOnStep(targets = ['Completely different words here']): Promise<void> {
   const session = live.session!;
   const context: RecordingContext = {
     label: '',
     session,
     step: session.step,
-    targets: ['Completely different words here'],
+    targets,
     openAnswer: false,
     cancelCheck: false,
   };
@@ -51,7 +55,7 @@ async function checkOnStep(): Promise<void> {
 describe('a spoken answer the check did not accept', () => {
   it('shows the answer and marks the phrase as not yet mastered', async () => {
     await checkOnStep();
-    onSpeechResult({ id: lastId, text: 'banana', confidence: 0.95 });
+    takeSpeechResult({ id: lastId, text: 'banana', confidence: 0.95 });
     expect(live.session!.hint).toBe(2);
     expect(live.state.skills[PHRASE]).toBeDefined();
     expect(document.getElementById('speech-feedback')!.dataset.status).toBe('retry');
@@ -60,8 +64,39 @@ describe('a spoken answer the check did not accept', () => {
   it('changes nothing when it arrives after the learner moved to another step', async () => {
     await checkOnStep();
     live.session!.step = 1;
-    onSpeechResult({ id: lastId, text: 'banana', confidence: 0.95 });
+    takeSpeechResult({ id: lastId, text: 'banana', confidence: 0.95 });
     expect(live.session!.hint).toBe(0);
     expect(live.state.skills[PHRASE]).toBeUndefined();
+  });
+});
+
+describe('a spoken answer heard by the in-page recognizer', () => {
+  it('reaches the verdict without a window event', async () => {
+    const events: Event[] = [];
+    const listener = (event: Event) => events.push(event);
+    window.addEventListener(SPEECH_RESULT_EVENT, listener);
+    reply = { text: 'nice to meet you', confidence: 0.95 };
+    try {
+      await checkOnStep(['Nice to meet you.']);
+      await Promise.resolve();
+      const box = document.getElementById('speech-feedback')!;
+      expect(box.dataset.status).toBe('correct');
+      expect(box.querySelector('.speech-feedback__heard')?.textContent).toBe('nice to meet you');
+      expect(live.state.checkedResponses).toBe(1);
+      expect(events).toEqual([]);
+    } finally {
+      window.removeEventListener(SPEECH_RESULT_EVENT, listener);
+    }
+  });
+
+  it('turns to self-grading when the recognizer cannot load, and says so', async () => {
+    reply = { error: 'model_unavailable' };
+    await checkOnStep(['Nice to meet you.']);
+    await Promise.resolve();
+    expect(document.getElementById('toast')!.textContent).toBe(
+      'Не удалось загрузить проверку речи (нужен интернет). Отметь результат сам.',
+    );
+    expect(live.state.checkedResponses).toBe(0);
+    expect(live.session!.hint).toBe(0);
   });
 });

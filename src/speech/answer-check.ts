@@ -1,21 +1,30 @@
-// The check of a recorded answer: send it to a recognizer, match the result, judge and show it.
+// The check of a recorded answer: send it to a recognizer, take the result the check waits for,
+// apply its outcome and draw the verdict (its markup is `speech-feedback-view`).
 import { celebrate } from '../audio/effects';
-import { questionInTrack } from '../content/interview';
-import { checkRecording, SPEECH_RESULT_EVENT, type SpeechResult } from '../host/bridge';
+import { questionInTrack } from '../content/interview-selection';
+import { checkRecording, type SpeechResult } from '../host/bridge';
 import type { Session } from '../record/session';
 import { applyStep } from '../sessions/step-rules';
 import { announce } from '../kit/announce';
-import { esc, escRaw } from '../kit/html';
-import { provide, seams } from '../app/seams';
-import { onBeforeStepDraw } from '../app/session-kinds';
+import { seams, type Seams } from '../app/seams';
 import { live } from '../kit/live';
+import { personalName } from '../kit/personal';
 import { save } from '../app/storage';
 import { toast } from '../kit/toast';
 import { autoCheck, webCheck } from './check-mode';
 import { resultLands, sameStep as onStep } from './check-landing';
-import { connectCheck, type RecordingContext } from './recorder';
+import type { CheckHooks, RecordingContext } from './recorder';
 import { saveRecording } from './recordings';
 import { acceptableAnswers, evaluateSpeech, type SpeechAssessment } from './speech-eval';
+import {
+  checkPassed,
+  pendingVerdict,
+  recordLineAfter,
+  speechFeedbackAnnouncement,
+  speechFeedbackView,
+  TIMED_OUT_VERDICT,
+  type FeedbackPlace,
+} from './speech-feedback-view';
 import { speechOutcome, type SpeechOutcome } from './speech-outcome';
 import { stepTargets } from './step-targets';
 
@@ -107,18 +116,6 @@ export function fallbackToSelfCheck(message?: string): void {
   if (message) toast(message, 'error');
 }
 
-function paintPending(inPage: boolean): void {
-  const firstInPage = inPage && !(web?.modelLoaded() ?? false);
-  paintSpeechFeedback({
-    status: 'pending',
-    text: '',
-    title: 'Проверяю твой ответ…',
-    message: firstInPage
-      ? 'Готовлю проверку речи: браузер загружает модель распознавания (≈41 МБ при первом запуске, дальше она хранится в браузере). Голос не уходит с устройства.'
-      : 'Первый запуск может занять немного больше времени. Голос остаётся на устройстве.',
-  });
-}
-
 async function toBase64(blob: Blob): Promise<string> {
   const bytes = new Uint8Array(await blob.arrayBuffer());
   let binary = '';
@@ -135,7 +132,7 @@ export async function checkRecordedAnswer(blob: Blob, context: RecordingContext)
   speechSerial += 1;
   const id = `answer-${Date.now()}-${speechSerial}`;
   speechState = { id, status: 'pending', context };
-  paintPending(inPage);
+  paintSpeechFeedback(pendingVerdict(inPage && !(web?.modelLoaded() ?? false)));
   clearTimer();
   const limit = inPage ? (web?.modelLoaded() ? WEB_TIMEOUT_MS : WEB_FIRST_TIMEOUT_MS) : HOST_TIMEOUT_MS;
   speechTimeout = setTimeout(() => {
@@ -145,12 +142,7 @@ export async function checkRecordedAnswer(blob: Blob, context: RecordingContext)
       return;
     }
     speechState.status = 'error';
-    paintSpeechFeedback({
-      status: 'error',
-      text: '',
-      title: 'Проверка заняла слишком много времени',
-      message: 'Попробуй ещё раз или продолжи без оценки.',
-    });
+    paintSpeechFeedback(TIMED_OUT_VERDICT);
   }, limit);
   const failed = (): void => {
     if (speechState?.id !== id) return;
@@ -169,17 +161,15 @@ export async function checkRecordedAnswer(blob: Blob, context: RecordingContext)
   // A new recording or a redraw may have replaced the check while the audio was encoded.
   if (!isCurrentCheck(id) || !sameStep(context)) return;
   if (inPage) {
-    web?.recognize(blob, id).then(
-      (result) => window.dispatchEvent(new CustomEvent(SPEECH_RESULT_EVENT, { detail: result })),
-      () => failed(),
-    );
+    // The in-page recognizer answers this check itself; only a host's answer comes as an event.
+    web?.recognize(blob, id).then(takeSpeechResult, failed);
   } else if (!checkRecording(encoded, id)) {
     failed();
   }
 }
 
 /** Every recognition result arrives here; only the one the pending check waits for is taken. */
-export function onSpeechResult(result: SpeechResult): void {
+export function takeSpeechResult(result: SpeechResult): void {
   const state = speechState;
   if (!state || !resultLands(state, result.id, live.session)) return;
   const context = state.context;
@@ -233,43 +223,23 @@ function retried(session: Session, outcome: SpeechOutcome, now: number = Date.no
 export function paintSpeechFeedback(verdict: SpeechAssessment): void {
   const box = document.getElementById('speech-feedback');
   if (!box) return;
-  const session = live.session;
-  const heard = verdict.text
-    ? `<p class="speech-feedback__label">Я расслышал:</p><p class="speech-feedback__heard" lang="en">${escRaw(verdict.text)}</p>`
-    : '';
-  const expected =
-    verdict.status === 'retry' && verdict.expected
-      ? `<p class="speech-feedback__label">Один из подходящих ответов:</p><p class="speech-feedback__expected" lang="en">${esc(verdict.expected)}</p>`
-      : '';
-  const note =
-    session?.type === 'interview'
-      ? 'Языковая практика · без оценки права на визу'
-      : 'Проверка слов и ответа · без оценки акцента';
+  const place: FeedbackPlace = { interview: live.session?.type === 'interview', name: personalName() };
   box.hidden = false;
   box.dataset.status = verdict.status;
-  box.innerHTML = `<p class="speech-feedback__title">${esc(verdict.title)}</p>
-${heard}
-<p class="speech-feedback__message">${esc(verdict.message)}</p>
-${expected}
-<p class="speech-feedback__note">${note}</p>
-${verdict.text && verdict.status !== 'pending' ? '<div class="coach-box" id="speech-answer-coach" hidden></div>' : ''}`;
-  const said = (selector: string): string => box.querySelector(selector)?.textContent ?? '';
-  announce(`${said('.speech-feedback__title')} ${said('.speech-feedback__message')}`);
-  const passed = verdict.status === 'correct' || verdict.status === 'recorded';
-  document.getElementById('grade-done')?.toggleAttribute('disabled', !passed);
+  box.innerHTML = speechFeedbackView(verdict, place);
+  announce(speechFeedbackAnnouncement(verdict, place));
+  document.getElementById('grade-done')?.toggleAttribute('disabled', !checkPassed(verdict.status));
   document.getElementById('record-button')?.toggleAttribute('disabled', verdict.status === 'pending');
-  if (verdict.status !== 'pending') {
-    const line = document.getElementById('record-info');
-    if (line) {
-      line.textContent = passed
-        ? 'Проверено. Можно послушать свою запись.'
-        : 'Запись сохранена. Можно послушать и попробовать ещё раз.';
-    }
+  const line = recordLineAfter(verdict.status);
+  if (line !== undefined) {
+    const info = document.getElementById('record-info');
+    if (info) info.textContent = line;
     box.scrollIntoView({ block: 'nearest' });
   }
 }
 
-connectCheck({
+/** What the recorder asks of the check. */
+export const checkHooks: CheckHooks = {
   isPending: () => speechState?.status === 'pending',
   clear: clearCheck,
   check: (blob, context) => void checkRecordedAnswer(blob, context),
@@ -277,14 +247,15 @@ connectCheck({
   fallbackToSelfCheck,
   resetCoach: () => coach?.reset(),
   save: (blob, label) => saveRecording(blob, label),
-});
+};
 
-onBeforeStepDraw(() => {
+/** Before any step is drawn: a pending check no longer belongs to what is on screen. */
+export function beforeCheckDraw(): void {
   speechSerial += 1;
   clearCheck();
-});
+}
 
-provide({
+export const checkSeams = {
   dropSpeechCheck: clearCheck,
-  onSpeechResult,
-});
+  onSpeechResult: takeSpeechResult,
+} satisfies Partial<Seams>;

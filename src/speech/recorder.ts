@@ -1,8 +1,8 @@
 // The recorder of a speaking step: microphone, ticker, limits, the learner's own playback.
 import { stopAudio } from '../audio/phrase-audio';
 import { findLesson } from '../content/catalogue';
-import { registerActions } from '../app/dispatcher';
-import { provide } from '../app/seams';
+import type { Actions } from '../app/dispatcher';
+import { type Seams } from '../app/seams';
 import { announce } from '../kit/announce';
 import { act, button, escRaw, icon } from '../kit/html';
 import { live } from '../kit/live';
@@ -320,15 +320,17 @@ export function stepRecording(): Blob | null {
   return rec.blob;
 }
 
-registerActions({
-  record: () => {
-    hooks?.resetCoach();
-    return toggleRecord();
+export const recorderActions = {
+  record: {
+    run: () => {
+      hooks?.resetCoach();
+      return toggleRecord();
+    },
   },
-});
+} satisfies Actions;
 
-provide({
+export const recorderSeams = {
   isRecording,
   discardRecording: () => cleanupRecording(true),
   finishRecording: () => void cleanupRecording(false),
-});
+} satisfies Partial<Seams>;

@@ -1,8 +1,7 @@
 // The learner's latest recordings, kept on the device in the page's object store.
-import { registerActions } from '../app/dispatcher';
+import type { Actions } from '../app/dispatcher';
 import { act, esc, escRaw, icon } from '../kit/html';
 import { personal } from '../kit/personal';
-import { provide } from '../app/seams';
 import { live } from '../kit/live';
 import { toast } from '../kit/toast';
 import { ownPlayer } from './own-player';
@@ -173,5 +172,6 @@ export function recordingsSection(): string {
 </section>`;
 }
 
-provide({ afterProgressRender: () => void loadRecordings() });
-registerActions({ 'delete-recording': (id) => deleteRecording(id) });
+export const recordingActions = {
+  'delete-recording': { run: (id) => deleteRecording(id) },
+} satisfies Actions;

@@ -2,8 +2,6 @@
 // recording into one result. The library and the model are fetched only for the first check
 // that needs them, never at start-up.
 import type { SpeechResult } from '../host/bridge';
-import { connectWebRecognizer } from './answer-check';
-import { setWebRecognizer } from './check-mode';
 
 export const SAMPLE_RATE = 16000;
 export const BLOCK_SAMPLES = 4000;
@@ -399,9 +397,10 @@ function pageDeps(): WebSpeechDeps {
 
 export const webSpeech = createWebSpeech(pageDeps());
 
-setWebRecognizer(() => webSpeech.active);
-connectWebRecognizer({
+/** The in-page recognizer as the answer check sees it. */
+export const webRecognizer = {
+  active: () => webSpeech.active,
   modelLoaded: () => webSpeech.ready,
-  recognize: (blob, id) => webSpeech.check(blob, id),
+  recognize: (blob: Blob, id: string) => webSpeech.check(blob, id),
   switchOff: () => webSpeech.disable(),
-});
+};

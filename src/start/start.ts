@@ -2,7 +2,7 @@
 import { isGroupId } from '../content/catalogue';
 import { onHostPause, onSpeechResult } from '../host/bridge';
 import { deferredLoaded, loadDeferred, setDeferredLoader } from '../app/deferred';
-import { onClick, registerActions } from '../app/dispatcher';
+import { onClick, type Actions } from '../app/dispatcher';
 import { render } from '../app/frame';
 import { onToggle } from '../kit/disclosure';
 import { onChange, onInput, onSubmit } from '../app/inputs';
@@ -18,12 +18,12 @@ import { registerTabSync } from '../app/tab-sync';
 import { hasPageView } from '../app/views';
 import { afterPaint } from '../kit/after-paint';
 
-registerActions({
-  nav: (page) => navigate(page),
-  'skip-to-content': () => document.getElementById('view')?.focus(),
-  'close-modal': () => closeModal(),
-  finish: () => closeModal(),
-});
+export const startActions = {
+  nav: { argument: 'data-page', run: (page) => navigate(page) },
+  'skip-to-content': { run: () => document.getElementById('view')?.focus() },
+  'close-modal': { advancing: true, run: () => closeModal() },
+  finish: { advancing: true, run: () => closeModal() },
+} satisfies Actions;
 
 function initialShellVariables(): void {
   const place = live.state.libraryDraft;
@@ -42,7 +42,6 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   initialShellVariables();
   // A first page other than Today is drawn by the second chunk: wait for it rather than draw twice.
   if (!hasPageView(live.page)) await loadDeferred();
-  seams.prepare();
 
   // Ahead of every other handler: the tone generator may only start inside a press.
   window.addEventListener('pointerdown', () => seams.ensureTone(), true);
