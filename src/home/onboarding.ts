@@ -1,7 +1,7 @@
 // The first start: a welcome, a daily goal, a name, then the first lesson.
 import { lessons } from '../content/catalogue';
 import { autoCheck } from '../speech/check-mode';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { act, button, esc, escRaw, icon } from '../kit/html';
 import { closeModal, showOverlay } from '../app/overlay';
 import { type Seams } from '../app/seams';

@@ -3,7 +3,7 @@ import { speak } from '../audio/phrase-audio';
 import type { Settings } from '../record/record';
 import { normalizeVoice, voices } from '../record/voices';
 import { autoCheck } from '../speech/check-mode';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { act, button, esc, escRaw, icon } from '../kit/html';
 import { closeModal, showOverlay } from '../app/overlay';
 import { APP_VERSION, live } from '../kit/live';

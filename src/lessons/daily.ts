@@ -3,7 +3,7 @@ import { findLesson, type LessonId } from '../content/catalogue';
 import { stopAudio } from '../audio/phrase-audio';
 import { abilityPassed, advancePlan, createDailyPlan } from '../record/daily-plan';
 import type { DailyPlan } from '../record/record';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { button, esc, icon } from '../kit/html';
 import { closeModal } from '../app/overlay';
 import { navigate } from '../app/routing';

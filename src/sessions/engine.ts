@@ -5,7 +5,7 @@ import { speak, stopAudio } from '../audio/phrase-audio';
 import { celebrate } from '../audio/effects';
 import { phraseQueue } from '../record/learning';
 import { count as counted } from '../kit/counts';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { button, icon } from '../kit/html';
 import { patchOverlay, showOverlay } from '../app/overlay';
 import { seams } from '../app/seams';

@@ -1,7 +1,7 @@
 // The recorder of a speaking step: microphone, ticker, limits, the learner's own playback.
 import { stopAudio } from '../audio/phrase-audio';
 import { findLesson } from '../content/catalogue';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { type Seams } from '../app/seams';
 import { announce } from '../kit/announce';
 import { act, button, escRaw, icon } from '../kit/html';

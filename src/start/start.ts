@@ -2,28 +2,21 @@
 import { isGroupId } from '../content/catalogue';
 import { onHostPause, onSpeechResult } from '../host/bridge';
 import { deferredLoaded, loadDeferred, setDeferredLoader } from '../app/deferred';
-import { onClick, type Actions } from '../app/dispatcher';
+import { onClick } from './dispatcher';
 import { render } from '../app/frame';
 import { onToggle } from '../kit/disclosure';
 import { onChange, onInput, onSubmit } from '../app/inputs';
 import { registerHostPause, registerVisibilityHandlers } from './lifecycle';
-import { closeModal, onOverlayKey } from '../app/overlay';
+import { onOverlayKey } from '../app/overlay';
 import { pageFromHash } from '../kit/pages';
 import { startPracticeTicker } from '../home/practice-time';
-import { navigate, onFragmentChange } from '../app/routing';
+import { onFragmentChange } from '../app/routing';
 import { seams } from '../app/seams';
 import { live } from '../kit/live';
 import { loadRecord } from '../app/storage';
 import { registerTabSync } from '../app/tab-sync';
 import { hasPageView } from '../app/views';
 import { afterPaint } from '../kit/after-paint';
-
-export const startActions = {
-  nav: { argument: 'data-page', run: (page) => navigate(page) },
-  'skip-to-content': { run: () => document.getElementById('view')?.focus() },
-  'close-modal': { advancing: true, run: () => closeModal() },
-  finish: { advancing: true, run: () => closeModal() },
-} satisfies Actions;
 
 function initialShellVariables(): void {
   const place = live.state.libraryDraft;
