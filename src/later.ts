@@ -37,16 +37,9 @@ import {
   renderSession,
   sessionKinds,
 } from './sessions/engine';
-import {
-  beforeCheckDraw,
-  checkHooks,
-  checkSeams,
-  connectCoach,
-  connectWebRecognizer,
-  onRetry,
-} from './speech/answer-check';
+import { beforeCheckDraw, checkSeams, connectCoach, onRetry } from './speech/answer-check';
 import { setWebRecognizer } from './speech/check-mode';
-import { connectCheck, recorderSeams } from './speech/recorder';
+import { recorderSeams } from './speech/recorder';
 import { loadRecordings } from './speech/recordings';
 import { webRecognizer } from './speech/web-recognizer';
 
@@ -101,11 +94,8 @@ export function connectLater(): void {
     ...checkSeams,
   });
 
-  // The spoken answer: the recorder hands a recording to the check, which may use the page's own
-  // recognizer and hands checked transcripts to the coach.
-  connectCheck(checkHooks);
+  // Whether a check may use the page's own recognizer, which the first chunk cannot import.
   setWebRecognizer(webRecognizer.active);
-  connectWebRecognizer(webRecognizer);
   // A failed automatic check in the library counts as help, as showing the answer does.
   onRetry(libraryHint);
   connectReviewResult(onLibraryReview);
