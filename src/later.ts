@@ -38,7 +38,7 @@ import {
   sessionKinds,
 } from './sessions/engine';
 import { beforeCheckDraw, checkSeams, connectCoach, onRetry } from './speech/answer-check';
-import { setWebRecognizer } from './speech/check-mode';
+import { connectWebRecognizer } from './speech/check-mode';
 import { recorderSeams } from './speech/recorder';
 import { loadRecordings } from './speech/recordings';
 import { webRecognizer } from './speech/web-recognizer';
@@ -95,7 +95,7 @@ export function connectLater(): void {
   });
 
   // Whether a check may use the page's own recognizer, which the first chunk cannot import.
-  setWebRecognizer(webRecognizer.active);
+  connectWebRecognizer(webRecognizer.active);
   // A failed automatic check in the library counts as help, as showing the answer does.
   onRetry(libraryHint);
   connectReviewResult(onLibraryReview);

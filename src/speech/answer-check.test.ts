@@ -5,7 +5,7 @@ import { fresh } from '../record/record';
 import { live } from '../kit/live';
 import { SPEECH_RESULT_EVENT, type SpeechResult } from '../host/bridge';
 import { checkRecordedAnswer, takeSpeechResult } from './answer-check';
-import { setWebRecognizer } from './check-mode';
+import { connectWebRecognizer } from './check-mode';
 import type { RecordingContext } from './recorder';
 
 const PHRASE = 'hello-1-0';
@@ -27,7 +27,7 @@ vi.mock('./web-recognizer', () => ({
 }));
 
 beforeAll(() => {
-  setWebRecognizer(() => true);
+  connectWebRecognizer(() => true);
 });
 
 beforeEach(() => {
