@@ -31,8 +31,10 @@ import { listenView, onListenFilter, onPhraseSearch } from './lessons/listen-pag
 import { onDialogMark, speakView } from './lessons/speak-page';
 import { connectCompletions } from './sessions/completion';
 import {
+  closeSession,
   connectStepViews,
   isComplete,
+  leaveSession,
   markQuestionHeard,
   renderSession,
   sessionKinds,
@@ -86,6 +88,8 @@ export function connectLater(): void {
     stopAudio,
     ensureTone,
     renderSession,
+    closeSession,
+    leaveSession,
     isComplete,
     saveDailySession,
     returnFromVocabulary,

@@ -9,8 +9,10 @@ import { offlineVoiceActions } from '../home/offline-voice';
 import { onboardingActions } from '../home/onboarding';
 import { settingsActions } from '../home/settings';
 import { todayActions } from '../home/today-page';
-import { closeModal } from '../app/overlay';
+import { closeOverlay } from '../app/overlay';
 import { navigate } from '../app/routing';
+import { seams } from '../app/seams';
+import { live } from '../kit/live';
 
 type Later = typeof import('../later');
 type CoachPanel = typeof CoachPanelModule;
@@ -41,12 +43,18 @@ function panel(pick: (module: CoachPanel) => Action): LaterAction {
   };
 }
 
-/** The app's own: the route and the dialog's close. */
+/** A session is closed by its engine; any other dialog (About, the welcome) by the overlay. */
+function closeDialog(): void {
+  if (live.session) seams.closeSession();
+  else closeOverlay();
+}
+
+/** The app's own: the route and the dialog's close, at hand before the second chunk is in. */
 const appActions = {
   nav: { argument: 'data-page', run: (page) => navigate(page) },
   'skip-to-content': { run: () => document.getElementById('view')?.focus() },
-  'close-modal': { advancing: true, run: () => closeModal() },
-  finish: { advancing: true, run: () => closeModal() },
+  'close-modal': { advancing: true, run: closeDialog },
+  finish: { advancing: true, run: closeDialog },
 } satisfies Actions;
 
 export const ACTIONS: ActionTable = {
