@@ -40,7 +40,8 @@ export interface SaveQueue {
   readonly store: RecordStore;
 }
 
-export function createSaveQueue(options: SaveQueueOptions): SaveQueue {
+// The object's own type (checked against `SaveQueue`), so a call on it leads to its code.
+export function createSaveQueue(options: SaveQueueOptions) {
   const store = createRecordStore(options.kv, options.read);
   let pending = false;
 
@@ -89,5 +90,5 @@ export function createSaveQueue(options: SaveQueueOptions): SaveQueue {
     if (taken.ahead) save();
   }
 
-  return { load: () => store.load(), save, flush, take, store };
+  return { load: () => store.load(), save, flush, take, store } satisfies SaveQueue;
 }
