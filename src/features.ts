@@ -1,7 +1,6 @@
 // The first chunk's wiring: what the first screen draws (Today and the dialogs that can open over
 // it) connected to the app's registries. Everything else is wired by `later.ts`, loaded after the
 // first frame.
-import { connectActions } from './app/dispatcher';
 import { connectFields } from './app/inputs';
 import { connectSeams } from './app/seams';
 import { connectPages } from './app/views';
@@ -9,10 +8,8 @@ import { refreshOfflineVoice } from './home/offline-voice';
 import { onboardingSeams } from './home/onboarding';
 import { submitSettings } from './home/settings';
 import { todayView } from './home/today-page';
-import { ACTIONS } from './start/actions';
 
 export function connectFirst(): void {
-  connectActions(ACTIONS);
   connectPages({ today: () => todayView() });
   connectFields({
     submit: { 'settings-form': submitSettings },

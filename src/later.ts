@@ -31,22 +31,17 @@ import { listenView, onListenFilter, onPhraseSearch } from './lessons/listen-pag
 import { onDialogMark, speakView } from './lessons/speak-page';
 import { connectCompletions } from './sessions/completion';
 import {
+  closeSession,
   connectStepViews,
   isComplete,
+  leaveSession,
   markQuestionHeard,
   renderSession,
   sessionKinds,
 } from './sessions/engine';
-import {
-  beforeCheckDraw,
-  checkHooks,
-  checkSeams,
-  connectCoach,
-  connectWebRecognizer,
-  onRetry,
-} from './speech/answer-check';
-import { setWebRecognizer } from './speech/check-mode';
-import { connectCheck, recorderSeams } from './speech/recorder';
+import { beforeCheckDraw, checkSeams, connectCoach, onRetry } from './speech/answer-check';
+import { connectWebRecognizer } from './speech/check-mode';
+import { recorderSeams } from './speech/recorder';
 import { loadRecordings } from './speech/recordings';
 import { webRecognizer } from './speech/web-recognizer';
 
@@ -93,6 +88,8 @@ export function connectLater(): void {
     stopAudio,
     ensureTone,
     renderSession,
+    closeSession,
+    leaveSession,
     isComplete,
     saveDailySession,
     returnFromVocabulary,
@@ -101,11 +98,8 @@ export function connectLater(): void {
     ...checkSeams,
   });
 
-  // The spoken answer: the recorder hands a recording to the check, which may use the page's own
-  // recognizer and hands checked transcripts to the coach.
-  connectCheck(checkHooks);
-  setWebRecognizer(webRecognizer.active);
-  connectWebRecognizer(webRecognizer);
+  // Whether a check may use the page's own recognizer, which the first chunk cannot import.
+  connectWebRecognizer(webRecognizer.active);
   // A failed automatic check in the library counts as help, as showing the answer does.
   onRetry(libraryHint);
   connectReviewResult(onLibraryReview);

@@ -7,7 +7,7 @@ let loader: Loader = () => Promise.resolve();
 let loading: Promise<void> | null = null;
 let loaded = false;
 
-export function setDeferredLoader(load: Loader): void {
+export function connectDeferred(load: Loader): void {
   loader = load;
 }
 

@@ -1,5 +1,4 @@
 // The modal layer: at most one session or dialog above the page.
-import { actionSelector } from '../kit/html';
 import { render } from './frame';
 import { controlSelector } from '../kit/screen-hold';
 import { seams } from './seams';
@@ -176,32 +175,20 @@ function restoreFocus(): void {
   document.querySelector<HTMLElement>('.nav__item--current')?.focus();
 }
 
-export function closeModal(): void {
-  const session = live.session;
-  if (session?.daily) seams.saveDailySession();
-  if (session?.type === 'vocabulary' && seams.returnFromVocabulary(session)) return;
-  let libraryPhrase: string | undefined;
-  if (session?.type === 'library' && session.items.length) {
-    libraryPhrase = session.items[Math.min(session.step, session.items.length - 1)];
-  }
-  void seams.discardRecording();
-  seams.stopAudio();
-  live.session = null;
-  seams.dropSpeechCheck();
+/**
+ * Closes the dialog and draws the page under it again; the focus goes back to the control that
+ * opened it, unless the caller places it itself. A session is closed by the engine
+ * (`closeSession`), which ends with this.
+ */
+export function closeOverlay(focusBack = true): void {
   clearOverlay();
   render();
-  if (libraryPhrase && live.page === 'listen') {
-    const id = libraryPhrase;
-    requestAnimationFrame(() => {
-      finishDrawing();
-      const row = document.getElementById(`library-phrase-${id}`);
-      row?.scrollIntoView({ block: 'center' });
-      row?.querySelector<HTMLElement>(actionSelector('practice-phrase'))?.focus({ preventScroll: true });
-    });
-    live.lastFocus = null;
+  if (focusBack) {
+    restoreFocus();
     return;
   }
-  restoreFocus();
+  live.lastFocus = null;
+  opener = undefined;
 }
 
 const FOCUSABLE =
@@ -223,7 +210,10 @@ export function onOverlayKey(event: KeyboardEvent): void {
     const close = overlayBox()?.querySelector<HTMLElement>('[data-escape]');
     if (close) close.click();
     // Dropped while a step moves on, as a press on the close button is.
-    else if (!live.actionBusy) closeModal();
+    else if (!live.actionBusy) {
+      if (live.session) seams.closeSession();
+      else closeOverlay();
+    }
     return;
   }
   if (event.key !== 'Tab') return;

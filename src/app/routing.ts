@@ -36,10 +36,7 @@ function showFragment(): void {
 }
 
 export function showPage(page: PageName): void {
-  void seams.discardRecording();
-  seams.stopAudio();
-  live.session = null;
-  seams.dropSpeechCheck();
+  seams.leaveSession();
   clearOverlay();
   live.lastFocus = null;
   live.page = page;

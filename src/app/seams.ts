@@ -21,6 +21,10 @@ export interface Seams {
   onSpeechResult(result: SpeechResult): void;
   /** Draws the open session into the overlay. */
   renderSession(): void;
+  /** Closes the open session as its close button does. */
+  closeSession(): void;
+  /** Leaves the open session without a word: its recording and clip stopped, its check forgotten. */
+  leaveSession(): void;
   /** True on a session's completion page. */
   isComplete(session: Session): boolean;
   /** Stores the open daily-plan session's place in the plan. */
@@ -44,6 +48,8 @@ export const seams: Seams = {
   ensureTone: () => {},
   onSpeechResult: () => {},
   renderSession: () => {},
+  closeSession: () => {},
+  leaveSession: () => {},
   isComplete: () => false,
   saveDailySession: () => {},
   returnFromVocabulary: () => false,

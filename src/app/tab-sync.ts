@@ -13,7 +13,7 @@ function redraw(): void {
   if (drawn && held) giveBack(drawn, held);
 }
 
-export function registerTabSync(): void {
+export function connectTabSync(): void {
   onRecordMerged(redraw);
   window.addEventListener('storage', (event) => {
     // A cleared store (null) is written again by this tab's next save.

@@ -24,7 +24,7 @@ import { validPlace } from '../sessions/saved-place';
 import { copySession } from '../sessions/session-model';
 import { afterFrame } from '../kit/after-paint';
 import { announce } from '../kit/announce';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { showOverlay } from '../app/overlay';
 import { seams } from '../app/seams';
 import { sessionHead } from '../kit/session-head';

@@ -1,7 +1,7 @@
 // The reading and vocabulary pages, their shared tabs and the hint switch.
 import '../styles/basics.css';
 import { groups } from '../content/catalogue';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { render } from '../app/frame';
 import { button, esc, escRaw, heading, icon } from '../kit/html';
 import { readingHint } from '../kit/reading-hint';

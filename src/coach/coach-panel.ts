@@ -5,7 +5,7 @@ import { speakSynth, stopAudio } from '../audio/phrase-audio';
 import type { Session } from '../record/session';
 import { isActionName, type ActionName } from '../kit/action-names';
 import { announce } from '../kit/announce';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { actionSelector } from '../kit/html';
 import { seams } from '../app/seams';
 import { live } from '../kit/live';

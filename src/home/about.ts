@@ -1,6 +1,6 @@
 // The About overlay: version, how the app works, the components it uses and their licences.
 import { coachOffered } from '../coach/coach-offered';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { act, button, esc, icon } from '../kit/html';
 import { showOverlay } from '../app/overlay';
 import { APP_VERSION } from '../kit/live';

@@ -9,7 +9,7 @@ import { mark } from '../record/learning';
 import { stepCount } from '../sessions/session-model';
 import { fresh } from '../record/record';
 import { isActionName, type ActionName } from '../kit/action-names';
-import { dispatchClick, hasAction } from '../app/dispatcher';
+import { dispatchClick, hasAction } from '../testing/wired';
 import { render } from '../app/frame';
 import { clearOverlay } from '../app/overlay';
 import { PAGE_NAMES } from '../kit/pages';

@@ -7,7 +7,7 @@ import { coachPanelView, type CoachView } from '../coach/coach-panel-view';
 import { fresh } from '../record/record';
 import { seeded } from '../testing/seeded';
 import { isActionName } from '../kit/action-names';
-import { hasAction } from '../app/dispatcher';
+import { hasAction } from '../testing/wired';
 import { actionSelector } from '../kit/html';
 import { live } from '../kit/live';
 import { plain } from '../testing/plain-text';

@@ -14,7 +14,7 @@ import {
 } from '../audio/offline-clips';
 import { normalizeVoice, voiceLabel } from '../record/voices';
 import type { VoiceId } from '../record/record';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { button, esc, icon, plural } from '../kit/html';
 import { live } from '../kit/live';
 import { toast } from '../kit/toast';

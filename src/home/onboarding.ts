@@ -1,9 +1,9 @@
 // The first start: a welcome, a daily goal, a name, then the first lesson.
 import { lessons } from '../content/catalogue';
 import { autoCheck } from '../speech/check-mode';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { act, button, esc, escRaw, icon } from '../kit/html';
-import { closeModal, showOverlay } from '../app/overlay';
+import { closeOverlay, showOverlay } from '../app/overlay';
 import { type Seams } from '../app/seams';
 import { cleanName } from './settings-form';
 import { ONBOARDING_KEY, live } from '../kit/live';
@@ -97,7 +97,7 @@ export function onboardingStep(step: number): void {
 export async function finishOnboarding(skip: boolean): Promise<void> {
   takeChoices();
   save();
-  closeModal();
+  closeOverlay();
   const first = lessons[0];
   if (skip || !first) return;
   // The lesson engine is not part of the first screen's chunk.

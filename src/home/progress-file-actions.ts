@@ -15,7 +15,7 @@ import {
 import type { ProgressState } from '../record/record';
 import { NOT_A_PROGRESS_FILE, validate } from '../record/validate';
 import { nextTask } from '../kit/after-paint';
-import { ACTION_FAILED, type Actions } from '../app/dispatcher';
+import { ACTION_FAILED, type Actions } from '../app/action';
 import { render } from '../app/frame';
 import { flushSave, SAVE_FAILED, unreadableRecords } from '../app/storage';
 import { live } from '../kit/live';

@@ -3,9 +3,9 @@ import { speak } from '../audio/phrase-audio';
 import type { Settings } from '../record/record';
 import { normalizeVoice, voices } from '../record/voices';
 import { autoCheck } from '../speech/check-mode';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { act, button, esc, escRaw, icon } from '../kit/html';
-import { closeModal, showOverlay } from '../app/overlay';
+import { closeOverlay, showOverlay } from '../app/overlay';
 import { APP_VERSION, live } from '../kit/live';
 import { save } from '../app/storage';
 import { toast } from '../kit/toast';
@@ -116,7 +116,7 @@ export function submitSettings(): void {
   // Only what the learner changed: another tab may have changed the rest meanwhile.
   Object.assign(live.state.settings, formChanges());
   save();
-  closeModal();
+  closeOverlay();
   toast('Настройки сохранены. Продолжим в твоём темпе.');
 }
 
@@ -127,7 +127,7 @@ export function submitSettings(): void {
 function closeSettings(): void {
   const ask = document.getElementById('settings-confirm');
   if (!ask || !ask.hidden || Object.keys(formChanges()).length === 0) {
-    closeModal();
+    closeOverlay();
     return;
   }
   ask.innerHTML = `<p class="settings-confirm__title" id="settings-confirm-title">Сохранить изменения?</p>
@@ -144,6 +144,6 @@ function closeSettings(): void {
 export const settingsActions = {
   settings: { run: () => openSettings() },
   'settings-close': { run: () => closeSettings() },
-  'settings-discard': { run: () => closeModal() },
+  'settings-discard': { run: () => closeOverlay() },
   'preview-voice': { run: () => previewVoice() },
 } satisfies Actions;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lessons } from '../content/catalogue';
 import { DAY_MS, mark, markWord } from '../record/learning';
 import { dayKey, fresh, type DailyPlan } from '../record/record';
-import { onClick } from '../app/dispatcher';
+import { onClick } from '../testing/wired';
 import { live } from '../kit/live';
 import { finishDrawing } from '../app/views';
 import { abilityCards, dailyCard, repetitionCard, routeLength } from './today-cards';

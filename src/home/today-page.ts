@@ -3,7 +3,7 @@ import { isGroupId, lessons } from '../content/catalogue';
 import { dayKey } from '../record/record';
 import { act, button, heading, icon, ring } from '../kit/html';
 import { count } from '../kit/counts';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { render } from '../app/frame';
 import { bonusCard, groupTabs, levelTabs, todayLessons } from '../lessons/lesson-list';
 import { live } from '../kit/live';

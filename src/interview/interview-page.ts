@@ -2,7 +2,7 @@
 import '../styles/interview.css';
 import { interviewSources, interviewTracks } from '../content/interview-bank';
 import { questionsForTrack } from '../content/interview-selection';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { render } from '../app/frame';
 import { act, button, esc, escRaw, heading, icon, plural } from '../kit/html';
 import { live } from '../kit/live';

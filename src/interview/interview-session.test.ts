@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fresh } from '../record/record';
 import type { InterviewSession } from '../record/session';
-import { dispatchClick } from '../app/dispatcher';
+import { dispatchClick } from '../testing/wired';
 import { live } from '../kit/live';
 import { seeded } from '../testing/seeded';
 import { interviewPage } from './interview-page';

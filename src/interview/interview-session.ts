@@ -8,7 +8,7 @@ import { nextStep, openSession, renderSession } from '../sessions/engine';
 import type { InterviewSession, Session } from '../record/session';
 import { currentKind } from '../sessions/session-model';
 import { countWords } from '../kit/counts';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { act, button, esc, escRaw, icon, plural } from '../kit/html';
 import { readingHint } from '../kit/reading-hint';
 import { type SessionKind } from '../app/session-kinds';

@@ -6,7 +6,6 @@ import { dayKey, fresh, type DailyPlan } from '../record/record';
 import { live } from '../kit/live';
 import { flushSave } from '../app/storage';
 import { wireApp } from '../testing/wired';
-import { closeModal } from '../app/overlay';
 import {
   abilityResult,
   dailyCompletion,
@@ -16,7 +15,7 @@ import {
   startAbility,
   startDaily,
 } from './daily';
-import { renderSession } from '../sessions/engine';
+import { closeSession, renderSession } from '../sessions/engine';
 import type { LessonSession, Session } from '../record/session';
 import { stepCount } from '../sessions/session-model';
 import { plain } from '../testing/plain-text';
@@ -143,7 +142,7 @@ describe('saveDailySession', () => {
   it('keeps the place of a plan session closed midway, and none once the plan is finished', () => {
     startDaily(NOW);
     live.session!.step = 2;
-    closeModal();
+    closeSession();
     expect(live.state.dailyPlan?.draft).toMatchObject({ type: 'vocabulary', step: 2, daily: true });
 
     live.state.dailyPlan!.stage = 3;

@@ -3,9 +3,8 @@ import { findLesson, type LessonId } from '../content/catalogue';
 import { stopAudio } from '../audio/phrase-audio';
 import { abilityPassed, advancePlan, createDailyPlan } from '../record/daily-plan';
 import type { DailyPlan } from '../record/record';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { button, esc, icon } from '../kit/html';
-import { closeModal } from '../app/overlay';
 import { navigate } from '../app/routing';
 import { live } from '../kit/live';
 import { activity, save } from '../app/storage';
@@ -13,7 +12,7 @@ import { toast } from '../kit/toast';
 import { autoCheck } from '../speech/check-mode';
 import { cleanupRecording } from '../speech/recorder';
 import type { Completions } from '../sessions/completion';
-import { openSession } from '../sessions/engine';
+import { closeSession, openSession } from '../sessions/engine';
 import type { LessonSession, Session } from '../record/session';
 import { planPlace } from '../sessions/step-rules';
 import { copySession, currentKind, lessonQuestions, lessonSession } from '../sessions/session-model';
@@ -81,7 +80,7 @@ export async function dailyNext(now: number = Date.now()): Promise<void> {
   const done = advancePlan(plan);
   save();
   if (done) {
-    closeModal();
+    closeSession();
     toast(DAILY_DONE_TOAST);
     return;
   }
@@ -180,7 +179,7 @@ export const dailyActions = {
   'ability-finish': {
     advancing: true,
     run: () => {
-      closeModal();
+      closeSession();
       navigate('progress');
     },
   },

@@ -3,7 +3,7 @@ import { promptTranslations } from '../content/speaking-help';
 import { speak } from '../audio/phrase-audio';
 import type { Session } from '../record/session';
 import { dialogHint } from '../sessions/step-rules';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { act, esc, icon } from '../kit/html';
 import { readingHint } from '../kit/reading-hint';
 import { live } from '../kit/live';

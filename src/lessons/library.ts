@@ -1,6 +1,6 @@
 // Library runs and the listening warm-up: starting them, keeping the run's place, its results page.
 import { findPhrase, isGroupId, type Phrase } from '../content/catalogue';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { render } from '../app/frame';
 import { button, icon } from '../kit/html';
 import { speak } from '../audio/phrase-audio';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phrases } from '../content/catalogue';
 import { fresh } from '../record/record';
-import { dispatchClick } from '../app/dispatcher';
+import { dispatchClick } from '../testing/wired';
 import { onChange, onInput } from '../app/inputs';
 import { live } from '../kit/live';
 import { finishDrawing } from '../app/views';

@@ -3,7 +3,7 @@ import '../styles/listen.css';
 import { groups, isGroupId, phrases, type Phrase } from '../content/catalogue';
 import { announce } from '../kit/announce';
 import { count } from '../kit/counts';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { render } from '../app/frame';
 import { act, button, esc, escRaw, heading, icon } from '../kit/html';
 import { readingHint } from '../kit/reading-hint';

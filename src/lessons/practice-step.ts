@@ -1,7 +1,7 @@
 // Repeat after the model: hear the phrase, say it, grade it (or have it checked).
 import { esc, icon } from '../kit/html';
 import { readingHint } from '../kit/reading-hint';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import type { Session } from '../record/session';
 import { grades } from '../speech/grades';
 import { pronunciationHelp } from '../speech/listening-aid';

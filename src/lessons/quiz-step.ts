@@ -2,7 +2,7 @@
 import { findPhrase } from '../content/catalogue';
 import { celebrate } from '../audio/effects';
 import { quizAnswer, quizHint } from '../sessions/step-rules';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { afterFrame } from '../kit/after-paint';
 import { announce } from '../kit/announce';
 import { act, button, esc, icon, optionMark } from '../kit/html';

@@ -3,7 +3,7 @@ import { findPhrase, groups, phrases } from '../content/catalogue';
 import { speak } from '../audio/phrase-audio';
 import { ANSWER_SHOWN, type Session } from '../record/session';
 import { recallHint } from '../sessions/step-rules';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { act, button, esc } from '../kit/html';
 import { readingHint } from '../kit/reading-hint';
 import { live } from '../kit/live';

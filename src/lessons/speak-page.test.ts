@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { lessons } from '../content/catalogue';
 import { fresh, type ProgressState } from '../record/record';
-import { onClick } from '../app/dispatcher';
+import { onClick } from '../testing/wired';
 import { onChange } from '../app/inputs';
 import { live } from '../kit/live';
 import { dueWord, offersOldDialogMarks, speakView, suggestedDialog } from './speak-page';

@@ -5,7 +5,7 @@ import { celebrate, SELF_GRADED_PRAISE } from '../audio/effects';
 import { speak } from '../audio/phrase-audio';
 import { ANSWER_SHOWN, type LibraryResult, type Session } from '../record/session';
 import { applyStep, stepDone, stepHard, type StepChange } from '../sessions/step-rules';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { esc } from '../kit/html';
 import { live } from '../kit/live';
 import { toast } from '../kit/toast';

@@ -121,7 +121,8 @@ const newRevision = (): string =>
  * `kv` gives the store (reaching it may throw, as it does in some private modes); `read` parses
  * and validates a stored text and throws when it is not a sound record.
  */
-export function createRecordStore(kv: () => KeyValue, read: (text: string) => ProgressState): RecordStore {
+// The object's own type (checked against `RecordStore`), so a call on it leads to its code.
+export function createRecordStore(kv: () => KeyValue, read: (text: string) => ProgressState) {
   // The texts this tab read or wrote, by revision, newest last: everything in them is in memory.
   const seen = new Map<string, string>();
   // The record of the base last used, which the next merge most often needs again.
@@ -306,7 +307,7 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
         return [];
       }
     },
-  };
+  } satisfies RecordStore;
 }
 
 /** Thrown inside `keep` when the text is already kept: nothing more to store. */

@@ -53,7 +53,8 @@ export interface SaveQueue {
   readonly store: RecordStore;
 }
 
-export function createSaveQueue(options: SaveQueueOptions): SaveQueue {
+// The object's own type (checked against `SaveQueue`), so a call on it leads to its code.
+export function createSaveQueue(options: SaveQueueOptions) {
   const store = createRecordStore(options.kv, options.read);
   let pending = false;
   // A write composed and waiting for its next task to be stored; a flush meanwhile drops it.
@@ -138,5 +139,5 @@ export function createSaveQueue(options: SaveQueueOptions): SaveQueue {
     if (taken.ahead) save();
   }
 
-  return { load: () => store.load(), save, flush, take, store };
+  return { load: () => store.load(), save, flush, take, store } satisfies SaveQueue;
 }

@@ -5,9 +5,11 @@ import { speak, stopAudio } from '../audio/phrase-audio';
 import { celebrate } from '../audio/effects';
 import { phraseQueue } from '../record/learning';
 import { count as counted } from '../kit/counts';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { button, icon } from '../kit/html';
-import { patchOverlay, showOverlay } from '../app/overlay';
+import { closeOverlay, patchOverlay, showOverlay } from '../app/overlay';
+import { finishDrawing } from '../app/views';
+import { actionSelector } from '../kit/html';
 import { seams } from '../app/seams';
 import { sessionHead } from '../kit/session-head';
 import { runBeforeStepDraw, sessionKind, sessionText, type SessionKinds } from '../app/session-kinds';
@@ -176,6 +178,41 @@ export function revealFeedback(): void {
       .querySelector('#overlay .session-body .feedback:not(:empty)')
       ?.scrollIntoView({ block: 'nearest' }),
   );
+}
+
+/** Leaves the open session without a word: its recording and clip stopped, its check forgotten. */
+export function leaveSession(): void {
+  void seams.discardRecording();
+  stopAudio();
+  live.session = null;
+  seams.dropSpeechCheck();
+}
+
+/**
+ * Closes the open session, as its close button or Escape does: the daily plan keeps its place, a
+ * word set opened from a lesson goes back to it, the library's list comes back at the phrase it
+ * was on, and any other session gives the focus back to the control that opened it.
+ */
+export function closeSession(): void {
+  const session = live.session;
+  if (session?.daily) seams.saveDailySession();
+  if (session?.type === 'vocabulary' && seams.returnFromVocabulary(session)) return;
+  const libraryPhrase =
+    session?.type === 'library' && session.items.length
+      ? session.items[Math.min(session.step, session.items.length - 1)]
+      : undefined;
+  leaveSession();
+  if (!libraryPhrase || live.page !== 'listen') {
+    closeOverlay();
+    return;
+  }
+  closeOverlay(false);
+  requestAnimationFrame(() => {
+    finishDrawing();
+    const row = document.getElementById(`library-phrase-${libraryPhrase}`);
+    row?.scrollIntoView({ block: 'center' });
+    row?.querySelector<HTMLElement>(actionSelector('practice-phrase'))?.focus({ preventScroll: true });
+  });
 }
 
 export async function nextStep(): Promise<void> {

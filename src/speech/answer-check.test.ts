@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Session } from '../record/session';
 import { fresh } from '../record/record';
 import { live } from '../kit/live';
 import { SPEECH_RESULT_EVENT, type SpeechResult } from '../host/bridge';
-import { checkRecordedAnswer, connectWebRecognizer, takeSpeechResult } from './answer-check';
-import { setWebRecognizer } from './check-mode';
+import { checkRecordedAnswer, takeSpeechResult } from './answer-check';
+import { connectWebRecognizer } from './check-mode';
 import type { RecordingContext } from './recorder';
 
 const PHRASE = 'hello-1-0';
@@ -13,16 +13,21 @@ let lastId = '';
 /** What the in-page recognizer answers; without it the check stays pending. */
 let reply: Omit<SpeechResult, 'id'> | undefined;
 
-beforeAll(() => {
-  setWebRecognizer(() => true);
-  connectWebRecognizer({
+// The page's own recognizer, standing in for the model it would load.
+vi.mock('./web-recognizer', () => ({
+  webRecognizer: {
+    active: () => true,
     modelLoaded: () => true,
-    recognize: (_blob, id) => {
+    recognize: (_blob: Blob, id: string) => {
       lastId = id;
       return reply ? Promise.resolve({ id, ...reply }) : new Promise(() => {});
     },
     switchOff: () => {},
-  });
+  },
+}));
+
+beforeAll(() => {
+  connectWebRecognizer(() => true);
 });
 
 beforeEach(() => {

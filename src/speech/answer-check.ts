@@ -15,6 +15,7 @@ import { autoCheck, webCheck } from './check-mode';
 import { resultLands, sameStep as onStep } from './check-landing';
 import type { CheckHooks, RecordingContext } from './recorder';
 import { saveRecording } from './recordings';
+import { webRecognizer } from './web-recognizer';
 import { acceptableAnswers, evaluateSpeech, type SpeechAssessment } from './speech-eval';
 import {
   checkPassed,
@@ -42,18 +43,6 @@ interface SpeechState extends Partial<SpeechAssessment> {
 let speechState: SpeechState | null = null;
 let speechSerial = 0;
 let speechTimeout: ReturnType<typeof setTimeout> | undefined;
-
-/** The in-page recognizer, when it lands, answers checks through this seam. */
-export interface WebRecognizer {
-  modelLoaded(): boolean;
-  recognize(blob: Blob, id: string): Promise<SpeechResult>;
-  switchOff(): void;
-}
-let web: WebRecognizer | undefined;
-
-export function connectWebRecognizer(recognizer: WebRecognizer): void {
-  web = recognizer;
-}
 
 /** The answer coach takes checked transcripts through this seam. */
 export interface CoachHooks {
@@ -110,7 +99,7 @@ export function currentTargets(): string[] {
 /** The in-page recognizer cannot work: grade by hand for the rest of the visit. */
 export function fallbackToSelfCheck(message?: string): void {
   if (!webCheck()) return;
-  web?.switchOff();
+  webRecognizer.switchOff();
   clearCheck();
   seams.renderSession();
   if (message) toast(message, 'error');
@@ -132,9 +121,13 @@ export async function checkRecordedAnswer(blob: Blob, context: RecordingContext)
   speechSerial += 1;
   const id = `answer-${Date.now()}-${speechSerial}`;
   speechState = { id, status: 'pending', context };
-  paintSpeechFeedback(pendingVerdict(inPage && !(web?.modelLoaded() ?? false)));
+  paintSpeechFeedback(pendingVerdict(inPage && !webRecognizer.modelLoaded()));
   clearTimer();
-  const limit = inPage ? (web?.modelLoaded() ? WEB_TIMEOUT_MS : WEB_FIRST_TIMEOUT_MS) : HOST_TIMEOUT_MS;
+  const limit = inPage
+    ? webRecognizer.modelLoaded()
+      ? WEB_TIMEOUT_MS
+      : WEB_FIRST_TIMEOUT_MS
+    : HOST_TIMEOUT_MS;
   speechTimeout = setTimeout(() => {
     if (speechState?.id !== id || speechState.status !== 'pending') return;
     if (inPage) {
@@ -162,7 +155,7 @@ export async function checkRecordedAnswer(blob: Blob, context: RecordingContext)
   if (!isCurrentCheck(id) || !sameStep(context)) return;
   if (inPage) {
     // The in-page recognizer answers this check itself; only a host's answer comes as an event.
-    web?.recognize(blob, id).then(takeSpeechResult, failed);
+    webRecognizer.recognize(blob, id).then(takeSpeechResult, failed);
   } else if (!checkRecording(encoded, id)) {
     failed();
   }

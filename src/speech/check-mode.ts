@@ -5,7 +5,7 @@ import { hostCanCheck, isAndroidShell } from '../host/bridge';
 let webRecognizerActive: () => boolean = () => false;
 
 /** The in-page recognizer tells whether it is supported and not switched off. */
-export function setWebRecognizer(active: () => boolean): void {
+export function connectWebRecognizer(active: () => boolean): void {
   webRecognizerActive = active;
 }
 

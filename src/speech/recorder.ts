@@ -1,7 +1,7 @@
 // The recorder of a speaking step: microphone, ticker, limits, the learner's own playback.
 import { stopAudio } from '../audio/phrase-audio';
 import { findLesson } from '../content/catalogue';
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { type Seams } from '../app/seams';
 import { announce } from '../kit/announce';
 import { act, button, escRaw, icon } from '../kit/html';
@@ -15,6 +15,7 @@ import { autoCheck, webCheck } from './check-mode';
 import { modelToCompare } from './model-to-compare';
 import { ownPlayer, playOwnPlayer, setOwnPlayerSource } from './own-player';
 import { recordLine, type RecorderPhase } from './record-line';
+import { checkHooks } from './answer-check';
 
 export interface RecordingContext {
   label: string;
@@ -25,7 +26,7 @@ export interface RecordingContext {
   cancelCheck: boolean;
 }
 
-/** Hooks of the answer check, which lives beside the recorder. */
+/** What the recorder asks of the answer check (`checkHooks`, `answer-check.ts`). */
 export interface CheckHooks {
   isPending(): boolean;
   /** Forgets the step's check and its time-out when a new recording starts. */
@@ -39,12 +40,6 @@ export interface CheckHooks {
 
 const RECORDING_FORMATS = ['audio/webm;codecs=opus', 'audio/mp4', 'audio/webm'];
 const EMPTY_BYTES = 100;
-
-let hooks: CheckHooks | undefined;
-
-export function connectCheck(h: CheckHooks): void {
-  hooks = h;
-}
 
 const rec = {
   recorder: null as MediaRecorder | null,
@@ -153,7 +148,7 @@ function chooseFormat(): string | undefined {
 export async function toggleRecord(): Promise<void> {
   // A press while a recording is still being stored would let two stop handlings overlap.
   if (rec.starting || rec.stopping) return;
-  if (hooks?.isPending()) {
+  if (checkHooks.isPending()) {
     toast('Проверяю предыдущий ответ. Подожди несколько секунд.');
     return;
   }
@@ -180,7 +175,7 @@ export async function toggleRecord(): Promise<void> {
     }
     rec.stream = stream;
     releaseStepRecording();
-    hooks?.clear();
+    checkHooks.clear();
     const box = document.getElementById('speech-feedback');
     if (box) box.hidden = true;
     setOwnPlayerSource(document.getElementById('record-player'), null);
@@ -195,7 +190,7 @@ export async function toggleRecord(): Promise<void> {
       label: contextLabel(session),
       session,
       step,
-      targets: hooks?.targets() ?? [],
+      targets: checkHooks.targets(),
       openAnswer: session.type === 'interview' && session.answerMode !== 'repeat',
       cancelCheck: false,
     };
@@ -235,7 +230,7 @@ export async function toggleRecord(): Promise<void> {
     const message = refused
       ? 'Доступ к микрофону не разрешён. Можно ответить вслух без записи.'
       : 'Микрофон недоступен. Проверь подключение или ответь вслух.';
-    if (webCheck()) hooks?.fallbackToSelfCheck(`${message} Отметь результат сам.`);
+    if (webCheck()) checkHooks.fallbackToSelfCheck(`${message} Отметь результат сам.`);
     else toast(message, 'error');
   } finally {
     rec.starting = false;
@@ -252,7 +247,7 @@ async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: Reco
   let kept = false;
   if (blob.size > EMPTY_BYTES) {
     try {
-      await (hooks?.save(blob, context.label) ?? Promise.resolve());
+      await checkHooks.save(blob, context.label);
     } catch {
       toast('Запись можно прослушать сейчас; браузер не разрешил сохранить её надолго.', 'error');
     }
@@ -265,7 +260,7 @@ async function handleStop(recorder: MediaRecorder, pieces: Blob[], context: Reco
       setOwnPlayerSource(player, rec.url);
       info({ kind: 'kept' });
       announce(`Запись остановлена. ${lineFor({ kind: 'kept' })}`);
-      if (autoCheck()) hooks?.check(blob, context);
+      if (autoCheck()) checkHooks.check(blob, context);
       else listenBack(player);
     }
   } else {
@@ -294,7 +289,7 @@ function listenBack(player: HTMLElement | null): void {
  */
 export async function cleanupRecording(clear = true): Promise<void> {
   if (clear) {
-    hooks?.resetCoach();
+    checkHooks.resetCoach();
     if (rec.context) rec.context.cancelCheck = true;
   }
   const recorder = rec.recorder;
@@ -323,7 +318,7 @@ export function stepRecording(): Blob | null {
 export const recorderActions = {
   record: {
     run: () => {
-      hooks?.resetCoach();
+      checkHooks.resetCoach();
       return toggleRecord();
     },
   },

@@ -1,5 +1,5 @@
 // The learner's latest recordings, kept on the device in the page's object store.
-import type { Actions } from '../app/dispatcher';
+import type { Actions } from '../app/action';
 import { act, esc, escRaw, icon } from '../kit/html';
 import { personal } from '../kit/personal';
 import { live } from '../kit/live';

@@ -1,7 +1,7 @@
 // Every action a control can carry, with the object that does it: the first screen's at once,
 // the rest from the module that brings them (the second chunk, or the coach's panel) when the
 // first press on one comes. A name without its action fails the type check.
-import type { Action, ActionTable, LaterAction } from '../app/dispatcher';
+import type { Action, Actions, ActionTable, LaterAction } from '../app/action';
 import type * as CoachPanelModule from '../coach/coach-panel';
 import { loadDeferred } from '../app/deferred';
 import { aboutActions } from '../home/about';
@@ -9,7 +9,10 @@ import { offlineVoiceActions } from '../home/offline-voice';
 import { onboardingActions } from '../home/onboarding';
 import { settingsActions } from '../home/settings';
 import { todayActions } from '../home/today-page';
-import { startActions } from './start';
+import { closeOverlay } from '../app/overlay';
+import { navigate } from '../app/routing';
+import { seams } from '../app/seams';
+import { live } from '../kit/live';
 
 type Later = typeof import('../later');
 type CoachPanel = typeof CoachPanelModule;
@@ -40,14 +43,28 @@ function panel(pick: (module: CoachPanel) => Action): LaterAction {
   };
 }
 
+/** A session is closed by its engine; any other dialog (About, the welcome) by the overlay. */
+function closeDialog(): void {
+  if (live.session) seams.closeSession();
+  else closeOverlay();
+}
+
+/** The app's own: the route and the dialog's close, at hand before the second chunk is in. */
+const appActions = {
+  nav: { argument: 'data-page', run: (page) => navigate(page) },
+  'skip-to-content': { run: () => document.getElementById('view')?.focus() },
+  'close-modal': { advancing: true, run: closeDialog },
+  finish: { advancing: true, run: closeDialog },
+} satisfies Actions;
+
 export const ACTIONS: ActionTable = {
   // lessons, reviews, dialogs
   'start-lesson': later((m) => m.sessionActions['start-lesson']),
   resume: later((m) => m.sessionActions.resume),
   'start-dialog': later((m) => m.sessionActions['start-dialog']),
   'start-review': later((m) => m.sessionActions['start-review']),
-  'close-modal': startActions['close-modal'],
-  finish: startActions.finish,
+  'close-modal': appActions['close-modal'],
+  finish: appActions.finish,
   'session-play': later((m) => m.sessionActions['session-play']),
   'session-slow': later((m) => m.sessionActions['session-slow']),
   answer: later((m) => m.lessonStepActions.answer),
@@ -70,8 +87,8 @@ export const ACTIONS: ActionTable = {
   'daily-start': later((m) => m.dailyActions['daily-start']),
   'daily-next': later((m) => m.dailyActions['daily-next']),
   // today, listen, speak
-  nav: startActions.nav,
-  'skip-to-content': startActions['skip-to-content'],
+  nav: appActions.nav,
+  'skip-to-content': appActions['skip-to-content'],
   'filter-group': todayActions['filter-group'],
   'filter-level': todayActions['filter-level'],
   'show-all-lessons': todayActions['show-all-lessons'],

@@ -10,13 +10,13 @@ function pause(): void {
   flushSave();
 }
 
-export function registerVisibilityHandlers(): void {
+export function connectVisibility(): void {
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'hidden') pause();
   });
   window.addEventListener('pagehide', pause);
 }
 
-export function registerHostPause(): void {
+export function connectHostPause(): void {
   onHostPause(pause);
 }

@@ -1,29 +1,22 @@
 // Start-up: content, record, page, listeners, ticker, first drawing.
 import { isGroupId } from '../content/catalogue';
 import { onHostPause, onSpeechResult } from '../host/bridge';
-import { deferredLoaded, loadDeferred, setDeferredLoader } from '../app/deferred';
-import { onClick, type Actions } from '../app/dispatcher';
+import { deferredLoaded, loadDeferred, connectDeferred } from '../app/deferred';
+import { onClick } from './dispatcher';
 import { render } from '../app/frame';
 import { onToggle } from '../kit/disclosure';
 import { onChange, onInput, onSubmit } from '../app/inputs';
-import { registerHostPause, registerVisibilityHandlers } from './lifecycle';
-import { closeModal, onOverlayKey } from '../app/overlay';
+import { connectHostPause, connectVisibility } from './lifecycle';
+import { onOverlayKey } from '../app/overlay';
 import { pageFromHash } from '../kit/pages';
 import { startPracticeTicker } from '../home/practice-time';
-import { navigate, onFragmentChange } from '../app/routing';
+import { onFragmentChange } from '../app/routing';
 import { seams } from '../app/seams';
 import { live } from '../kit/live';
 import { loadRecord } from '../app/storage';
-import { registerTabSync } from '../app/tab-sync';
+import { connectTabSync } from '../app/tab-sync';
 import { hasPageView } from '../app/views';
 import { afterPaint } from '../kit/after-paint';
-
-export const startActions = {
-  nav: { argument: 'data-page', run: (page) => navigate(page) },
-  'skip-to-content': { run: () => document.getElementById('view')?.focus() },
-  'close-modal': { advancing: true, run: () => closeModal() },
-  finish: { advancing: true, run: () => closeModal() },
-} satisfies Actions;
 
 function initialShellVariables(): void {
   const place = live.state.libraryDraft;
@@ -33,7 +26,7 @@ function initialShellVariables(): void {
 
 /** Starts the app; `loadLater` brings the modules the first screen does not need. */
 export async function start(loadLater: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
-  setDeferredLoader(loadLater);
+  connectDeferred(loadLater);
   // The course is loaded with the modules that import it; the content the record is validated
   // against comes with the validation itself, before it runs.
   live.state = await loadRecord();
@@ -62,13 +55,13 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
     seams.openOnboarding();
   }
   startPracticeTicker();
-  registerVisibilityHandlers();
-  registerTabSync();
+  connectVisibility();
+  connectTabSync();
   // Drawn as a page just opened: what fills the screen first, the rest after that frame, so the
   // first screen waits for nothing below it.
   render(true);
   // Runs after the coach's own pause handler, registered above.
-  registerHostPause();
+  connectHostPause();
   if (!deferredLoaded()) {
     afterPaint(() => void loadDeferred());
     // A press before then most likely needs the rest: it is fetched from the press, not the click.

@@ -2,9 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActionName } from '../kit/action-names';
 import type { LessonSession } from '../record/session';
-import { whenIdle } from './busy';
-import { clearOverlay, onOverlayKey, overlayOpen, showOverlay } from './overlay';
-import { ACTION_FAILED, connectActions, dispatchClick, type Action, type ActionHandler } from './dispatcher';
+import { whenIdle } from '../app/busy';
+import { clearOverlay, onOverlayKey, overlayOpen, showOverlay } from '../app/overlay';
+import { ACTION_FAILED, type Action, type ActionHandler } from '../app/action';
+import { dispatchClick, type ActionLookup } from './dispatcher';
 import { live } from '../kit/live';
 import { STEP_ATTRIBUTE, stepStamp } from '../kit/step-stamp';
 
@@ -34,14 +35,17 @@ const FACTS: Partial<Record<ActionName, Omit<Action, 'run'>>> = {
   'quiz-hint': { stepBound: true, help: true },
 };
 
-let table: Partial<Record<ActionName, Action>> = {};
+let table: ActionLookup = {};
 
 /** Gives these actions their handlers, beside those given before in the same test. */
 function registerActions(handlers: Partial<Record<ActionName, ActionHandler>>): void {
   for (const [name, run] of Object.entries(handlers) as [ActionName, ActionHandler][])
     table[name] = { ...FACTS[name], run };
-  connectActions(table);
 }
+
+/** A press looked up in this test's own actions. */
+const press = (el: EventTarget | null, pointer?: { detail: number }): Promise<void> =>
+  dispatchClick(el, pointer, table);
 
 function control(action: ActionName, attrs: Record<string, string> = {}): HTMLElement {
   const el = document.createElement('button');
@@ -53,7 +57,6 @@ function control(action: ActionName, attrs: Record<string, string> = {}): HTMLEl
 
 beforeEach(() => {
   table = {};
-  connectActions(table);
   document.body.innerHTML = '<div id="toast"></div>';
   live.actionBusy = false;
   live.session = null;
@@ -71,7 +74,7 @@ describe('the busy guard', () => {
   ])('while %s runs, a tap on %s starts %s run(s) in all', async (first, second, total) => {
     const gate = gated();
     registerActions({ [first]: gate.handler, [second]: gate.handler });
-    const running = [dispatchClick(control(first)), dispatchClick(control(second))];
+    const running = [press(control(first)), press(control(second))];
     await Promise.resolve();
     expect(gate.runs()).toBe(total);
     gate.release();
@@ -79,15 +82,15 @@ describe('the busy guard', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the close button', () => void dispatchClick(control('close-modal'))],
+    ['the close button', () => void press(control('close-modal'))],
     ['Escape', () => onOverlayKey(new KeyboardEvent('keydown', { key: 'Escape' }))],
-  ])('drops %s while a step moves on', async (_label, press) => {
+  ])('drops %s while a step moves on', async (_label, pressAlso) => {
     const gate = gated();
     registerActions({ 'practice-done': gate.handler, 'close-modal': () => clearOverlay() });
     document.body.insertAdjacentHTML('beforeend', '<div id="overlay"></div>');
     showOverlay('<p>Шаг</p>', 'Урок', 'session');
-    const moving = dispatchClick(control('practice-done'));
-    press();
+    const moving = press(control('practice-done'));
+    pressAlso();
     expect(overlayOpen()).toBe(true);
     gate.release();
     await moving;
@@ -103,7 +106,7 @@ describe('the busy guard', () => {
         throw new Error('boom');
       },
     });
-    await dispatchClick(control('next-step'));
+    await press(control('next-step'));
     expect(order).toEqual(['back']);
     expect(live.actionBusy).toBe(false);
     whenIdle(() => order.push('at once'));
@@ -116,14 +119,14 @@ describe('the busy guard', () => {
         throw new Error('boom');
       },
     });
-    await dispatchClick(control('next-step'));
+    await press(control('next-step'));
     expect(live.actionBusy).toBe(false);
     const box = document.getElementById('toast')!;
     expect(box.textContent).toContain(ACTION_FAILED);
     expect(box.classList.contains('toast--error')).toBe(true);
     let ran = 0;
     registerActions({ 'next-step': () => void (ran += 1) });
-    await dispatchClick(control('next-step'));
+    await press(control('next-step'));
     expect(ran).toBe(1);
   });
 });
@@ -136,15 +139,15 @@ describe('routing a click', () => {
   ])('runs the action of %s: %s', async (_case, attrs, runs) => {
     let ran = false;
     registerActions({ 'session-slow': () => void (ran = true) });
-    await dispatchClick(control('session-slow', attrs));
+    await press(control('session-slow', attrs));
     expect(ran).toBe(runs);
   });
 
   it('passes the argument from the attribute the action reads', async () => {
     const seen: string[] = [];
     registerActions({ nav: (page) => void seen.push(page), answer: (id) => void seen.push(id) });
-    await dispatchClick(control('nav', { 'data-page': 'listen', 'data-id': 'x' }));
-    await dispatchClick(control('answer', { 'data-id': 'hello-1-0' }));
+    await press(control('nav', { 'data-page': 'listen', 'data-id': 'x' }));
+    await press(control('answer', { 'data-id': 'hello-1-0' }));
     expect(seen).toEqual(['listen', 'hello-1-0']);
   });
 
@@ -161,9 +164,9 @@ describe('routing a click', () => {
       missed: false,
     };
     live.session = check;
-    await dispatchClick(control('session-play'));
+    await press(control('session-play'));
     expect(check.missed).toBe(false);
-    await dispatchClick(control('quiz-hint'));
+    await press(control('quiz-hint'));
     expect(check.missed).toBe(true);
   });
 });
@@ -187,9 +190,9 @@ describe('presses that belong to another step', () => {
     registerActions({ 'vocabulary-known': () => void (ran += 1) });
     const old = control('vocabulary-known', { [STEP_ATTRIBUTE]: stepStamp(live.session!) });
     live.session!.step = 1;
-    await dispatchClick(old);
+    await press(old);
     expect(ran).toBe(0);
-    await dispatchClick(control('vocabulary-known', { [STEP_ATTRIBUTE]: stepStamp(live.session!) }));
+    await press(control('vocabulary-known', { [STEP_ATTRIBUTE]: stepStamp(live.session!) }));
     expect(ran).toBe(1);
   });
 
@@ -205,8 +208,8 @@ describe('presses that belong to another step', () => {
       },
     });
     const stamped = () => control('vocabulary-known', { [STEP_ATTRIBUTE]: stepStamp(live.session!) });
-    await dispatchClick(stamped(), { detail: 1 });
-    await dispatchClick(stamped(), { detail });
+    await press(stamped(), { detail: 1 });
+    await press(stamped(), { detail });
     expect(ran).toBe(expected);
   });
 
@@ -215,7 +218,7 @@ describe('presses that belong to another step', () => {
     registerActions({ 'vocabulary-play': () => void (ran += 1) });
     const old = control('vocabulary-play', { [STEP_ATTRIBUTE]: stepStamp(live.session!) });
     live.session!.step = 1;
-    await dispatchClick(old);
+    await press(old);
     expect(ran).toBe(1);
   });
 });
@@ -224,7 +227,7 @@ describe('an action that comes with a later module', () => {
   it('is fetched on its first press and runs with the facts it carries', async () => {
     const ran: string[] = [];
     let fetched = 0;
-    connectActions({
+    table = {
       nav: {
         now: () => undefined,
         later: () => {
@@ -232,14 +235,14 @@ describe('an action that comes with a later module', () => {
           return Promise.resolve({ argument: 'data-page', run: (page: string) => void ran.push(page) });
         },
       },
-    });
-    await dispatchClick(control('nav', { 'data-page': 'speak' }));
+    };
+    await press(control('nav', { 'data-page': 'speak' }));
     expect([fetched, ran]).toEqual([1, ['speak']]);
   });
 
   it('says so once when its module cannot be fetched', async () => {
-    connectActions({ nav: { now: () => undefined, later: () => Promise.reject(new Error('offline')) } });
-    await expect(dispatchClick(control('nav'))).resolves.toBeUndefined();
+    table = { nav: { now: () => undefined, later: () => Promise.reject(new Error('offline')) } };
+    await expect(press(control('nav'))).resolves.toBeUndefined();
     expect(document.getElementById('toast')?.textContent).toContain(ACTION_FAILED);
   });
 });

@@ -1,62 +1,23 @@
-// One click listener routes every `data-action` to the `Action` that owns it. Each subsystem
-// defines its actions as objects; the start puts them into one table (`connectActions`).
-import { isActionName, type ActionName, type ArgumentAttribute } from '../kit/action-names';
-import { guarded } from './busy';
+// One click listener routes every `data-action` to its `Action` in the start's one table
+// (`ACTIONS`, `./actions`), where each name has the object its subsystem defines.
+import { ACTION_FAILED, type Action, type LaterAction } from '../app/action';
+import { guarded } from '../app/busy';
+import { isActionName, type ActionName } from '../kit/action-names';
 import { fillOnSummaryClick } from '../kit/disclosure';
 import { live } from '../kit/live';
 import { repeats, stalePress, STEP_ATTRIBUTE, stepStamp, type Gesture, type Press } from '../kit/step-stamp';
 import { toast } from '../kit/toast';
+import { ACTIONS } from './actions';
 
-export type ActionHandler = (arg: string, el: HTMLElement) => void | Promise<void>;
-
-/** What a control's action does, and how a press on it is treated. */
-export interface Action {
-  run: ActionHandler;
-  /**
-   * Moves a session or the route on. While one runs (it may wait for a recording to be stored), a
-   * second is ignored, so a double tap cannot grade or skip a step twice; it is bound to its step.
-   */
-  advancing?: true;
-  /** Grades or helps on a step: a press on a control drawn for another step is dropped. */
-  stepBound?: true;
-  /** Help taken during an ability check: the check no longer counts as passed without help. */
-  help?: true;
-  /** The attribute the argument is read from; `data-id` otherwise. */
-  argument?: ArgumentAttribute;
-}
-
-/** An action whose module comes later (the second chunk, the coach's panel): how to reach it. */
-export interface LaterAction {
-  /** The action where its module is in already; a press then needs no wait. */
-  now: () => Action | undefined;
-  later: () => Promise<Action>;
-}
-
-/** A subsystem's own actions. */
-export type Actions = { readonly [A in ActionName]?: Action };
-
-export type ActionTable = { readonly [A in ActionName]: Action | LaterAction };
-
-let table: Partial<Record<ActionName, Action | LaterAction>> = {};
-
-/** The start's one table of actions; a test may give just the actions it presses. */
-export function connectActions(actions: Partial<Record<ActionName, Action | LaterAction>>): void {
-  table = actions;
-}
-
-/** Whether the table has an action of that name (a test checks every drawn control). */
-export function hasAction(name: ActionName): boolean {
-  return table[name] !== undefined;
-}
-
-export const ACTION_FAILED = 'Что-то пошло не так. Попробуй ещё раз.';
+/** The actions a press is looked up in: the start's table, or a test's own few. */
+export type ActionLookup = Partial<Record<ActionName, Action | LaterAction>>;
 
 function isDisabled(el: HTMLElement): boolean {
   return (el as HTMLButtonElement).disabled === true || el.getAttribute('aria-disabled') === 'true';
 }
 
 /** The action itself, at once where its module is in, else once its module has come. */
-function actionOf(name: ActionName): Action | Promise<Action | undefined> | undefined {
+function actionOf(name: ActionName, table: ActionLookup): Action | Promise<Action | undefined> | undefined {
   const entry = table[name];
   if (!entry || 'run' in entry) return entry;
   return (
@@ -87,7 +48,11 @@ function screenNow(): string {
 let gesture: Gesture | null = null;
 
 /** Handles one click; resolves when the action has finished. */
-export async function dispatchClick(target: EventTarget | null, pointer?: Press): Promise<void> {
+export async function dispatchClick(
+  target: EventTarget | null,
+  pointer?: Press,
+  actions: ActionLookup = ACTIONS,
+): Promise<void> {
   live.lastActivity = Date.now();
   // A press without a pointer (a keyboard, a test) never repeats another.
   const press = pointer ?? { detail: 0 };
@@ -98,7 +63,7 @@ export async function dispatchClick(target: EventTarget | null, pointer?: Press)
   if (!el || isDisabled(el)) return;
   const name = el.getAttribute('data-action') ?? '';
   if (!isActionName(name)) return;
-  const found = actionOf(name);
+  const found = actionOf(name, actions);
   // A tap that lands before the second chunk is in waits for it. Every drawn control has an
   // action (a unit test draws them all); a stray one does nothing.
   const action = found instanceof Promise ? await found : found;
