@@ -16,7 +16,7 @@
 // marked "earlier measure", for comparison; their budgets no longer decide.
 // Usage: npm run bench [-- --runs 9 --cpu 4 --port 4399 --lighthouse-runs 3 --dist other-build]
 // `--only taps` measures the taps alone (no paint, Lighthouse or coach), `--only import` the import
-// alone, for a quick iteration.
+// alone, `--only paint` the first screen's paint alone, for a quick iteration.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,6 +43,7 @@ const DIST = resolve(text('dist', 'dist'));
 const ONLY = text('only', '');
 const ONLY_TAPS = ONLY === 'taps';
 const ONLY_IMPORT = ONLY === 'import';
+const ONLY_PAINT = ONLY === 'paint';
 
 // Budgets the figures are held to. Taps are held to the floor tap of the same run, since this
 // machine's speed swings; a tap's worst and the tasks it leaves behind to a fixed line.
@@ -550,6 +551,7 @@ try {
       log(name, loads[name].at(-1));
       await context.close();
     }
+    if (ONLY_PAINT) continue;
     await tapJourney(browser, RETURNING, taps);
     await tapJourney(browser, LARGE, largeTaps);
     if (!ONLY_TAPS) await importJourney(browser);
@@ -614,6 +616,7 @@ function printLoads() {
     );
   }
 
+  if (ONLY_PAINT) return;
   console.log(`Lighthouse (mobile, median of ${lighthouseScores.length})`);
   const lh = (key) => median(lighthouseScores.map((s) => s[key]));
   // Every run is held to the budget, not only the median: the lowest run decides.
@@ -668,8 +671,8 @@ function printImport() {
   );
 }
 
-if (!ONLY) printLoads();
-if (!ONLY_TAPS) printImport();
+if (!ONLY || ONLY_PAINT) printLoads();
+if (!ONLY_TAPS && !ONLY_PAINT) printImport();
 
 function printTaps(heading, measured) {
   console.log(heading);
@@ -698,8 +701,8 @@ function printTaps(heading, measured) {
   }
 }
 const tapHeading = `at ${CPU}× CPU, Event Timing median / worst (budget ${BUDGET.tapRatio}× the floor tap's median, worst ${BUDGET.tapWorst} ms), the longest task in the ${AFTER_TAP_MS} ms after the tap's frame (budget ${BUDGET.taskAfter} ms)`;
-if (!ONLY_IMPORT) printTaps(`Taps ${tapHeading}`, taps);
-if (!ONLY_IMPORT)
+if (!ONLY_IMPORT && !ONLY_PAINT) printTaps(`Taps ${tapHeading}`, taps);
+if (!ONLY_IMPORT && !ONLY_PAINT)
   printTaps(
     `Taps with the record of a 2 MB import (${kb(LARGE.length * 2)} stored, ${LARGE.length} characters), ${tapHeading}`,
     largeTaps,
