@@ -39,4 +39,16 @@ describe('streak', () => {
     for (let d = 20; d <= 31; d++) days[`2025-03-${d}`] = 1;
     expect(streak(withActivities(days), at(2025, 3, 31, 0))).toBe(12);
   });
+
+  it("follows the same record as it changes in place: a new day, today's first activity, an import", () => {
+    const state = withActivities({ '2025-03-06': 1, '2025-03-05': 1 });
+    expect(streak(state, now)).toBe(2);
+    state.days['2025-03-07'] = { seconds: 5, activities: 0 };
+    expect(streak(state, now)).toBe(2);
+    state.days['2025-03-07'].activities = 1;
+    expect(streak(state, now)).toBe(3);
+    state.days['2025-03-04'] = { seconds: 60, activities: 2 };
+    expect(streak(state, now)).toBe(4);
+    expect(streak(state, at(2025, 3, 9))).toBe(0);
+  });
 });

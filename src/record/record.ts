@@ -114,8 +114,25 @@ export function dayKey(date: Date | number = new Date()): DayKey {
 
 export const DAY_KEY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
+// The last count for each record's days, with what it was counted from: a long-used record's
+// streak runs to thousands of days, and every drawing of the frame asks for it.
+const counted = new WeakMap<ProgressState['days'], { sign: string; count: number }>();
+
 /** Consecutive local days with activities; an empty today does not break it. */
 export function streak(state: ProgressState, now: number = Date.now()): number {
+  // Only today's entry changes in place (a merge or an import brings new days): the day and the
+  // number of days practised tell whether the count still holds.
+  let practisedDays = 0;
+  for (const key in state.days) if ((state.days[key]?.activities ?? 0) > 0) practisedDays++;
+  const sign = `${dayKey(now)}|${practisedDays}`;
+  const known = counted.get(state.days);
+  if (known?.sign === sign) return known.count;
+  const count = countStreak(state, now);
+  counted.set(state.days, { sign, count });
+  return count;
+}
+
+function countStreak(state: ProgressState, now: number): number {
   const day = new Date(now);
   const practised = (d: Date): boolean => (state.days[dayKey(d)]?.activities ?? 0) > 0;
   // Calendar steps through setDate keep the count right across daylight-saving changes.
