@@ -221,15 +221,20 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
     return { merged, ahead: true };
   }
 
-  function prepare(state: ProgressState): WriteResult | PreparedWrite {
-    if (blocked) return { ok: false, merged: null };
-    let stored: string | null;
+  /** What the store holds now; undefined when it cannot be read, and then nothing is written. */
+  function storedNow(): string | null | undefined {
     try {
-      stored = kv().getItem(STORAGE_KEY);
+      return kv().getItem(STORAGE_KEY);
     } catch {
       // Writing without reading first could wipe another tab's progress.
-      return { ok: false, merged: null };
+      return undefined;
     }
+  }
+
+  function prepare(state: ProgressState): WriteResult | PreparedWrite {
+    if (blocked) return { ok: false, merged: null };
+    const stored = storedNow();
+    if (stored === undefined) return { ok: false, merged: null };
     const taken = stored !== null ? absorb(stored, state) : null;
     // Another tab's text that could not be read nor kept aside is never written over.
     if (isBlocked()) return { ok: false, merged: null };
@@ -284,12 +289,8 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
     prepare,
     commit(prepared: PreparedWrite): WriteResult | null {
       if (blocked) return { ok: false, merged: null };
-      let stored: string | null;
-      try {
-        stored = kv().getItem(STORAGE_KEY);
-      } catch {
-        return { ok: false, merged: null };
-      }
+      const stored = storedNow();
+      if (stored === undefined) return { ok: false, merged: null };
       // Only the revision is read, from the text's end: another tab's write is merged by a new
       // prepare.
       if ((stored === null ? null : revisionOf(stored).revision) !== prepared.over) return null;
