@@ -79,7 +79,7 @@ export async function toasts(page: Page): Promise<string[]> {
 
 export async function openApp(page: Page, fragment = ''): Promise<void> {
   await page.goto(fragment ? `./#${fragment}` : './');
-  // The page holds an inert copy of the frame until the app has drawn its own.
+  // The frame is drawn by the app, not by the page: it is there once the app has started.
   await expect(page.locator('.layout:not([inert])')).toBeVisible();
 }
 

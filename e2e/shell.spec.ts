@@ -36,17 +36,6 @@ test.describe('page frame and routing', () => {
     for (const icon of manifest.icons) expect((await page.request.get(icon.src)).ok()).toBe(true);
   });
 
-  test('the page itself holds the frame, so it is drawn before any script runs', async ({ browser }) => {
-    const context = await browser.newContext({ javaScriptEnabled: false });
-    const page = await context.newPage();
-    await page.goto('./');
-    await expect(page.locator('.brand__name').filter({ visible: true })).toHaveText('Фразушка');
-    await expect(page.locator('.nav__item')).toHaveCount(6);
-    // Until the app has drawn its own frame nothing in this one pretends to answer.
-    await expect(page.locator('.layout')).toHaveAttribute('inert', '');
-    await context.close();
-  });
-
   test('when the app cannot be fetched, the learner is told so in the page', async ({ page }) => {
     await page.route(/\/assets\/main-[^/]*\.js$/, (route) => route.abort());
     await page.goto('./');

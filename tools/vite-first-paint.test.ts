@@ -1,32 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NAV_ENTRIES } from '../src/kit/pages';
 import type { Rolldown } from 'vite';
-import { APP_ROOT, withFrameShell, withStylesInline } from './vite-first-paint';
+import { withAppPreloaded, withStylesInline } from './vite-first-paint';
 import { contentPolicy, styleHashes } from './vite-offline';
-
-const page = `<body>\n    ${APP_ROOT}\n    <div id="overlay"></div>\n  </body>`;
-
-describe('the frame written into the page', () => {
-  const html = withFrameShell(page);
-
-  it('fills the app root with the whole frame, every section named', () => {
-    expect(html).toContain('<div id="app"><div class="layout" inert>');
-    for (const entry of NAV_ENTRIES) expect(html).toContain(`data-page="${entry.page}"`);
-    expect(html).toContain('Фразушка');
-    expect(html).toContain('<div id="overlay"></div>');
-  });
-
-  it('holds nothing of a learner or a page: no page marked, no letter, no badge, an empty view', () => {
-    expect(html).not.toMatch(/aria-current|nav__item--current|avatar__letter|nav__badge/);
-    expect(html).toContain('<main class="view"></main>');
-    // The app's own view carries the id its redraws look for; the shell's must not.
-    expect(html).not.toContain('id="view"');
-  });
-
-  it('refuses a page without the empty root rather than ship a frameless page', () => {
-    expect(() => withFrameShell('<body><div id="app">x</div></body>')).toThrow();
-  });
-});
 
 describe('the first screen’s styles written into the page', () => {
   const LINK = '<link rel="stylesheet" crossorigin href="./assets/index-A1.css">';
@@ -61,5 +36,52 @@ describe('the first screen’s styles written into the page', () => {
       .split('; ')
       .find((d) => d.startsWith('style-src '));
     expect(styleSrc).toBe(`style-src 'self' '${hash}'`);
+  });
+});
+
+describe('the app’s scripts named in the page for preloading', () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
+    type: 'chunk',
+    fileName,
+    moduleIds,
+    imports,
+    isEntry,
+  });
+  const bundle = {
+    'assets/index-E.js': chunk('assets/index-E.js', ['/p/src/boot.ts'], [], true),
+    'assets/main-M.js': chunk(
+      'assets/main-M.js',
+      ['/p/src/main.ts'],
+      ['assets/index-E.js', 'assets/shared-S.js'],
+    ),
+    'assets/shared-S.js': chunk('assets/shared-S.js', ['/p/src/content/catalogue.ts']),
+    'assets/validate-V.js': chunk(
+      'assets/validate-V.js',
+      ['/p/src/record/validate.ts'],
+      ['assets/shared-S.js', 'assets/bank-B.js'],
+    ),
+    'assets/bank-B.js': chunk('assets/bank-B.js', ['/p/src/content/interview-bank.ts']),
+    'assets/later-L.js': chunk('assets/later-L.js', ['/p/src/later.ts']),
+  } as unknown as Rolldown.OutputBundle;
+
+  it('names the app, the record check and what they import, each once, but not the page’s own script', () => {
+    const html = withAppPreloaded('<head><title>x</title></head>', bundle);
+    const named = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g)].map(
+      (m) => m[1],
+    );
+    expect(named).toEqual([
+      'assets/main-M.js',
+      'assets/shared-S.js',
+      'assets/validate-V.js',
+      'assets/bank-B.js',
+    ]);
+    expect(html).toMatch(/<\/head>$/);
+  });
+
+  it.each([
+    ['a build without the app', '<head></head>', ['src/nowhere.ts']],
+    ['a page without a head', '<body></body>', ['src/main.ts']],
+  ])('refuses %s', (_label, html, modules) => {
+    expect(() => withAppPreloaded(html, bundle, modules)).toThrow();
   });
 });

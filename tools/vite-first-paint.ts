@@ -1,15 +1,7 @@
-// The first paint of the built page needs neither a script nor a second request: the page holds
-// the frame, drawn by the app's own markup, and the styles of the first screen.
+// The built page carries what its first screen needs without a second wait: the first screen's
+// styles written into it, and the app's scripts named for preloading, so that the app draws the
+// first screen in the task that starts it.
 import type { Plugin, Rolldown } from 'vite';
-import { frameShell } from '../src/app/frame-markup';
-
-/** The page's empty app root; the build fills it with the frame so the first paint needs no script. */
-export const APP_ROOT = '<div id="app"></div>';
-
-export function withFrameShell(html: string): string {
-  if (!html.includes(APP_ROOT)) throw new Error('The page has no empty app root for the frame.');
-  return html.replace(APP_ROOT, `<div id="app">${frameShell()}</div>`);
-}
 
 const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/(assets\/[^"]+\.css)"[^>]*>/;
 
@@ -30,14 +22,39 @@ export function withStylesInline(html: string, bundle: Rolldown.OutputBundle): s
   return html.replace(tag, () => `<style>${css}</style>${tag.replace(/>$/, ' disabled>')}`);
 }
 
+/** What the page's script imports at once: the app, and the record check beside it. */
+export const STARTED_AT_ONCE = ['src/main.ts', 'src/record/validate.ts'];
+
+/**
+ * The chunks the page's script imports at once, and the chunks they import, named for preloading
+ * in the page's head: they are fetched and compiled while the page is read. The check is named
+ * even for a first start, which loads it just after its first frame.
+ */
+export function withAppPreloaded(
+  html: string,
+  bundle: Rolldown.OutputBundle,
+  modules: readonly string[] = STARTED_AT_ONCE,
+): string {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+  const files = new Set<string>();
+  for (const module of modules) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${module}`)));
+    if (!chunk) throw new Error(`The build has no chunk for ${module}.`);
+    for (const file of [chunk.fileName, ...chunk.imports]) if (!entries.has(file)) files.add(file);
+  }
+  if (!html.includes('</head>')) throw new Error('The page has no head to name the app in.');
+  const links = [...files].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('');
+  return html.replace('</head>', `${links}</head>`);
+}
+
 export function firstPaint(): Plugin {
   return {
     name: 'frazushka-first-paint',
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) => {
-        const framed = withFrameShell(html);
-        return ctx.bundle ? withStylesInline(framed, ctx.bundle) : framed;
+        return ctx.bundle ? withAppPreloaded(withStylesInline(html, ctx.bundle), ctx.bundle) : html;
       },
     },
   };

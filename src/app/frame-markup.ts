@@ -100,18 +100,3 @@ export function frameMarkup(parts: FrameParts): string {
   </div>
 </div>`;
 }
-
-/**
- * The frame the page holds before its scripts run: no page marked, no learner's letter or badge,
- * an empty view, and inert, since nothing answers a press until the app has started and drawn
- * its own frame over it.
- */
-export function frameShell(): string {
-  return frameMarkup({
-    current: null,
-    title: '',
-    due: 0,
-    letter: null,
-    view: '<main class="view"></main>',
-  }).replace('<div class="layout">', '<div class="layout" inert>');
-}

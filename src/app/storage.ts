@@ -29,12 +29,18 @@ let checkLoading: Promise<void> | null = null;
 // kept aside before anything is written over it, as any unreadable record is.
 let checkFailed = false;
 
+export type RecordCheck = typeof import('../record/validate');
+
+/** The check, fetched by the page beside the app: a stored record is then read without a wait. */
+export function takeRecordCheck({ validate }: RecordCheck): void {
+  check = (value) => validate(value, lessonIds, phraseIds);
+  checkLoading = Promise.resolve();
+}
+
 /** Loads the check once; a failed fetch is tried again by the next caller. */
 function loadCheck(): Promise<void> {
   checkLoading ??= import('../record/validate').then(
-    ({ validate }) => {
-      check = (value) => validate(value, lessonIds, phraseIds);
-    },
+    (validation) => takeRecordCheck(validation),
     () => {
       checkLoading = null;
       checkFailed = true;
@@ -107,10 +113,14 @@ const queue = createSaveQueue({
 
 /** The stored record, validated; a fresh one when there is none or it cannot be read (then told once). */
 export async function loadRecord(): Promise<ProgressState> {
-  if (storedTextAwaitsCheck()) await loadCheck();
-  // A first start reads nothing now; the check comes after the first frame, before any write
-  // could need it.
-  else afterPaint(() => void loadCheck());
+  // A check already in (fetched beside the app) is not waited for: the first screen is then
+  // drawn in the task that started the app.
+  if (!check) {
+    if (storedTextAwaitsCheck()) await loadCheck();
+    // A first start reads nothing now; the check comes after the first frame, before any write
+    // could need it.
+    else afterPaint(() => void loadCheck());
+  }
   const { state, notice } = queue.load();
   if (notice) {
     live.storageAvailable = false;

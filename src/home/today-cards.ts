@@ -18,7 +18,6 @@ import { disclosure } from '../kit/disclosure';
 import { button, esc, escRaw, icon, ring } from '../kit/html';
 import { live } from '../kit/live';
 import { listInTwo } from '../app/views';
-import '../styles/daily.css';
 
 function planRing(n: number): string {
   const share = Math.round((n / PLAN_STEPS) * 100) / 100;
