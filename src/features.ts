@@ -7,10 +7,10 @@ import { connectPages } from './app/views';
 import { refreshOfflineVoice } from './home/offline-voice';
 import { onboardingSeams } from './home/onboarding';
 import { submitSettings } from './home/settings';
-import { todayView } from './home/today-page';
+import { todayInTwo } from './home/today-page';
 
 export function connectFirst(): void {
-  connectPages({ today: () => todayView() });
+  connectPages({ today: () => todayInTwo() });
   connectFields({
     submit: { 'settings-form': submitSettings },
     change: { 'settings-voice': () => void refreshOfflineVoice() },

@@ -639,7 +639,7 @@ function printLoads() {
     console.log(`  ${file.padEnd(58)} ${kb(size).padStart(10)}`);
   }
   console.log(
-    `  ${'index.html (with the frame and the first screen’s styles)'.padEnd(58)} ${kb(gz('index.html')).padStart(10)}`,
+    `  ${'index.html (with the first screen’s styles)'.padEnd(58)} ${kb(gz('index.html')).padStart(10)}`,
   );
   console.log(`  JavaScript: ${kb(js)} (earlier measure, was held to ${kb(EARLIER.firstLoadJs)})`);
   const extra = [...firstLoadReturning].filter((f) => !firstLoad.has(f) && f.endsWith('.js'));

@@ -6,11 +6,13 @@ import { controlSelector } from '../kit/screen-hold';
 import { seams } from './seams';
 import { live } from '../kit/live';
 import {
+  deferDraw,
   drawFirstScreenFirst,
   drawingPending,
   finishDrawing,
   firstScreenBudget,
   oneColumn,
+  pageInTwo,
   pageView,
 } from './views';
 import { forgetPage, keepPage, takeKeptPage } from './kept-pages';
@@ -59,23 +61,44 @@ function markCurrentPage(app: HTMLElement): void {
   if (here) here.textContent = titleForPage();
 }
 
+// Counts the drawings: the rest of a page drawn in two is written only into the drawing it
+// belongs to, never into one drawn anew since.
+let draws = 0;
+
+/** Writes the rest of a page drawn in two at the end of its view, after the frame. */
+function writeRest(first: string, changes: number, rest: () => string): void {
+  const draw = draws;
+  deferDraw(() => {
+    const view = document.getElementById('view');
+    if (!view || draw !== draws) return;
+    const more = rest();
+    view.insertAdjacentHTML('beforeend', bindShortWordsInHtml(more));
+    shown = { html: first + more, changes };
+  });
+}
+
 /** Draws the page; `opened` says it is a page just opened, shown from its top. */
 export function render(opened = false): void {
   const app = document.getElementById('app');
   if (!app) return;
   // Marks for the benchmark: the first drawn page and the cost of one full redraw.
   performance.mark('render-start');
+  draws += 1;
   const due = duePhrases().length;
   const letter = avatarLetter(live.state.settings.name);
   // A page just opened takes the focus itself.
   const refocus = opened ? undefined : focusKey();
   const view = document.getElementById('view');
   if (view && opened) keepLeftPage(view);
-  const html = pageView(live.page);
+  // The app's first drawing writes the rest of a page built in two after its first frame: the
+  // start waits for no markup, style or layout below the first screen.
+  const inTwo = firstRender && opened ? pageInTwo(live.page) : pageView(live.page);
+  const html = typeof inTwo === 'string' ? inTwo : inTwo.first;
   const changes = recordChanges();
   // A page visited before comes back as it was left, when it would be drawn the same now.
   const back = opened ? takeKeptPage(live.page, html, changes) : null;
-  shown = { html, changes };
+  // A page drawn in two is never kept as drawn: its markup is not the whole page's.
+  shown = typeof inTwo === 'string' ? { html, changes } : undefined;
   const content = back ? '' : bindShortWordsInHtml(html);
   if (view && drawn?.due === due && drawn.letter === letter) {
     markCurrentPage(app);
@@ -94,6 +117,7 @@ export function render(opened = false): void {
     if (back) document.getElementById('view')?.replaceChildren(back);
   }
   const drawnView = document.getElementById('view');
+  if (typeof inTwo !== 'string') writeRest(html, changes, inTwo.rest);
   if (opened && drawnView)
     drawFirstScreenFirst(drawnView, firstScreenBudget(window.innerHeight, oneColumn()));
   let target = refocus ? app.querySelector<HTMLElement>(refocus) : null;

@@ -4,7 +4,14 @@ import { heading } from '../kit/html';
 import type { PageName } from '../kit/pages';
 import { afterFrame } from '../kit/after-paint';
 
-export type PageView = () => string;
+/** A page's view in two: what its first screen shows, and the rest, written after the frame. */
+export interface ViewInTwo {
+  first: string;
+  rest: () => string;
+}
+
+/** A page's view: its markup, or the markup in two where a start-up draws its first screen first. */
+export type PageView = () => string | ViewInTwo;
 
 const PREPARING: Readonly<Record<PageName, [eyebrow: string, title: string, subtitle: string]>> = {
   today: ['Твой день', 'Сегодня', 'Короткие шаги к живому английскому.'],
@@ -189,6 +196,12 @@ export function hasPageView(page: PageName): boolean {
 }
 
 export function pageView(page: PageName): string {
+  const view = pageInTwo(page);
+  return typeof view === 'string' ? view : view.first + view.rest();
+}
+
+/** The page's view, in two where its builder writes it so. */
+export function pageInTwo(page: PageName): string | ViewInTwo {
   const view = views[page];
   return view ? view() : preparingView(page);
 }

@@ -5,6 +5,7 @@ import { act, button, heading, icon, ring } from '../kit/html';
 import { count } from '../kit/counts';
 import type { Actions } from '../app/action';
 import { render } from '../app/frame';
+import type { ViewInTwo } from '../app/views';
 import { bonusCard, groupTabs, levelTabs, todayLessons } from '../lessons/lesson-list';
 import { live } from '../kit/live';
 import { savedLessonCard } from './saved-lesson-card';
@@ -41,31 +42,25 @@ function quickCard(
 </button>`;
 }
 
-export function todayView(now: number = Date.now()): string {
+/** The Today page in two: its greeting and the day's cards, then the rest of the page. */
+export function todayInTwo(now: number = Date.now()): ViewInTwo {
   const name = live.state.settings.name.trim();
-  const done = Object.keys(live.state.completed).length;
-  // Due phrases have one way in, the repetition card above; a second card for the same phrases
-  // would only make a first clean lesson look like a pile of trouble.
-  const second = quickCard(
-    'mic',
-    'Попробовать вслух',
-    'Без спешки и страха ошибиться',
-    'nav',
-    ' data-page="speak"',
-  );
   // The greeting shows the name as typed, never a personalised course text.
   const greeting = name ? `Привет, ${name}.` : 'Начнём с hello.';
-  return `${heading('LET’S MAKE A LITTLE PROGRESS', greeting, 'Немного слушать. Немного говорить. И становиться увереннее.', true)}
+  const first = `${heading('LET’S MAKE A LITTLE PROGRESS', greeting, 'Немного слушать. Немного говорить. И становиться увереннее.', true)}
 <div class="today-top">${dailyCard()}${goalRing(now)}</div>
-${savedLessonCard()}${repetitionCard()}
+`;
+  // Due phrases have one way in, the repetition card above; a second card for the same phrases
+  // would only make a first clean lesson look like a pile of trouble.
+  const rest = (): string => `${savedLessonCard()}${repetitionCard()}
 <div class="quick-cards">
   ${quickCard('headphones', 'Услышать и понять', 'Короткая разминка для слуха', 'start-listen')}
-  ${second}
+  ${quickCard('mic', 'Попробовать вслух', 'Без спешки и страха ошибиться', 'nav', ' data-page="speak"')}
 </div>
 <section class="path" aria-labelledby="path-title">
   <div class="section-head">
     <h2 class="section-title" id="path-title">Твой путь к разговору</h2>
-    <p class="muted">${done} из ${count(lessons.length, 'ofLessons')} пройдено</p>
+    <p class="muted">${Object.keys(live.state.completed).length} из ${count(lessons.length, 'ofLessons')} пройдено</p>
   </div>
   ${levelTabs()}
   ${groupTabs()}
@@ -84,6 +79,12 @@ ${savedLessonCard()}${repetitionCard()}
   <blockquote><p>Тебе не нужно знать всё, чтобы сказать что-то.</p></blockquote>
   <figcaption>Начни с одной фразы. Сегодня этого достаточно.</figcaption>
 </figure>`;
+  return { first, rest };
+}
+
+export function todayView(now: number = Date.now()): string {
+  const { first, rest } = todayInTwo(now);
+  return first + rest();
 }
 
 /**

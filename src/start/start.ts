@@ -50,16 +50,18 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   window.addEventListener('hashchange', onFragmentChange);
   document.addEventListener('keydown', onOverlayKey);
 
-  if (seams.shouldOnboard()) {
-    document.getElementById('overlay')?.classList.add('overlay--still');
-    seams.openOnboarding();
-  }
   startPracticeTicker();
   connectVisibility();
   connectTabSync();
   // Drawn as a page just opened: what fills the screen first, the rest after that frame, so the
   // first screen waits for nothing below it.
   render(true);
+  // The welcome opens over the page in the same task, after it: the focus it takes lays out the
+  // page and the dialog once, rather than the dialog alone and then the page again.
+  if (seams.shouldOnboard()) {
+    document.getElementById('overlay')?.classList.add('overlay--still');
+    seams.openOnboarding();
+  }
   // Runs after the coach's own pause handler, registered above.
   connectHostPause();
   if (!deferredLoaded()) {

@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const frame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
+const shown = (): string[] => [...(document.getElementById('view')?.children ?? [])].map((el) => el.id);
+const WHOLE = ['hello', 'path', 'abilities'];
+
+let built = 0;
+
+// Each case starts the app anew: only its first drawing draws a page in two.
+async function startedApp() {
+  vi.resetModules();
+  const [{ fresh }, { live }, frameModule, views] = await Promise.all([
+    import('../record/record'),
+    import('../kit/live'),
+    import('./frame'),
+    import('./views'),
+  ]);
+  live.state = fresh();
+  live.page = 'today';
+  views.connectPages({
+    today: () => ({
+      first: '<h1 id="hello">Привет</h1>',
+      rest: () => {
+        built += 1;
+        return '<section id="path"></section><section id="abilities"></section>';
+      },
+    }),
+  });
+  document.body.innerHTML = '<div id="app"></div><div id="overlay"></div>';
+  return { render: frameModule.render, pageView: views.pageView };
+}
+
+describe('the app’s first drawing of a page built in two', () => {
+  beforeEach(() => {
+    built = 0;
+  });
+
+  it('shows the first screen at once and the rest after the frame; later drawings draw it whole', async () => {
+    const { render, pageView } = await startedApp();
+    render(true);
+    expect(shown()).toEqual(['hello']);
+    expect(built).toBe(0);
+    await frame();
+    expect(shown()).toEqual(WHOLE);
+    render();
+    expect(shown()).toEqual(WHOLE);
+    expect(document.getElementById('view')?.innerHTML).toBe(pageView('today'));
+  });
+
+  it('drawn anew before its rest came, writes that rest nowhere: no part of the page twice', async () => {
+    const { render } = await startedApp();
+    render(true);
+    render();
+    expect(shown()).toEqual(WHOLE);
+    await frame();
+    expect(shown()).toEqual(WHOLE);
+  });
+});
