@@ -1,18 +1,16 @@
-// The markup of the page frame, from plain values only: the app draws it on every full render, and
-// the build writes the same frame, with no page marked and nothing of the learner, into the page
-// itself, so that the first paint does not wait for the scripts.
+// The markup of the page frame, from plain values only: the app draws it on every full render.
 import { act, esc, escRaw, icon } from '../kit/html';
 import { NAV_ENTRIES, type PageName } from '../kit/pages';
 
-/** What the frame shows. `current` is the navigation entry marked as here (none in the shell). */
+/** What the frame shows. `current` is the navigation entry marked as here. */
 export interface FrameParts {
-  current: PageName | null;
+  current: PageName;
   /** The current page's title in the breadcrumb. */
   title: string;
   /** Phrases due for review: the badge on "Говорить". */
   due: number;
-  /** The avatar's letter; an empty one shows the settings icon, null nothing (not known yet). */
-  letter: string | null;
+  /** The avatar's letter; an empty one shows the settings icon. */
+  letter: string;
   /** The `<main>` element with the page's view. */
   view: string;
 }
@@ -31,7 +29,7 @@ function brand(extraClass: string): string {
 </a>`;
 }
 
-function navigation(current: PageName | null, due: number): string {
+function navigation(current: PageName, due: number): string {
   const items = NAV_ENTRIES.map((entry) => {
     const here = entry.page === current;
     const badge =
@@ -64,16 +62,10 @@ function sidebar(parts: FrameParts): string {
 function topbar(parts: FrameParts): string {
   // The avatar shows what the learner typed, never a personalised course text. It is the one
   // settings control of the top bar: a gear beside it would repeat it (twice, with no name set).
-  const avatar =
-    parts.letter === null
-      ? ''
-      : parts.letter
-        ? `<span class="avatar__letter">${escRaw(parts.letter)}</span>`
-        : icon('settings');
-  // The frame in the page names no page yet.
-  const here = parts.title
-    ? ` <span class="breadcrumb__sep" aria-hidden="true">/</span> <span class="breadcrumb__here">${esc(parts.title)}</span>`
-    : '';
+  const avatar = parts.letter
+    ? `<span class="avatar__letter">${escRaw(parts.letter)}</span>`
+    : icon('settings');
+  const here = ` <span class="breadcrumb__sep" aria-hidden="true">/</span> <span class="breadcrumb__here">${esc(parts.title)}</span>`;
   return `<header class="topbar">
   ${brand('brand--top')}
   <p class="breadcrumb"><span class="breadcrumb__root">Твоё пространство для практики</span>${here}</p>
