@@ -445,3 +445,40 @@ test.describe('on a short phone screen the welcome keeps its way on in sight', (
     await expectInSight(page, '#overlay .btn[data-action="onboarding-finish"]');
   });
 });
+
+// What the first drawing shows stays where it is while the rest of the page comes in. A face that
+// arrives within its first frames may still move a line by a few pixels (a shift of 0.005 at
+// most); a part of the page pushed away by the rest measured 0.08.
+async function layoutShift(page: Page): Promise<number> {
+  await page.waitForTimeout(600);
+  return page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const total = (entries: PerformanceEntry[]): number =>
+          entries.reduce((sum, e) => sum + ((e as PerformanceEntry & { value?: number }).value ?? 0), 0);
+        new PerformanceObserver((list) => done(total(list.getEntries()))).observe({
+          type: 'layout-shift',
+          buffered: true,
+        });
+        setTimeout(() => done(0), 300);
+      }),
+  );
+}
+
+test.describe('the start moves nothing it has shown', () => {
+  test.describe('a first start', () => {
+    test.use({ firstStart: true });
+    test('the page and the welcome over it', async ({ page }) => {
+      await openApp(page);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      expect(await layoutShift(page)).toBeLessThan(0.01);
+    });
+  });
+
+  test('a returning learner’s Today', async ({ page }) => {
+    await seedStorage(page, { [STORAGE_KEY]: JSON.stringify(returningRecord()) });
+    await openApp(page);
+    await expect(page.locator('#view .path')).toBeVisible();
+    expect(await layoutShift(page)).toBeLessThan(0.01);
+  });
+});

@@ -65,14 +65,22 @@ function markCurrentPage(app: HTMLElement): void {
 // belongs to, never into one drawn anew since.
 let draws = 0;
 
+// The footer under a page drawn in two waits for the rest: shown under the first screen alone, it
+// would be pushed down when the rest comes in, a shift of what the learner already sees.
+function holdFooter(held: boolean): void {
+  document.querySelector('#app .footer')?.toggleAttribute('data-later', held);
+}
+
 /** Writes the rest of a page drawn in two at the end of its view, after the frame. */
 function writeRest(first: string, changes: number, rest: () => string): void {
   const draw = draws;
+  holdFooter(true);
   deferDraw(() => {
     const view = document.getElementById('view');
     if (!view || draw !== draws) return;
     const more = rest();
     view.insertAdjacentHTML('beforeend', bindShortWordsInHtml(more));
+    holdFooter(false);
     shown = { html: first + more, changes };
   });
 }
@@ -118,6 +126,7 @@ export function render(opened = false): void {
   }
   const drawnView = document.getElementById('view');
   if (typeof inTwo !== 'string') writeRest(html, changes, inTwo.rest);
+  else holdFooter(false);
   if (opened && drawnView)
     drawFirstScreenFirst(drawnView, firstScreenBudget(window.innerHeight, oneColumn()));
   let target = refocus ? app.querySelector<HTMLElement>(refocus) : null;

@@ -15,7 +15,7 @@ import { seams } from '../app/seams';
 import { live } from '../kit/live';
 import { loadRecord } from '../app/storage';
 import { connectTabSync } from '../app/tab-sync';
-import { drawFirstScreenFirst, hasPageView } from '../app/views';
+import { hasPageView } from '../app/views';
 import { afterPaint } from '../kit/after-paint';
 
 function initialShellVariables(): void {
@@ -59,10 +59,6 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   // The welcome opens over the page in the same task, after it: the focus it takes lays out the
   // page and the dialog once, rather than the dialog alone and then the page again.
   if (seams.shouldOnboard()) {
-    // What the learner reads first is the welcome: the page under it comes a frame later, and the
-    // focus the welcome takes lays out the dialog without it.
-    const view = document.getElementById('view');
-    if (view) drawFirstScreenFirst(view, 0);
     document.getElementById('overlay')?.classList.add('overlay--still');
     seams.openOnboarding();
   }
