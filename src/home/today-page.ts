@@ -50,8 +50,9 @@ export function todayInTwo(now: number = Date.now()): ViewInTwo {
   const first = `${heading('LET’S MAKE A LITTLE PROGRESS', greeting, 'Немного слушать. Немного говорить. И становиться увереннее.', true)}
 <div class="today-top">${dailyCard()}${goalRing(now)}</div>
 `;
-  // Due phrases have one way in, the repetition card above; a second card for the same phrases
-  // would only make a first clean lesson look like a pile of trouble.
+  // The second quick start is Speak, not a review: due phrases have one way in, the repetition
+  // card above; a second card for the same phrases would only make a first clean lesson look like
+  // a pile of trouble.
   const rest = (): string => `${savedLessonCard()}${repetitionCard()}
 <div class="quick-cards">
   ${quickCard('headphones', 'Услышать и понять', 'Короткая разминка для слуха', 'start-listen')}
@@ -80,11 +81,6 @@ export function todayInTwo(now: number = Date.now()): ViewInTwo {
   <figcaption>Начни с одной фразы. Сегодня этого достаточно.</figcaption>
 </figure>`;
   return { first, rest };
-}
-
-export function todayView(now: number = Date.now()): string {
-  const { first, rest } = todayInTwo(now);
-  return first + rest();
 }
 
 /**
