@@ -16,7 +16,8 @@
 // marked "earlier measure", for comparison; their budgets no longer decide.
 // Usage: npm run bench [-- --runs 9 --cpu 4 --port 4399 --lighthouse-runs 3 --dist other-build]
 // `--only taps` measures the taps alone (no paint, Lighthouse or coach), `--only import` the import
-// alone, `--only paint` the first screen's paint alone, for a quick iteration.
+// alone, `--only paint` the first screen's paint alone, `--only lighthouse` the Lighthouse runs
+// alone, for a quick iteration.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,6 +45,7 @@ const ONLY = text('only', '');
 const ONLY_TAPS = ONLY === 'taps';
 const ONLY_IMPORT = ONLY === 'import';
 const ONLY_PAINT = ONLY === 'paint';
+const ONLY_LIGHTHOUSE = ONLY === 'lighthouse';
 
 // Budgets the figures are held to. Taps are held to the floor tap of the same run, since this
 // machine's speed swings; a tap's worst and the tasks it leaves behind to a fixed line.
@@ -530,7 +532,7 @@ const wholeApp = new Set();
 const lighthouseScores = [];
 let coach = [];
 try {
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < (ONLY_LIGHTHOUSE ? 0 : RUNS); run++) {
     if (ONLY_IMPORT) {
       await importJourney(browser);
       continue;
@@ -558,7 +560,7 @@ try {
   }
 
   const { default: lighthouse } = await import('lighthouse');
-  for (let run = 0; run < (ONLY ? 0 : LIGHTHOUSE_RUNS); run++) {
+  for (let run = 0; run < (ONLY && !ONLY_LIGHTHOUSE ? 0 : LIGHTHOUSE_RUNS); run++) {
     const result = await lighthouse(`${base}#today`, {
       port: PORT + 1,
       output: 'json',
@@ -617,6 +619,11 @@ function printLoads() {
   }
 
   if (ONLY_PAINT) return;
+  printLighthouse();
+  printFirstLoad();
+}
+
+function printLighthouse() {
   console.log(`Lighthouse (mobile, median of ${lighthouseScores.length})`);
   const lh = (key) => median(lighthouseScores.map((s) => s[key]));
   // Every run is held to the budget, not only the median: the lowest run decides.
@@ -630,7 +637,9 @@ function printLoads() {
     `  performance of each run: ${lighthouseScores.map((s) => s.performance.toFixed(2)).join(', ')}`,
   );
   console.log(`  FCP ${ms(lh('fcp'))}, LCP ${ms(lh('lcp'))}, total blocking time ${ms(lh('tbt'))}`);
+}
 
+function printFirstLoad() {
   console.log('First load (gzip), fetched before the first drawing of a first start');
   let js = 0;
   for (const file of servedCode(firstLoad)) {
@@ -672,7 +681,8 @@ function printImport() {
 }
 
 if (!ONLY || ONLY_PAINT) printLoads();
-if (!ONLY_TAPS && !ONLY_PAINT) printImport();
+if (ONLY_LIGHTHOUSE) printLighthouse();
+if (!ONLY_TAPS && !ONLY_PAINT && !ONLY_LIGHTHOUSE) printImport();
 
 function printTaps(heading, measured) {
   console.log(heading);
@@ -701,8 +711,8 @@ function printTaps(heading, measured) {
   }
 }
 const tapHeading = `at ${CPU}× CPU, Event Timing median / worst (budget ${BUDGET.tapRatio}× the floor tap's median, worst ${BUDGET.tapWorst} ms), the longest task in the ${AFTER_TAP_MS} ms after the tap's frame (budget ${BUDGET.taskAfter} ms)`;
-if (!ONLY_IMPORT && !ONLY_PAINT) printTaps(`Taps ${tapHeading}`, taps);
-if (!ONLY_IMPORT && !ONLY_PAINT)
+if (!ONLY_IMPORT && !ONLY_PAINT && !ONLY_LIGHTHOUSE) printTaps(`Taps ${tapHeading}`, taps);
+if (!ONLY_IMPORT && !ONLY_PAINT && !ONLY_LIGHTHOUSE)
   printTaps(
     `Taps with the record of a 2 MB import (${kb(LARGE.length * 2)} stored, ${LARGE.length} characters), ${tapHeading}`,
     largeTaps,

@@ -48,6 +48,16 @@ describe('the app’s first drawing of a page built in two', () => {
     expect(document.getElementById('view')?.innerHTML).toBe(pageView('today'));
   });
 
+  it('under a dialog opened with it, leaves the whole page for after the frame, footer held till then', async () => {
+    const { render } = await startedApp();
+    render(true, true);
+    expect(shown()).toEqual([]);
+    expect(document.querySelector('#app .footer')?.hasAttribute('data-later')).toBe(true);
+    await frame();
+    expect(shown()).toEqual(WHOLE);
+    expect(document.querySelector('#app .footer')?.hasAttribute('data-later')).toBe(false);
+  });
+
   it('drawn anew before its rest came, writes that rest nowhere: no part of the page twice', async () => {
     const { render } = await startedApp();
     render(true);

@@ -14,6 +14,7 @@ import {
   oneColumn,
   pageInTwo,
   pageView,
+  type ViewInTwo,
 } from './views';
 import { forgetPage, keepPage, takeKeptPage } from './kept-pages';
 import { recordChanges } from './storage';
@@ -85,8 +86,16 @@ function writeRest(first: string, changes: number, rest: () => string): void {
   });
 }
 
-/** Draws the page; `opened` says it is a page just opened, shown from its top. */
-export function render(opened = false): void {
+/** The whole page as the rest of a drawing whose first screen is a dialog over it. */
+function allLater(view: string | ViewInTwo): ViewInTwo {
+  return { first: '', rest: () => (typeof view === 'string' ? view : view.first + view.rest()) };
+}
+
+/**
+ * Draws the page; `opened` says it is a page just opened, shown from its top. `covered` says a
+ * dialog opens over it at once: the dialog is then the first screen, and the page comes after it.
+ */
+export function render(opened = false, covered = false): void {
   const app = document.getElementById('app');
   if (!app) return;
   // Marks for the benchmark: the first drawn page and the cost of one full redraw.
@@ -100,7 +109,12 @@ export function render(opened = false): void {
   if (view && opened) keepLeftPage(view);
   // The app's first drawing writes the rest of a page built in two after its first frame: the
   // start waits for no markup, style or layout below the first screen.
-  const inTwo = firstRender && opened ? pageInTwo(live.page) : pageView(live.page);
+  const inTwo =
+    firstRender && opened
+      ? covered
+        ? allLater(pageInTwo(live.page))
+        : pageInTwo(live.page)
+      : pageView(live.page);
   const html = typeof inTwo === 'string' ? inTwo : inTwo.first;
   const changes = recordChanges();
   // A page visited before comes back as it was left, when it would be drawn the same now.

@@ -54,11 +54,11 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   connectVisibility();
   connectTabSync();
   // Drawn as a page just opened: what fills the screen first, the rest after that frame, so the
-  // first screen waits for nothing below it.
-  render(true);
-  // The welcome opens over the page in the same task, after it: the focus it takes lays out the
-  // page and the dialog once, rather than the dialog alone and then the page again.
-  if (seams.shouldOnboard()) {
+  // first screen waits for nothing below it. On a first start the welcome is that first screen:
+  // it opens in the same task over the frame, and the page under it is written a frame later.
+  const welcome = seams.shouldOnboard();
+  render(true, welcome);
+  if (welcome) {
     document.getElementById('overlay')?.classList.add('overlay--still');
     seams.openOnboarding();
   }
