@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { coachAssets } from './tools/vite-coach-assets';
-import { firstPaint } from './tools/vite-first-paint';
+import { firstPaint, START_WATCH } from './tools/vite-first-paint';
 import { offlineApp, SERVED_HEADERS } from './tools/vite-offline';
 import { speechAssets } from './tools/vite-speech-assets';
 
@@ -35,6 +35,13 @@ export default defineConfig({
     // A chunk's own imports are fetched together with it when it is imported, not one after
     // another as each is read; nothing is fetched before the import that needs it.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The start's watch is an entry of its own: it must run when the app's scripts cannot.
+      input: {
+        index: resolve(import.meta.dirname, 'index.html'),
+        'boot-watch': resolve(import.meta.dirname, START_WATCH),
+      },
+    },
   },
   server: { host: '127.0.0.1', port: 5173, headers: SERVED_HEADERS },
   // The start command serves the build with `vite preview`.

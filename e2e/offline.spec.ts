@@ -276,7 +276,7 @@ test.describe('a start that fails on a spoilt file of the offline copy', () => {
       for (const name of await caches.keys()) {
         const cache = await caches.open(name);
         for (const request of await cache.keys()) {
-          if (!/\/assets\/main-[\w-]+\.js/.test(request.url)) continue;
+          if (!/\/assets\/index-[\w-]+\.js/.test(request.url)) continue;
           await cache.put(
             request,
             new Response('export const broken = (', { headers: { 'Content-Type': 'text/javascript' } }),

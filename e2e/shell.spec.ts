@@ -37,7 +37,7 @@ test.describe('page frame and routing', () => {
   });
 
   test('when the app cannot be fetched, the learner is told so in the page', async ({ page }) => {
-    await page.route(/\/assets\/main-[^/]*\.js$/, (route) => route.abort());
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
     await page.goto('./');
     await expect(page.getByRole('alert')).toHaveText(
       'Не удалось запустить Фразушку. Обнови страницу, а если не поможет — закрой её и открой снова.',

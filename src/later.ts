@@ -24,7 +24,6 @@ import {
   questionView,
 } from './interview/interview-session';
 import { dailyCompletions, saveDailySession } from './lessons/daily';
-import { countQuestionsLater } from './lessons/lesson-list';
 import { connectReviewResult, lessonStepViews } from './lessons/lesson-steps';
 import { beforeLibraryDraw, libraryHint, libraryKind, onLibraryReview } from './lessons/library';
 import { listenView, onListenFilter, onPhraseSearch } from './lessons/listen-page';
@@ -118,5 +117,4 @@ export function connectLater(): void {
   onAudioStarted(markQuestionHeard);
   onAudioStarted(markReadingHeard);
   startKeepingAhead();
-  countQuestionsLater();
 }

@@ -1,12 +1,10 @@
 import { connectFirst } from './features';
-import { takeRecordCheck, type RecordCheck } from './app/storage';
 import { laterArrived } from './start/actions';
 import { start } from './start/start';
 import { registerOfflineCopy } from './start/offline-copy';
 
-/** Starts the app; `check` is the record check when the page fetched it beside the app. */
-export function run(check?: RecordCheck): void {
-  if (check) takeRecordCheck(check);
+/** Starts the app. */
+export function run(): void {
   connectFirst();
   // The app's scripts start the first drawing; the offline copy is registered after it. The second
   // chunk is connected as soon as it is in.

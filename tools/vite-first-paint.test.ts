@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { withAppPreloaded, withStylesInline } from './vite-first-paint';
+import { withStartWatched, withStylesInline } from './vite-first-paint';
 import { contentPolicy, styleHashes } from './vite-offline';
 
 describe('the first screen’s styles written into the page', () => {
@@ -39,49 +39,32 @@ describe('the first screen’s styles written into the page', () => {
   });
 });
 
-describe('the app’s scripts named in the page for preloading', () => {
-  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) => ({
+describe('the start’s watch named in the page before the app', () => {
+  const chunk = (fileName: string, facadeModuleId: string, imports: string[] = []) => ({
     type: 'chunk',
     fileName,
-    moduleIds,
+    facadeModuleId,
     imports,
-    isEntry,
+    isEntry: true,
   });
-  const bundle = {
-    'assets/index-E.js': chunk('assets/index-E.js', ['/p/src/boot.ts'], [], true),
-    'assets/main-M.js': chunk(
-      'assets/main-M.js',
-      ['/p/src/main.ts'],
-      ['assets/index-E.js', 'assets/shared-S.js'],
-    ),
-    'assets/shared-S.js': chunk('assets/shared-S.js', ['/p/src/content/catalogue.ts']),
-    'assets/validate-V.js': chunk(
-      'assets/validate-V.js',
-      ['/p/src/record/validate.ts'],
-      ['assets/shared-S.js', 'assets/bank-B.js'],
-    ),
-    'assets/bank-B.js': chunk('assets/bank-B.js', ['/p/src/content/interview-bank.ts']),
-    'assets/later-L.js': chunk('assets/later-L.js', ['/p/src/later.ts']),
-  } as unknown as Rolldown.OutputBundle;
+  const PAGE = '<head><script type="module" crossorigin src="./assets/index-E.js"></script></head>';
+  const bundle = (watchImports: string[] = []) =>
+    ({
+      'assets/index-E.js': chunk('assets/index-E.js', '/p/index.html', ['assets/boot-watch-W.js']),
+      'assets/boot-watch-W.js': chunk('assets/boot-watch-W.js', '/p/src/boot-watch.ts', watchImports),
+    }) as unknown as Rolldown.OutputBundle;
 
-  it('names the app, the record check and what they import, each once, but not the page’s own script', () => {
-    const html = withAppPreloaded('<head><title>x</title></head>', bundle);
-    const named = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g)].map(
-      (m) => m[1],
+  it('runs before the app’s script', () => {
+    expect(withStartWatched(PAGE, bundle())).toBe(
+      '<head><script type="module" crossorigin src="./assets/boot-watch-W.js"></script><script type="module" crossorigin src="./assets/index-E.js"></script></head>',
     );
-    expect(named).toEqual([
-      'assets/main-M.js',
-      'assets/shared-S.js',
-      'assets/validate-V.js',
-      'assets/bank-B.js',
-    ]);
-    expect(html).toMatch(/<\/head>$/);
   });
 
   it.each([
-    ['a build without the app', '<head></head>', ['src/nowhere.ts']],
-    ['a page without a head', '<body></body>', ['src/main.ts']],
-  ])('refuses %s', (_label, html, modules) => {
-    expect(() => withAppPreloaded(html, bundle, modules)).toThrow();
+    ['a watch that shares a chunk with the app', PAGE, bundle(['assets/index-E.js'])],
+    ['a build without the watch', PAGE, { 'assets/index-E.js': bundle()['assets/index-E.js'] }],
+    ['a page without the app’s script', '<head></head>', bundle()],
+  ])('refuses %s', (_label, html, built) => {
+    expect(() => withStartWatched(html, built as Rolldown.OutputBundle)).toThrow();
   });
 });

@@ -1,6 +1,6 @@
 // The built page carries what its first screen needs without a second wait: the first screen's
-// styles written into it, and the app's scripts named for preloading, so that the app draws the
-// first screen in the task that starts it.
+// styles written into it. Its scripts are the app's, one module graph whose files the bundler
+// names for preloading, and before it the script that watches the start.
 import type { Plugin, Rolldown } from 'vite';
 
 const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/(assets\/[^"]+\.css)"[^>]*>/;
@@ -22,30 +22,24 @@ export function withStylesInline(html: string, bundle: Rolldown.OutputBundle): s
   return html.replace(tag, () => `<style>${css}</style>${tag.replace(/>$/, ' disabled>')}`);
 }
 
-/** What the page's script imports at once: the app, and the record check beside it. */
-export const STARTED_AT_ONCE = ['src/main.ts', 'src/record/validate.ts'];
+/** The script that watches the start: an entry of its own, so that it runs when the app cannot. */
+export const START_WATCH = 'src/boot-watch.ts';
 
 /**
- * The chunks the page's script imports at once, and the chunks they import, named for preloading
- * in the page's head: they are fetched and compiled while the page is read. The check is named
- * even for a first start, which loads it just after its first frame.
+ * The start's watch named in the page before the app's script. It must stand alone: a chunk it
+ * imported could fail with the app and take it down too.
  */
-export function withAppPreloaded(
-  html: string,
-  bundle: Rolldown.OutputBundle,
-  modules: readonly string[] = STARTED_AT_ONCE,
-): string {
-  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
-  const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-  const files = new Set<string>();
-  for (const module of modules) {
-    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${module}`)));
-    if (!chunk) throw new Error(`The build has no chunk for ${module}.`);
-    for (const file of [chunk.fileName, ...chunk.imports]) if (!entries.has(file)) files.add(file);
-  }
-  if (!html.includes('</head>')) throw new Error('The page has no head to name the app in.');
-  const links = [...files].map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`).join('');
-  return html.replace('</head>', `${links}</head>`);
+export function withStartWatched(html: string, bundle: Rolldown.OutputBundle): string {
+  const watch = Object.values(bundle).find(
+    (c): c is Rolldown.OutputChunk =>
+      c.type === 'chunk' && c.isEntry && !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${START_WATCH}`),
+  );
+  if (!watch) throw new Error(`The build has no entry for ${START_WATCH}.`);
+  if (watch.imports.length > 0) throw new Error(`${START_WATCH} must not share a chunk with the app.`);
+  const app = html.indexOf('<script type="module"');
+  if (app < 0) throw new Error('The page has no script for the start to be watched before.');
+  const tag = `<script type="module" crossorigin src="./${watch.fileName}"></script>`;
+  return `${html.slice(0, app)}${tag}${html.slice(app)}`;
 }
 
 export function firstPaint(): Plugin {
@@ -54,7 +48,12 @@ export function firstPaint(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) => {
-        return ctx.bundle ? withAppPreloaded(withStylesInline(html, ctx.bundle), ctx.bundle) : html;
+        if (!ctx.bundle)
+          return html.replace(
+            '<script type="module"',
+            `<script type="module" src="/${START_WATCH}"></script>$&`,
+          );
+        return withStartWatched(withStylesInline(html, ctx.bundle), ctx.bundle);
       },
     },
   };

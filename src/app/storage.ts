@@ -6,9 +6,10 @@ import { COUNTER_MAX } from '../record/learning';
 import { dayKey, STORAGE_KEY, type DayEntry, type ProgressState } from '../record/record';
 import type { KeyValue, LoadNotice } from '../record/record-store';
 import { createSaveQueue } from '../record/save-queue';
+import { validate } from '../record/validate';
 import { live } from '../kit/live';
 import { toast } from '../kit/toast';
-import { afterFrame, afterPaint } from '../kit/after-paint';
+import { afterFrame } from '../kit/after-paint';
 
 export const SAVE_FAILED = 'Не удалось сохранить прогресс. Экспортируй его на вкладке «Прогресс».';
 
@@ -20,48 +21,11 @@ export const LOAD_NOTICES: Record<LoadNotice, string> = {
     'Этот браузер не даёт прочитать сохранённый прогресс, поэтому он не будет перезаписан. Новые шаги можно сохранить экспортом на вкладке «Прогресс».',
 };
 
-// The validation and the content it checks against (interview bank, reading units) are loaded
-// only when there is a stored text to read, so a first start does without them. Every path that
-// reads a stored text loads them first.
-let check: ((value: unknown) => ProgressState) | null = null;
-let checkLoading: Promise<void> | null = null;
-// When the check could not be fetched, the store goes on without it: a text it cannot read is
-// kept aside before anything is written over it, as any unreadable record is.
-let checkFailed = false;
-
-export type RecordCheck = typeof import('../record/validate');
-
-/** The check, fetched by the page beside the app: a stored record is then read without a wait. */
-export function takeRecordCheck({ validate }: RecordCheck): void {
-  check = (value) => validate(value, lessonIds, phraseIds);
-  checkLoading = Promise.resolve();
-}
-
-/** Loads the check once; a failed fetch is tried again by the next caller. */
-function loadCheck(): Promise<void> {
-  checkLoading ??= import('../record/validate').then(
-    (validation) => takeRecordCheck(validation),
-    () => {
-      checkLoading = null;
-      checkFailed = true;
-    },
-  );
-  return checkLoading;
-}
+// A stored text is read through the check against the course it was written for.
+const check = (value: unknown): ProgressState => validate(value, lessonIds, phraseIds);
 
 // Reached on each use: some browsers throw on the very access to the store.
 const kv = (): KeyValue => window.localStorage;
-
-/** Whether the store holds a text this tab would have to read before writing over it. */
-function storedTextAwaitsCheck(): boolean {
-  try {
-    const text = kv().getItem(STORAGE_KEY);
-    // What this tab wrote itself needs no reading: a first start writes on without the check.
-    return text !== null && !queue.store.knows(text);
-  } catch {
-    return false;
-  }
-}
 
 const adoptedListeners: (() => void)[] = [];
 
@@ -76,10 +40,7 @@ let failureToastArmed = true;
 
 const queue = createSaveQueue({
   kv,
-  read: (text) => {
-    if (!check) throw new Error('The record check is not loaded yet.');
-    return check(JSON.parse(text));
-  },
+  read: (text) => check(JSON.parse(text)),
   afterFrame,
   setTimer: (run, ms) => void setTimeout(run, ms),
   // A large record takes as long to compose as to store: the two come in tasks of their own.
@@ -89,13 +50,6 @@ const queue = createSaveQueue({
     changes += 1;
     Object.assign(live.state, merged);
     for (const listener of adoptedListeners) listener();
-  },
-  // Another tab stored a record before this one could read any: it is read first, then written.
-  // Only a first start, before the check arrives, can meet this.
-  waitToRead: (text) => {
-    if (check || checkFailed) return null;
-    if (text === null && !storedTextAwaitsCheck()) return null;
-    return loadCheck();
   },
   written: (ok, blocked) => {
     if (ok) {
@@ -112,15 +66,7 @@ const queue = createSaveQueue({
 });
 
 /** The stored record, validated; a fresh one when there is none or it cannot be read (then told once). */
-export async function loadRecord(): Promise<ProgressState> {
-  // A check already in (fetched beside the app) is not waited for: the first screen is then
-  // drawn in the task that started the app.
-  if (!check) {
-    if (storedTextAwaitsCheck()) await loadCheck();
-    // A first start reads nothing now; the check comes after the first frame, before any write
-    // could need it.
-    else afterPaint(() => void loadCheck());
-  }
+export function loadRecord(): ProgressState {
   const { state, notice } = queue.load();
   if (notice) {
     live.storageAvailable = false;

@@ -3,7 +3,7 @@ import { groups, lessons, type Lesson } from '../content/catalogue';
 import { count } from '../kit/counts';
 import { act, button, esc, icon, plural } from '../kit/html';
 import { live } from '../kit/live';
-import { afterPaint } from '../kit/after-paint';
+import { interviewQuestions } from '../content/interview-bank';
 import { listInTwo } from '../app/views';
 
 export type ListMode = 'lesson' | 'dialog';
@@ -94,29 +94,11 @@ export function todayLessons(mode: ListMode): string {
   return `<div class="lesson-list">${lessonCards(shown, mode)}${more}</div>`;
 }
 
-// The interview bank is not part of the first screen's chunk: the card's count line is filled in
-// (in place, wherever the card is drawn) as soon as the bank arrives, which is fetched once the
-// first screen has been shown.
-let questionCount: number | undefined;
 const BONUS_TOPICS = 'туризм, деловые поездки, O‑1, EB‑1A и учёба';
 
 function bonusLine(): string {
-  const n = questionCount;
-  return n === undefined
-    ? BONUS_TOPICS
-    : `${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} · ${BONUS_TOPICS}`;
-}
-
-/** The interview's question count, for the bonus lines, once the first screen is shown. */
-export function countQuestionsLater(): void {
-  afterPaint(() => void countQuestions());
-}
-
-function countQuestions(): Promise<void> {
-  return import('../content/interview-bank').then(({ interviewQuestions }) => {
-    questionCount = interviewQuestions.length;
-    for (const line of document.querySelectorAll('[data-bonus-line]')) line.textContent = bonusLine();
-  });
+  const n = interviewQuestions.length;
+  return `${n} ${plural(n, 'вопрос', 'вопроса', 'вопросов')} · ${BONUS_TOPICS}`;
 }
 
 export function bonusCard(): string {
@@ -125,7 +107,7 @@ export function bonusCard(): string {
   <span class="bonus-card__text">
     <span class="bonus-card__eyebrow">ОТДЕЛЬНЫЙ БОНУС · ПРАКТИКА АНГЛИЙСКОГО</span>
     <span class="bonus-card__title">Интервью в посольстве США</span>
-    <span class="bonus-card__line" data-bonus-line>${esc(bonusLine())}</span>
+    <span class="bonus-card__line">${esc(bonusLine())}</span>
   </span>
   ${icon('arrow')}
 </button>`;

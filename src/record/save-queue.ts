@@ -27,12 +27,6 @@ export interface SaveQueueOptions {
   /** Takes a record merged with another tab's writes into memory. */
   adopt: (merged: ProgressState) => void;
   /**
-   * When `read` cannot yet read a text (its check is still loading), the promise of it being
-   * ready; null when it can or need not. `text` is the text to read, or null for whatever the
-   * store holds before a write.
-   */
-  waitToRead?: (text: string | null) => Promise<void> | null;
-  /**
    * Runs `run` in a task of its own. When given, a write asked for by `save` is made in two
    * tasks, the text composed in one and stored in the next, so that with a large record neither
    * holds the page long; a write from `flush` is always done at once.
@@ -60,17 +54,6 @@ export function createSaveQueue(options: SaveQueueOptions) {
   // A write composed and waiting for its next task to be stored; a flush meanwhile drops it.
   let prepared: PreparedWrite | null = null;
 
-  /** Waits for the check when the stored text cannot be read yet; true when it must wait. */
-  function mustWait(write: () => void): boolean {
-    const wait = options.waitToRead?.(null);
-    if (!wait) return false;
-    pending = true;
-    void wait.then(() => {
-      if (pending) write();
-    });
-    return true;
-  }
-
   function finished({ ok, merged }: WriteResult, adopt = true): boolean {
     // The merged record is what was stored: kept in memory too, or the next write would drop
     // what the other tab added.
@@ -80,14 +63,12 @@ export function createSaveQueue(options: SaveQueueOptions) {
   }
 
   function flush(): boolean {
-    if (mustWait(flush)) return false;
     pending = false;
     prepared = null;
     return finished(store.write(options.record()));
   }
 
   function writeInSteps(nextTask: (run: () => void) => void): void {
-    if (mustWait(() => writeInSteps(nextTask))) return;
     pending = false;
     const step = store.prepare(options.record());
     if (!('text' in step)) {
@@ -127,11 +108,6 @@ export function createSaveQueue(options: SaveQueueOptions) {
   }
 
   function take(text: string): void {
-    const wait = options.waitToRead?.(text) ?? null;
-    if (wait) {
-      void wait.then(() => take(text));
-      return;
-    }
     const taken = store.absorb(text, options.record());
     if (!taken) return;
     options.adopt(taken.merged);

@@ -27,9 +27,7 @@ function initialShellVariables(): void {
 /** Starts the app; `loadLater` brings the modules the first screen does not need. */
 export async function start(loadLater: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
   connectDeferred(loadLater);
-  // The course is loaded with the modules that import it; the content the record is validated
-  // against comes with the validation itself, before it runs.
-  live.state = await loadRecord();
+  live.state = loadRecord();
   live.page = pageFromHash(location.hash) ?? 'today';
   live.lastActivity = Date.now();
   initialShellVariables();
