@@ -14,6 +14,7 @@ import {
   oneColumn,
   pageInTwo,
   pageView,
+  viewportHeight,
   type ViewInTwo,
 } from './views';
 import { forgetPage, keepPage, takeKeptPage } from './kept-pages';
@@ -100,6 +101,8 @@ export function render(opened = false, covered = false): void {
   if (!app) return;
   // Marks for the benchmark: the first drawn page and the cost of one full redraw.
   performance.mark('render-start');
+  // Measured before anything is written: the height read after it would lay the page out here.
+  const firstScreen = opened ? firstScreenBudget(viewportHeight(), oneColumn()) : 0;
   draws += 1;
   const due = duePhrases().length;
   const letter = avatarLetter(live.state.settings.name);
@@ -141,8 +144,7 @@ export function render(opened = false, covered = false): void {
   const drawnView = document.getElementById('view');
   if (typeof inTwo !== 'string') writeRest(html, changes, inTwo.rest);
   else holdFooter(false);
-  if (opened && drawnView)
-    drawFirstScreenFirst(drawnView, firstScreenBudget(window.innerHeight, oneColumn()));
+  if (opened && drawnView) drawFirstScreenFirst(drawnView, firstScreen);
   let target = refocus ? app.querySelector<HTMLElement>(refocus) : null;
   // The control may stand in the part of a long list that is drawn after the frame.
   if (refocus && !target) {

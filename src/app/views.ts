@@ -59,6 +59,21 @@ export function oneColumn(): boolean {
   return typeof matchMedia === 'function' && matchMedia(ONE_COLUMN).matches;
 }
 
+// The screen's height, kept from one resize to the next: reading `innerHeight` lays out whatever
+// was written before it, so read just after a page is written it would lay the page out inside
+// the task, and then again in the frame for what that task changed next.
+let screenHeight: number | undefined;
+
+export function viewportHeight(): number {
+  if (screenHeight === undefined) {
+    screenHeight = window.innerHeight;
+    window.addEventListener('resize', () => {
+      screenHeight = window.innerHeight;
+    });
+  }
+  return screenHeight;
+}
+
 /**
  * A list whose first `first` items (those a phone's first screen can show, in one column) are
  * drawn at once and the rest just after the frame, in order. A wider screen shows several cards
