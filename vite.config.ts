@@ -36,6 +36,15 @@ export default defineConfig({
     // another as each is read; nothing is fetched before the import that needs it.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The course texts the first screen's script imports come in a file of their own,
+          // fetched beside it: on a slow network two files arrive sooner than one of both.
+          groups: [
+            { name: 'course', test: /src\/content\/(course|course-extra|interview-bank|reading)\.ts$/ },
+          ],
+        },
+      },
       // The start's watch is an entry of its own: it must run when the app's scripts cannot.
       input: {
         index: resolve(import.meta.dirname, 'index.html'),
