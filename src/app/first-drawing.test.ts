@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const frame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)));
 const shown = (): string[] => [...(document.getElementById('view')?.children ?? [])].map((el) => el.id);
-const WHOLE = ['hello', 'path', 'abilities'];
+const WHOLE = ['hello', 'goal', 'path', 'abilities'];
+const held = (): string[] => [...document.querySelectorAll('#view [data-later]')].map((el) => el.id);
 
 let built = 0;
 
@@ -20,7 +21,7 @@ async function startedApp() {
   live.page = 'today';
   views.connectPages({
     today: () => ({
-      first: '<h1 id="hello">Привет</h1>',
+      first: `<h1 id="hello">Привет</h1><p id="goal"${views.drawnInTwo() ? ' data-later' : ''}></p>`,
       rest: () => {
         built += 1;
         return '<section id="path"></section><section id="abilities"></section>';
@@ -39,10 +40,12 @@ describe('the app’s first drawing of a page built in two', () => {
   it('shows the first screen at once and the rest after the frame; later drawings draw it whole', async () => {
     const { render, pageView } = await startedApp();
     render(true);
-    expect(shown()).toEqual(['hello']);
+    expect(shown()).toEqual(['hello', 'goal']);
+    expect(held()).toEqual(['goal']);
     expect(built).toBe(0);
     await frame();
     expect(shown()).toEqual(WHOLE);
+    expect(held()).toEqual([]);
     render();
     expect(shown()).toEqual(WHOLE);
     expect(document.getElementById('view')?.innerHTML).toBe(pageView('today'));
@@ -55,6 +58,7 @@ describe('the app’s first drawing of a page built in two', () => {
     expect(document.querySelector('#app .footer')?.hasAttribute('data-later')).toBe(true);
     await frame();
     expect(shown()).toEqual(WHOLE);
+    expect(held()).toEqual([]);
     expect(document.querySelector('#app .footer')?.hasAttribute('data-later')).toBe(false);
   });
 
@@ -63,6 +67,7 @@ describe('the app’s first drawing of a page built in two', () => {
     render(true);
     render();
     expect(shown()).toEqual(WHOLE);
+    expect(held()).toEqual([]);
     await frame();
     expect(shown()).toEqual(WHOLE);
   });

@@ -82,8 +82,11 @@ function writeRest(first: string, changes: number, rest: () => string): void {
     if (!view || draw !== draws) return;
     const more = rest();
     view.insertAdjacentHTML('beforeend', bindShortWordsInHtml(more));
+    // What the first part held back for the rest is shown with it.
+    for (const held of view.querySelectorAll('[data-later]')) held.removeAttribute('data-later');
     holdFooter(false);
-    shown = { html: first + more, changes };
+    // Kept as the whole page is built, to be compared with it: without the marks of what was held.
+    shown = { html: first.replaceAll(' data-later', '') + more, changes };
   });
 }
 

@@ -210,13 +210,32 @@ export function hasPageView(page: PageName): boolean {
   return views[page] !== undefined;
 }
 
+function built(page: PageName): string | ViewInTwo {
+  const view = views[page];
+  return view ? view() : preparingView(page);
+}
+
 export function pageView(page: PageName): string {
-  const view = pageInTwo(page);
+  const view = built(page);
   return typeof view === 'string' ? view : view.first + view.rest();
+}
+
+let buildingInTwo = false;
+
+/**
+ * Whether the view being built is drawn in two. Its first part may then hold back, with
+ * `data-later`, what stands below a phone's first screen: it is shown when the rest is written.
+ */
+export function drawnInTwo(): boolean {
+  return buildingInTwo;
 }
 
 /** The page's view, in two where its builder writes it so. */
 export function pageInTwo(page: PageName): string | ViewInTwo {
-  const view = views[page];
-  return view ? view() : preparingView(page);
+  buildingInTwo = true;
+  try {
+    return built(page);
+  } finally {
+    buildingInTwo = false;
+  }
 }

@@ -5,17 +5,18 @@ import { act, button, heading, icon, ring } from '../kit/html';
 import { count } from '../kit/counts';
 import type { Actions } from '../app/action';
 import { render } from '../app/frame';
-import type { ViewInTwo } from '../app/views';
+import { drawnInTwo, oneColumn, type ViewInTwo } from '../app/views';
 import { bonusCard, groupTabs, levelTabs, todayLessons } from '../lessons/lesson-list';
 import { live } from '../kit/live';
 import { savedLessonCard } from './saved-lesson-card';
 import { abilityCards, dailyCard, repetitionCard } from './today-cards';
 
-function goalRing(now: number): string {
+/** The day's goal; `later` holds it back until the rest of the page is drawn. */
+function goalRing(now: number, later = false): string {
   const goal = live.state.settings.goal;
   const minutes = Math.floor((live.state.days[dayKey(now)]?.seconds ?? 0) / 60);
   const share = Math.min(100, (minutes / goal) * 100) / 100;
-  return `<section class="card goal-card" aria-labelledby="goal-title">
+  return `<section class="card goal-card" aria-labelledby="goal-title"${later ? ' data-later' : ''}>
   <h2 class="card__title" id="goal-title">${icon('leaf')}<span>Маленькая цель на день</span></h2>
   <div class="goal-card__body">
     ${ring('ring', share, minutes, goal, `${minutes} из ${count(goal, 'ofMinutes')} практики`)}
@@ -42,13 +43,16 @@ function quickCard(
 </button>`;
 }
 
-/** The Today page in two: its greeting and the day's cards, then the rest of the page. */
+/**
+ * The Today page in two: its greeting and the day's cards, then the rest of the page. In one
+ * column the goal stands under the route, below a phone's first screen: it comes with the rest.
+ */
 export function todayInTwo(now: number = Date.now()): ViewInTwo {
   const name = live.state.settings.name.trim();
   // The greeting shows the name as typed, never a personalised course text.
   const greeting = name ? `Привет, ${name}.` : 'Начнём с hello.';
   const first = `${heading('LET’S MAKE A LITTLE PROGRESS', greeting, 'Немного слушать. Немного говорить. И становиться увереннее.', true)}
-<div class="today-top">${dailyCard()}${goalRing(now)}</div>
+<div class="today-top">${dailyCard()}${goalRing(now, drawnInTwo() && oneColumn())}</div>
 `;
   // The second quick start is Speak, not a review: due phrases have one way in, the repetition
   // card above; a second card for the same phrases would only make a first clean lesson look like
