@@ -150,20 +150,6 @@ describe('two tabs on one store', () => {
     expect(a.absorb(data.get(STORAGE_KEY)!, withCompleted('hello-1', T))).toBeNull();
   });
 
-  it('knows its own write, and no other tab’s, as a text it need not read', () => {
-    const { data, tab } = memory();
-    const a = tab();
-    const b = tab();
-    a.load();
-    b.load();
-    a.write(withCompleted('hello-1', T));
-    const own = data.get(STORAGE_KEY)!;
-    expect(a.knows(own)).toBe(true);
-    expect(b.knows(own)).toBe(false);
-    b.write(withCompleted('hello-2', T));
-    expect(a.knows(data.get(STORAGE_KEY)!)).toBe(false);
-  });
-
   it('keeps aside what another tab wrote that it cannot read, then writes its own', () => {
     const { data, tab } = memory();
     const a = tab();

@@ -74,8 +74,6 @@ export interface RecordStore {
    * `ahead` when this tab holds something the stored text lacks (it must be written back).
    */
   absorb(text: string, state: ProgressState): { merged: ProgressState; ahead: boolean } | null;
-  /** Whether this tab has already taken `text` in (read or wrote it): it needs no reading. */
-  knows(text: string): boolean;
   /** Whether this visit must never write (the stored record could not be read, nor kept). */
   readonly blocked: boolean;
   /** The kept unreadable records, newest first. */
@@ -297,7 +295,6 @@ export function createRecordStore(kv: () => KeyValue, read: (text: string) => Pr
       return store(prepared);
     },
     absorb,
-    knows: (text) => seen.has(revisionOf(text).revision),
     unreadableCopies(): string[] {
       try {
         const store = kv();
