@@ -6,7 +6,7 @@
 // started, or it never will.
 import { dropBrowserOfflineCopy, recoverOnce, startSucceeded } from './boot-recovery';
 
-export const APP_FAILED =
+const APP_FAILED =
   'Не удалось запустить Фразушку. Обнови страницу, а если не поможет — закрой её и открой снова.';
 
 let started = false;
