@@ -2,7 +2,7 @@ import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { coachAssets } from './tools/vite-coach-assets';
-import { firstPaint, START_WATCH } from './tools/vite-first-paint';
+import { CORE_CHUNK, CORE_MODULES, firstPaint, START_WATCH } from './tools/vite-first-paint';
 import { offlineApp, SERVED_HEADERS } from './tools/vite-offline';
 import { speechAssets } from './tools/vite-speech-assets';
 
@@ -42,6 +42,9 @@ export default defineConfig({
           // fetched beside it: on a slow network two files arrive sooner than one of both.
           groups: [
             { name: 'course', test: /src\/content\/(course|course-extra|interview-bank|reading)\.ts$/ },
+            // The lower layers the start runs, with what they import: a file of their own, compiled
+            // whole while it is fetched. Only what the first screen's script loads is taken.
+            { name: CORE_CHUNK, test: CORE_MODULES, tags: ['$initial'] },
           ],
         },
       },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { withStartWatched, withStylesInline } from './vite-first-paint';
+import { withCoreCompiledEagerly, withStartWatched, withStylesInline } from './vite-first-paint';
 import { contentPolicy, styleHashes } from './vite-offline';
 
 describe('the first screen’s styles written into the page', () => {
@@ -66,5 +66,45 @@ describe('the start’s watch named in the page before the app', () => {
     ['a page without the app’s script', '<head></head>', bundle()],
   ])('refuses %s', (_label, html, built) => {
     expect(() => withStartWatched(html, built as Rolldown.OutputBundle)).toThrow();
+  });
+});
+
+describe('the core chunk compiled whole while it is fetched', () => {
+  const MARK = '//# allFunctionsCalledOnLoad\n';
+  const chunk = (fileName: string, name: string, imports: string[], code = 'export const a=1;') => ({
+    type: 'chunk',
+    fileName,
+    name,
+    imports,
+    code,
+  });
+  const built = (coreImports: string[], courseImports: string[] = []) =>
+    ({
+      'assets/index-E.js': chunk('assets/index-E.js', 'index', ['assets/core-C.js', 'assets/course-K.js']),
+      'assets/core-C.js': chunk(
+        'assets/core-C.js',
+        'core',
+        coreImports,
+        'const __map=1;import"./course-K.js";',
+      ),
+      'assets/course-K.js': chunk('assets/course-K.js', 'course', courseImports),
+    }) as unknown as Rolldown.OutputBundle;
+  const code = (bundle: Rolldown.OutputBundle, file: string) => (bundle[file] as Rolldown.OutputChunk).code;
+
+  it('marks the core chunk, at the very top, once, and no other chunk', () => {
+    const bundle = built(['assets/course-K.js']);
+    withCoreCompiledEagerly(bundle);
+    withCoreCompiledEagerly(bundle);
+    expect(code(bundle, 'assets/core-C.js')).toBe(`${MARK}const __map=1;import"./course-K.js";`);
+    expect(code(bundle, 'assets/index-E.js')).not.toContain(MARK);
+    expect(code(bundle, 'assets/course-K.js')).not.toContain(MARK);
+  });
+
+  it.each([
+    ['imports the entry that imports it', built(['assets/index-E.js'])],
+    ['imports a chunk that imports it', built(['assets/course-K.js'], ['assets/core-C.js'])],
+    ['is missing', { 'assets/index-E.js': built([])['assets/index-E.js'] }],
+  ])('refuses a build whose core chunk %s', (_label, bundle) => {
+    expect(() => withCoreCompiledEagerly(bundle as Rolldown.OutputBundle)).toThrow();
   });
 });

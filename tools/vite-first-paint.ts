@@ -42,9 +42,47 @@ export function withStartWatched(html: string, bundle: Rolldown.OutputBundle): s
   return `${html.slice(0, app)}${tag}${html.slice(app)}`;
 }
 
+/** The chunk of the first graph's lower layers, which the start runs nearly whole. */
+export const CORE_CHUNK = 'core';
+
+/** The modules that chunk holds: the record, the kit and the course helpers the start loads. */
+export const CORE_MODULES = /\/src\/(record|kit|content)\//;
+
+// V8 compiles a file marked so whole, off the main thread, while it is fetched; unmarked, each
+// function is compiled on the main thread when first called, inside the task that draws the first
+// screen. Only a file the start runs nearly whole is worth it: compiling the whole app so took
+// longer than the start waited for it.
+const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the core chunk for eager compilation. The chunk must import nothing that imports it: its
+ * modules would then no longer run before the modules that need them.
+ */
+export function withCoreCompiledEagerly(bundle: Rolldown.OutputBundle): void {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const core = chunks.find((c) => c.name === CORE_CHUNK);
+  if (!core) throw new Error(`The build has no ${CORE_CHUNK} chunk.`);
+  const importsCore = new Set<string>();
+  const reaches = (c: Rolldown.OutputChunk, seen = new Set<string>()): boolean =>
+    c.imports.some((name) => {
+      if (name === core.fileName) return true;
+      if (seen.has(name)) return false;
+      seen.add(name);
+      const next = bundle[name];
+      return next?.type === 'chunk' && reaches(next, seen);
+    });
+  for (const c of chunks) if (c !== core && reaches(c)) importsCore.add(c.fileName);
+  const back = core.imports.find((name) => importsCore.has(name));
+  if (back) throw new Error(`The ${CORE_CHUNK} chunk imports ${back}, which imports it.`);
+  // The marker must open the file.
+  if (!core.code.startsWith(COMPILE_EAGERLY)) core.code = COMPILE_EAGERLY + core.code;
+}
+
 export function firstPaint(): Plugin {
   return {
     name: 'frazushka-first-paint',
+    // After the bundler's own rewriting, which puts its import map at the top of a chunk.
+    generateBundle: { order: 'post', handler: (_options, bundle) => withCoreCompiledEagerly(bundle) },
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) => {
