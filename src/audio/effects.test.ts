@@ -7,6 +7,7 @@ import {
   confetti,
   levels,
   SELF_GRADED_PRAISE,
+  TONE_AFTER_PRESS_MS,
   type CelebrationLevel,
 } from './effects';
 import { wireApp } from '../testing/wired';
@@ -242,15 +243,21 @@ describe('the chime', () => {
     expect([contexts.mock.calls.length, notes]).toEqual([0, []]);
   });
 
-  it('is silent while the system keeps the tone generator suspended', () => {
+  it('is made just after the first press, not inside it, however many presses come first', () => {
     tone.resume.mockImplementationOnce(() => Promise.reject(new Error('not allowed')));
     seams.ensureTone();
+    seams.ensureTone();
+    expect(contexts.mock.calls.length).toBe(0);
+    vi.advanceTimersByTime(TONE_AFTER_PRESS_MS);
+    expect(contexts.mock.calls.length).toBe(1);
+  });
+
+  it('is silent while the system keeps the tone generator suspended', () => {
     celebrate('big');
     expect([contexts.mock.calls.length, tone.state, notes]).toEqual([1, 'suspended', []]);
   });
 
-  it('resumes the one tone generator on a later press', () => {
-    seams.ensureTone();
+  it('resumes the one tone generator on a later press, inside that press', () => {
     seams.ensureTone();
     expect([contexts.mock.calls.length, tone.state]).toEqual([1, 'running']);
   });

@@ -51,20 +51,39 @@ export const SELF_GRADED_PRAISE: readonly string[] = ['Шаг сделан!', '�
 export const CONFETTI_COLOURS = ['#FFB59A', '#B9A7FF', '#8FE3C7', '#FFD978', '#8EC5FF', '#F3F2FF'] as const;
 
 // One tone generator per page visit; browsers let it sound only once the learner has pressed something.
-const tone: { context: AudioContext | null } = { context: null };
+const tone: { context: AudioContext | null; coming: boolean } = { context: null, coming: false };
 
 // Older Safari has only the prefixed constructor; some embedded views have neither.
 type ToneWindow = { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
 
+// The generator is made just after the press that first asks for it, not inside it: making one
+// starts the sound output, most of a frame's work on a slow phone, and that press's own screen
+// comes first. A timer set during a press keeps its leave to start sound: browsers carry it to a
+// timer of up to a second.
+export const TONE_AFTER_PRESS_MS = 100;
+
+function resume(context: AudioContext): void {
+  if (context.state !== 'running') context.resume().catch(() => {});
+}
+
+/** Makes the tone generator after a first press, or lets it sound again on a later one. */
 export function ensureTone(): void {
   try {
-    if (!tone.context) {
-      const page = window as ToneWindow;
-      const Context = page.AudioContext ?? page.webkitAudioContext;
-      if (!Context) return;
-      tone.context = new Context();
-    }
-    if (tone.context.state !== 'running') tone.context.resume().catch(() => {});
+    if (tone.context) return resume(tone.context);
+    if (tone.coming) return;
+    const page = window as ToneWindow;
+    const Context = page.AudioContext ?? page.webkitAudioContext;
+    if (!Context) return;
+    tone.coming = true;
+    setTimeout(() => {
+      tone.coming = false;
+      try {
+        tone.context = new Context();
+        resume(tone.context);
+      } catch {
+        // Without a tone generator the chime stays silent.
+      }
+    }, TONE_AFTER_PRESS_MS);
   } catch {
     // Without a tone generator the chime stays silent.
   }

@@ -34,7 +34,7 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   // A first page other than Today is drawn by the second chunk: wait for it rather than draw twice.
   if (!hasPageView(live.page)) await loadDeferred();
 
-  // Ahead of every other handler: the tone generator may only start inside a press.
+  // Ahead of every other handler: the tone generator may only start from a press.
   window.addEventListener('pointerdown', () => seams.ensureTone(), true);
   onSpeechResult((result) => seams.onSpeechResult(result));
   onHostPause(() => seams.pauseCoach());
