@@ -62,17 +62,15 @@ export function withCoreCompiledEagerly(bundle: Rolldown.OutputBundle): void {
   const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
   const core = chunks.find((c) => c.name === CORE_CHUNK);
   if (!core) throw new Error(`The build has no ${CORE_CHUNK} chunk.`);
-  const importsCore = new Set<string>();
-  const reaches = (c: Rolldown.OutputChunk, seen = new Set<string>()): boolean =>
-    c.imports.some((name) => {
-      if (name === core.fileName) return true;
-      if (seen.has(name)) return false;
-      seen.add(name);
-      const next = bundle[name];
-      return next?.type === 'chunk' && reaches(next, seen);
-    });
-  for (const c of chunks) if (c !== core && reaches(c)) importsCore.add(c.fileName);
-  const back = core.imports.find((name) => importsCore.has(name));
+  // Whether the named chunk imports the core one, itself or through others.
+  const seen = new Set<string>();
+  const reaches = (name: string): boolean => {
+    const c = bundle[name];
+    if (c?.type !== 'chunk' || seen.has(name)) return false;
+    seen.add(name);
+    return c.imports.some((next) => next === core.fileName || reaches(next));
+  };
+  const back = core.imports.find(reaches);
   if (back) throw new Error(`The ${CORE_CHUNK} chunk imports ${back}, which imports it.`);
   // The marker must open the file.
   if (!core.code.startsWith(COMPILE_EAGERLY)) core.code = COMPILE_EAGERLY + core.code;
