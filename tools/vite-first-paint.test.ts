@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { withCoreCompiledEagerly, withStartWatched, withStylesInline } from './vite-first-paint';
+import { withCompiledEagerly, withStartWatched, withStylesInline } from './vite-first-paint';
 import { contentPolicy, styleHashes } from './vite-offline';
 
 describe('the first screen’s styles written into the page', () => {
@@ -69,18 +69,35 @@ describe('the start’s watch named in the page before the app', () => {
   });
 });
 
-describe('the core chunk compiled whole while it is fetched', () => {
+describe('the files the start and the presses run, compiled whole while they are fetched', () => {
   const MARK = '//# allFunctionsCalledOnLoad\n';
-  const chunk = (fileName: string, name: string, imports: string[], code = 'export const a=1;') => ({
+  const chunk = (
+    fileName: string,
+    name: string,
+    imports: string[],
+    code = 'export const a=1;',
+    kind = {},
+  ) => ({
     type: 'chunk',
     fileName,
     name,
     imports,
     code,
+    isEntry: false,
+    isDynamicEntry: false,
+    ...kind,
   });
   const built = (coreImports: string[], courseImports: string[] = []) =>
     ({
-      'assets/index-E.js': chunk('assets/index-E.js', 'index', ['assets/core-C.js', 'assets/course-K.js']),
+      'assets/index-E.js': chunk(
+        'assets/index-E.js',
+        'index',
+        ['assets/core-C.js', 'assets/course-K.js'],
+        undefined,
+        {
+          isEntry: true,
+        },
+      ),
       'assets/core-C.js': chunk(
         'assets/core-C.js',
         'core',
@@ -88,23 +105,45 @@ describe('the core chunk compiled whole while it is fetched', () => {
         'const __map=1;import"./course-K.js";',
       ),
       'assets/course-K.js': chunk('assets/course-K.js', 'course', courseImports),
+      'assets/later-L.js': chunk(
+        'assets/later-L.js',
+        'later',
+        ['assets/index-E.js', 'assets/core-C.js', 'assets/engine-G.js'],
+        undefined,
+        { isDynamicEntry: true },
+      ),
+      'assets/engine-G.js': chunk('assets/engine-G.js', 'engine', ['assets/core-C.js'], undefined, {
+        isDynamicEntry: true,
+      }),
+      'assets/coach-P.js': chunk('assets/coach-P.js', 'coach-panel', ['assets/core-C.js'], undefined, {
+        isDynamicEntry: true,
+      }),
     }) as unknown as Rolldown.OutputBundle;
   const code = (bundle: Rolldown.OutputBundle, file: string) => (bundle[file] as Rolldown.OutputChunk).code;
 
-  it('marks the core chunk, at the very top, once, and no other chunk', () => {
+  it('marks the core chunk and the later part with what only it brings, at the very top, once', () => {
     const bundle = built(['assets/course-K.js']);
-    withCoreCompiledEagerly(bundle);
-    withCoreCompiledEagerly(bundle);
+    withCompiledEagerly(bundle);
+    withCompiledEagerly(bundle);
     expect(code(bundle, 'assets/core-C.js')).toBe(`${MARK}const __map=1;import"./course-K.js";`);
-    expect(code(bundle, 'assets/index-E.js')).not.toContain(MARK);
-    expect(code(bundle, 'assets/course-K.js')).not.toContain(MARK);
+    expect(code(bundle, 'assets/later-L.js')).toBe(`${MARK}export const a=1;`);
+    expect(code(bundle, 'assets/engine-G.js')).toBe(`${MARK}export const a=1;`);
+    // The rest of the first graph, and a part fetched only on its own first use, are left as built.
+    for (const file of ['assets/index-E.js', 'assets/course-K.js', 'assets/coach-P.js'])
+      expect(code(bundle, file)).not.toContain(MARK);
   });
 
+  const without = (file: string) => {
+    const bundle = built([]);
+    delete bundle[file];
+    return bundle;
+  };
   it.each([
-    ['imports the entry that imports it', built(['assets/index-E.js'])],
-    ['imports a chunk that imports it', built(['assets/course-K.js'], ['assets/core-C.js'])],
-    ['is missing', { 'assets/index-E.js': built([])['assets/index-E.js'] }],
-  ])('refuses a build whose core chunk %s', (_label, bundle) => {
-    expect(() => withCoreCompiledEagerly(bundle as Rolldown.OutputBundle)).toThrow();
+    ['its core chunk imports the entry that imports it', built(['assets/index-E.js'])],
+    ['its core chunk imports a chunk that imports it', built(['assets/course-K.js'], ['assets/core-C.js'])],
+    ['it has no core chunk', without('assets/core-C.js')],
+    ['it has no later part', without('assets/later-L.js')],
+  ])('refuses a build when %s', (_label, bundle) => {
+    expect(() => withCompiledEagerly(bundle as Rolldown.OutputBundle)).toThrow();
   });
 });

@@ -49,38 +49,62 @@ export const CORE_CHUNK = 'core';
 export const CORE_MODULES = /\/src\/(record|kit|content)\//;
 
 // V8 compiles a file marked so whole, off the main thread, while it is fetched; unmarked, each
-// function is compiled on the main thread when first called, inside the task that draws the first
-// screen. Only a file the start runs nearly whole is worth it: compiling the whole app so took
-// longer than the start waited for it.
+// function is compiled on the main thread when first called: inside the task that draws the first
+// screen, or inside the first press that runs it. Only a file whose code is run soon is worth it:
+// compiling the whole first graph so took longer than the start waited for it.
 const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
 
+/** The part fetched once Today shows: the code behind every press beyond it. */
+export const LATER_CHUNK = 'later';
+
+const chunksOf = (bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] =>
+  Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+
+/** The named chunk's file and every file it imports, itself or through others. */
+function importedFrom(
+  bundle: Rolldown.OutputBundle,
+  fileName: string,
+  seen = new Set<string>(),
+): Set<string> {
+  const c = bundle[fileName];
+  if (c?.type !== 'chunk' || seen.has(fileName)) return seen;
+  seen.add(fileName);
+  for (const next of c.imports) importedFrom(bundle, next, seen);
+  return seen;
+}
+
+function markEager(chunk: Rolldown.OutputChunk): void {
+  // The marker must open the file.
+  if (!chunk.code.startsWith(COMPILE_EAGERLY)) chunk.code = COMPILE_EAGERLY + chunk.code;
+}
+
 /**
- * Marks the core chunk for eager compilation. The chunk must import nothing that imports it: its
- * modules would then no longer run before the modules that need them.
+ * Marks for eager compilation the core chunk, and the later part with the files only it brings.
+ * The core chunk must import nothing that imports it: its modules would then no longer run before
+ * the modules that need them.
  */
-export function withCoreCompiledEagerly(bundle: Rolldown.OutputBundle): void {
-  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+export function withCompiledEagerly(bundle: Rolldown.OutputBundle): void {
+  const chunks = chunksOf(bundle);
   const core = chunks.find((c) => c.name === CORE_CHUNK);
   if (!core) throw new Error(`The build has no ${CORE_CHUNK} chunk.`);
-  // Whether the named chunk imports the core one, itself or through others.
-  const seen = new Set<string>();
-  const reaches = (name: string): boolean => {
-    const c = bundle[name];
-    if (c?.type !== 'chunk' || seen.has(name)) return false;
-    seen.add(name);
-    return c.imports.some((next) => next === core.fileName || reaches(next));
-  };
-  const back = core.imports.find(reaches);
+  const back = core.imports.find((next) => importedFrom(bundle, next).has(core.fileName));
   if (back) throw new Error(`The ${CORE_CHUNK} chunk imports ${back}, which imports it.`);
-  // The marker must open the file.
-  if (!core.code.startsWith(COMPILE_EAGERLY)) core.code = COMPILE_EAGERLY + core.code;
+  markEager(core);
+
+  const later = chunks.find((c) => c.name === LATER_CHUNK && c.isDynamicEntry);
+  if (!later) throw new Error(`The build has no ${LATER_CHUNK} chunk.`);
+  // What the first graph brings is compiled as the start needs it.
+  const first = new Set<string>();
+  for (const entry of chunks.filter((c) => c.isEntry)) importedFrom(bundle, entry.fileName, first);
+  for (const file of importedFrom(bundle, later.fileName))
+    if (!first.has(file)) markEager(bundle[file] as Rolldown.OutputChunk);
 }
 
 export function firstPaint(): Plugin {
   return {
     name: 'frazushka-first-paint',
     // After the bundler's own rewriting, which puts its import map at the top of a chunk.
-    generateBundle: { order: 'post', handler: (_options, bundle) => withCoreCompiledEagerly(bundle) },
+    generateBundle: { order: 'post', handler: (_options, bundle) => withCompiledEagerly(bundle) },
     transformIndexHtml: {
       order: 'post',
       handler: (html, ctx) => {
