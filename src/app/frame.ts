@@ -90,9 +90,18 @@ function writeRest(first: string, changes: number, rest: () => string): void {
   });
 }
 
-/** The whole page as the rest of a drawing whose first screen is a dialog over it. */
-function allLater(view: string | ViewInTwo): ViewInTwo {
-  return { first: '', rest: () => (typeof view === 'string' ? view : view.first + view.rest()) };
+/**
+ * The whole page as the rest of a drawing whose first screen is a dialog over it: even its first
+ * part is built after that frame.
+ */
+function allLater(build: () => string | ViewInTwo): ViewInTwo {
+  return {
+    first: '',
+    rest: () => {
+      const view = build();
+      return typeof view === 'string' ? view : view.first + view.rest();
+    },
+  };
 }
 
 /**
@@ -118,7 +127,7 @@ export function render(opened = false, covered = false): void {
   const inTwo =
     firstRender && opened
       ? covered
-        ? allLater(pageInTwo(live.page))
+        ? allLater(() => pageInTwo(live.page))
         : pageInTwo(live.page)
       : pageView(live.page);
   const html = typeof inTwo === 'string' ? inTwo : inTwo.first;
