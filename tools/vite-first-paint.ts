@@ -55,7 +55,7 @@ export const CORE_MODULES = /\/src\/(record|kit|content)\//;
 const COMPILE_EAGERLY = '//# allFunctionsCalledOnLoad\n';
 
 /** The part fetched once Today shows: the code behind every press beyond it. */
-export const LATER_CHUNK = 'later';
+const LATER_CHUNK = 'later';
 
 const chunksOf = (bundle: Rolldown.OutputBundle): Rolldown.OutputChunk[] =>
   Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
@@ -93,7 +93,7 @@ export function withCompiledEagerly(bundle: Rolldown.OutputBundle): void {
 
   const later = chunks.find((c) => c.name === LATER_CHUNK && c.isDynamicEntry);
   if (!later) throw new Error(`The build has no ${LATER_CHUNK} chunk.`);
-  // What the first graph brings is compiled as the start needs it.
+  // The first graph's files are marked, or not, for the start's sake alone.
   const first = new Set<string>();
   for (const entry of chunks.filter((c) => c.isEntry)) importedFrom(bundle, entry.fileName, first);
   for (const file of importedFrom(bundle, later.fileName))
