@@ -298,15 +298,22 @@ export function foldName(text: string): string {
 }
 
 // Cyrillic forms and the English spellings themselves, so a name typed in Latin letters is found too.
-const spellingByKey = new Map<string, string>();
-for (const [cyrillic, english] of voicedNames) {
-  spellingByKey.set(foldName(cyrillic), english);
-  spellingByKey.set(foldName(english), english);
+// Made on first use: the start of every visit would otherwise fold the whole list.
+let spellingByKey: Map<string, string> | undefined;
+
+function spellings(): Map<string, string> {
+  if (spellingByKey) return spellingByKey;
+  spellingByKey = new Map();
+  for (const [cyrillic, english] of voicedNames) {
+    spellingByKey.set(foldName(cyrillic), english);
+    spellingByKey.set(foldName(english), english);
+  }
+  return spellingByKey;
 }
 
 /** The English spelling of the first word of `raw` if its name was recorded, else undefined. */
 export function voicedSpelling(raw: string): string | undefined {
   const first = raw.trim().split(/\s+/)[0] ?? '';
   if (first === '') return undefined;
-  return spellingByKey.get(foldName(first));
+  return spellings().get(foldName(first));
 }
