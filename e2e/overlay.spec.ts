@@ -61,4 +61,54 @@ test.describe('the overlay', () => {
     expect(await panel.evaluate((el) => el.scrollTop)).toBe(0);
     await expect(page.locator('#session-title')).toBeFocused();
   });
+
+  test('a lesson drawn while its press is held stays unseen and out of reach until the release', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const card = page.locator('.lesson-card').first();
+    const title = (await card.locator('.lesson-card__title').textContent())?.trim() ?? '';
+    await card.scrollIntoViewIfNeeded();
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const ahead = page.locator('#overlay .overlay__panel');
+    await expect(ahead).toHaveCount(1);
+    await expect(ahead).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('#app')).not.toHaveAttribute('inert', '');
+    await page.mouse.up();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-label', new RegExp(title.replace(/\s+/g, '.')));
+    await expect(page.locator('#session-title')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#overlay')).toBeEmpty();
+    await expect(card).toBeFocused();
+  });
+
+  test('a press let go away from the lesson opens nothing, and the page keeps its keys', async ({ page }) => {
+    await openApp(page);
+    const cards = page.locator('.lesson-card');
+    await cards.first().scrollIntoViewIfNeeded();
+    const box = (await cards.first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(page.locator('#overlay .overlay__panel')).toHaveCount(1);
+    await page.mouse.move(2, 2);
+    await page.mouse.up();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await cards.first().focus();
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.getElementById('app')!.contains(document.activeElement))).toBe(
+      true,
+    );
+    // Another lesson opens as itself.
+    const second = (await cards.nth(1).locator('.lesson-card__title').textContent())?.trim() ?? '';
+    await cards.nth(1).click();
+    await expect(page.getByRole('dialog')).toHaveAttribute(
+      'aria-label',
+      new RegExp(second.replace(/\s+/g, '.')),
+    );
+  });
 });

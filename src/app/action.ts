@@ -18,6 +18,11 @@ export interface Action {
   help?: true;
   /** The attribute the argument is read from; `data-id` otherwise. */
   argument?: ArgumentAttribute;
+  /**
+   * Draws ahead, while the press that will run the action is still held, what the action is to
+   * show. The press shows the same whether this ran or not; it only has less to do.
+   */
+  prepare?: (arg: string) => void;
 }
 
 /** An action whose module comes later (the second chunk, the coach's panel): how to reach it. */

@@ -27,8 +27,31 @@ function overlayBox(): HTMLElement | null {
 }
 
 export function overlayOpen(): boolean {
+  return overlayBox()?.classList.contains('overlay--open') ?? false;
+}
+
+// What the panel drawn ahead shows (see `prepareOverlay`), while it waits unseen.
+let readyContent: string | null = null;
+
+function panelMarkup(content: string, label: string, panelClass: string): string {
+  return `<div class="overlay__backdrop"></div>
+<div class="${panelClass}" role="dialog" aria-modal="true" aria-label="${label.replace(/"/g, '&quot;')}" tabindex="-1">${content}</div>`;
+}
+
+const panelClassOf = (kind: string): string => `overlay__panel${kind ? ` overlay__panel--${kind}` : ''}`;
+
+/**
+ * Draws the dialog that a press still held down is about to open, laid out but unseen and out of
+ * reach: when `showOverlay` is then asked for the same, it only shows it, so the press's own frame
+ * neither parses, styles nor lays it out. Nothing is drawn while a dialog is open.
+ */
+export function prepareOverlay(markup: string, label: string, kind = ''): void {
   const box = overlayBox();
-  return !!box && box.childElementCount > 0;
+  if (!box || overlayOpen()) return;
+  const content = bindShortWordsInHtml(markup);
+  box.innerHTML = panelMarkup(content, label, panelClassOf(kind));
+  box.classList.add('overlay--ready');
+  readyContent = content;
 }
 
 /**
@@ -118,18 +141,22 @@ export function showOverlay(markup: string, label: string, kind = '', focus?: st
     opener = live.lastFocus ? placeOf(live.lastFocus) : undefined;
   }
   const hadFocusInside = box.contains(document.activeElement);
-  const panelClass = `overlay__panel${kind ? ` overlay__panel--${kind}` : ''}`;
+  const panelClass = panelClassOf(kind);
   const open = box.querySelector<HTMLElement>(':scope > .overlay__panel');
-  if (open?.className === panelClass && open.getAttribute('aria-label') === label) {
+  const same = open?.className === panelClass && open.getAttribute('aria-label') === label ? open : null;
+  // Drawn and laid out while the press that opens it was held: it is only shown.
+  const drawnAhead = box.classList.contains('overlay--ready') && readyContent === content;
+  box.classList.remove('overlay--ready');
+  readyContent = null;
+  if (!same) {
+    box.innerHTML = panelMarkup(content, label, panelClass);
+  } else if (!drawnAhead) {
     // The same dialog drawn anew, as the next step of a session: the backdrop and the panel stay,
     // so they neither rise and fade in again nor are styled anew; only what the panel shows is
     // new, from its top.
-    open.innerHTML = content;
+    same.innerHTML = content;
     // The layout this needs is the one the focus below needs in any case.
-    open.scrollTop = 0;
-  } else {
-    box.innerHTML = `<div class="overlay__backdrop"></div>
-<div class="${panelClass}" role="dialog" aria-modal="true" aria-label="${label.replace(/"/g, '&quot;')}" tabindex="-1">${content}</div>`;
+    same.scrollTop = 0;
   }
   box.classList.add('overlay--open');
   document.body.classList.add('no-scroll');
@@ -147,8 +174,9 @@ export function clearOverlay(): void {
   const box = overlayBox();
   if (box) {
     box.innerHTML = '';
-    box.classList.remove('overlay--open', 'overlay--still');
+    box.classList.remove('overlay--open', 'overlay--still', 'overlay--ready');
   }
+  readyContent = null;
   document.body.classList.remove('no-scroll');
   document.getElementById('app')?.removeAttribute('inert');
 }

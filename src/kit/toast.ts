@@ -9,7 +9,13 @@ let settle: ReturnType<typeof setTimeout> | undefined;
 export type ToastTone = 'info' | 'error';
 
 /** What a toast must never cover: the phone's tab bar and the open step's way on. */
-const KEEP_CLEAR = ['.sidebar', '#overlay .grades', '#overlay .step-foot', '#overlay .complete .btn'];
+// A dialog drawn ahead, unseen, is no obstacle.
+const KEEP_CLEAR = [
+  '.sidebar',
+  '.overlay--open .grades',
+  '.overlay--open .step-foot',
+  '.overlay--open .complete .btn',
+];
 const GAP = 8;
 
 /**

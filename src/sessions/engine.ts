@@ -7,7 +7,7 @@ import { phraseQueue } from '../record/learning';
 import { count as counted } from '../kit/counts';
 import type { Actions } from '../app/action';
 import { button, icon } from '../kit/html';
-import { closeOverlay, patchOverlay, showOverlay } from '../app/overlay';
+import { closeOverlay, patchOverlay, prepareOverlay, showOverlay } from '../app/overlay';
 import { finishDrawing } from '../app/views';
 import { actionSelector } from '../kit/html';
 import { seams } from '../app/seams';
@@ -42,10 +42,46 @@ export function connectStepViews(views: StepViews): void {
   stepViews = views;
 }
 
+// The session a press still held is about to open, drawn ahead under the name of that press.
+let ahead: { key: string; session: Session } | null = null;
+
+/**
+ * Draws `session`'s first step ahead, unseen, as `drawSession` will draw it once the press that
+ * opens it lands; nothing of the record changes. The controls' step marks are read from the open
+ * session, so it stands as the open one while its markup is made.
+ */
+function drawAhead(key: string, session: Session): void {
+  if (live.session || sessionKind(session.type)?.render) return;
+  const kind = currentKind(session);
+  session.hint = settle(session, kind, live.state.dailyPlan).hint;
+  ahead = { key, session };
+  live.session = session;
+  try {
+    prepareOverlay(sessionMarkup(session, kind), sessionTitle(session), 'session');
+  } finally {
+    live.session = null;
+  }
+}
+
+/** The session drawn ahead for the press named `key`, started `now`; null for another press. */
+function takeAhead(key: string, now: number): Session | null {
+  const found = ahead?.key === key ? ahead.session : null;
+  ahead = null;
+  if (found) found.started = now;
+  return found;
+}
+
+/** A lesson opened afresh: its questions are drawn at random once, here. */
+function prepareLesson(lessonId: string): void {
+  const lesson = findLesson(lessonId);
+  if (lesson) drawAhead(`lesson:${lesson.id}`, lessonSession(lesson.id, null, Date.now()));
+}
+
 export function startLesson(lessonId: string, resume: boolean, now: number = Date.now()): void {
   const lesson = findLesson(lessonId);
   if (!lesson) return;
-  live.session = lessonSession(lesson.id, resume ? live.state.draft : null, now);
+  const drawn = resume ? null : takeAhead(`lesson:${lesson.id}`, now);
+  live.session = drawn ?? lessonSession(lesson.id, resume ? live.state.draft : null, now);
   openSession();
 }
 
@@ -61,9 +97,21 @@ export function startReview(now: number = Date.now()): void {
   openSession();
 }
 
+const dialogSession = (lessonId: string, now: number): DialogSession => ({
+  type: 'dialog',
+  lessonId: lessonId as LessonId,
+  step: 0,
+  started: now,
+  hint: 0,
+});
+
+function prepareDialog(lessonId: string): void {
+  if (findLesson(lessonId)) drawAhead(`dialog:${lessonId}`, dialogSession(lessonId, Date.now()));
+}
+
 export function startDialog(lessonId: string, now: number = Date.now()): void {
   if (!findLesson(lessonId)) return;
-  live.session = { type: 'dialog', lessonId: lessonId as LessonId, step: 0, started: now, hint: 0 };
+  live.session = takeAhead(`dialog:${lessonId}`, now) ?? dialogSession(lessonId, now);
   openSession();
 }
 
@@ -146,12 +194,17 @@ export function renderSession(): void {
 // The step the overlay last showed.
 let drawnStep: string | undefined;
 
-/** Draws the open step into the overlay; reads the session and changes nothing. */
-function drawSession(session: Session, kind: StepKind): void {
+/** The open step's markup, as the overlay shows it. */
+function sessionMarkup(session: Session, kind: StepKind): string {
   // The offer of the topic's words belongs to the start of a lesson, not to every step of it.
   const bar = session.type === 'lesson' && !session.assessment && session.step === 0 ? session : null;
   const content = kind === 'complete' ? completionView(session) : (stepViews[kind]?.(session) ?? '');
-  const html = `${header(session, kind)}${bar ? vocabularyBar(bar) : ''}<div class="session-body" data-kind="${kind}">${content}</div>`;
+  return `${header(session, kind)}${bar ? vocabularyBar(bar) : ''}<div class="session-body" data-kind="${kind}">${content}</div>`;
+}
+
+/** Draws the open step into the overlay; reads the session and changes nothing. */
+function drawSession(session: Session, kind: StepKind): void {
+  const html = sessionMarkup(session, kind);
   const stamp = stepStamp(session);
   // A quiz answered or helped redraws only what changed on it; any other step is drawn anew.
   const again =
@@ -165,7 +218,7 @@ function drawSession(session: Session, kind: StepKind): void {
       html,
       sessionTitle(session),
       'session',
-      kind === 'complete' && content.includes('data-autofocus') ? '[data-autofocus]' : '#session-title',
+      kind === 'complete' && html.includes('data-autofocus') ? '[data-autofocus]' : '#session-title',
     );
   drawnStep = stamp;
 }
@@ -244,10 +297,10 @@ export const sessionKinds = {
 } satisfies SessionKinds;
 
 export const sessionActions = {
-  'start-lesson': { run: (id) => startLesson(id, false) },
+  'start-lesson': { run: (id) => startLesson(id, false), prepare: prepareLesson },
   resume: { run: (id) => startLesson(id || live.state.draft?.lessonId || '', true) },
   'start-review': { run: () => startReview() },
-  'start-dialog': { run: (id) => startDialog(id) },
+  'start-dialog': { run: (id) => startDialog(id), prepare: prepareDialog },
   'next-step': { advancing: true, run: () => nextStep() },
   'session-play': { run: () => speak(sessionText(live.session)) },
   'session-slow': { run: () => speak(sessionText(live.session), true) },

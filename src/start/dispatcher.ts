@@ -2,6 +2,7 @@
 // (`ACTIONS`, `./actions`), where each name has the object its subsystem defines.
 import { ACTION_FAILED, type Action, type LaterAction } from '../app/action';
 import { guarded } from '../app/busy';
+import { afterFrame } from '../kit/after-paint';
 import { isActionName, type ActionName } from '../kit/action-names';
 import { fillOnSummaryClick } from '../kit/disclosure';
 import { live } from '../kit/live';
@@ -41,7 +42,7 @@ async function run(action: Action, arg: string, el: HTMLElement): Promise<void> 
 /** What the learner is looking at: the open step, else the page and the dialog above it. */
 function screenNow(): string {
   if (live.session) return stepStamp(live.session);
-  const dialog = document.querySelector('#overlay [role="dialog"]')?.getAttribute('aria-label');
+  const dialog = document.querySelector('#overlay.overlay--open [role="dialog"]')?.getAttribute('aria-label');
   return dialog ? `${live.page}:${dialog}` : live.page;
 }
 
@@ -77,6 +78,31 @@ export async function dispatchClick(
   if (open?.type === 'lesson' && open.assessment && action.help) open.missed = true;
   if (!action.advancing) return run(action, arg, el);
   return guarded(() => run(action, arg, el));
+}
+
+/**
+ * A press going down on a control whose action can draw ahead: that is done after the frame that
+ * shows the press, in the time the finger is held, so that the click has less to do.
+ */
+export function onPressStart(event: PointerEvent, actions: ActionLookup = ACTIONS): void {
+  if (!event.isPrimary || event.button !== 0) return;
+  const el = event.target instanceof Element ? event.target.closest<HTMLElement>('[data-action]') : null;
+  if (!el || isDisabled(el)) return;
+  const name = el.getAttribute('data-action') ?? '';
+  if (!isActionName(name)) return;
+  const entry = actions[name];
+  // Only an action already at hand: a module still to come is the click's to wait for.
+  const action = entry && ('run' in entry ? entry : entry.now());
+  const prepare = action?.prepare;
+  if (!prepare) return;
+  const arg = el.getAttribute(action.argument ?? 'data-id') ?? '';
+  afterFrame(() => {
+    try {
+      prepare(arg);
+    } catch {
+      // The click draws it itself.
+    }
+  });
 }
 
 export function onClick(event: MouseEvent): void {

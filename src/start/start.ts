@@ -2,7 +2,7 @@
 import { isGroupId } from '../content/catalogue';
 import { onHostPause, onSpeechResult } from '../host/bridge';
 import { deferredLoaded, loadDeferred, connectDeferred } from '../app/deferred';
-import { onClick } from './dispatcher';
+import { onClick, onPressStart } from './dispatcher';
 import { render } from '../app/frame';
 import { onToggle } from '../kit/disclosure';
 import { onChange, onInput, onSubmit } from '../app/inputs';
@@ -40,6 +40,7 @@ export async function start(loadLater: () => Promise<unknown> = () => Promise.re
   onHostPause(() => seams.pauseCoach());
   window.addEventListener('pagehide', () => seams.pauseCoach());
   document.addEventListener('click', onClick);
+  document.addEventListener('pointerdown', onPressStart);
   document.addEventListener('input', onInput);
   document.addEventListener('change', onChange);
   document.addEventListener('submit', onSubmit);
