@@ -72,6 +72,33 @@ test.describe('page frame and routing', () => {
     await expect(page.locator('#view')).toHaveAttribute('data-page', 'today');
   });
 
+  test('a page whose entry is held down opens on the release as a click opens it, with one view and nothing of it before', async ({
+    page,
+  }) => {
+    await openApp(page);
+    for (const [name, label] of PAGES.slice(1)) {
+      const entry = page.locator('.nav__item', { hasText: label });
+      const box = (await entry.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(150);
+      // Held: the page shown is still the one before, alone in the document.
+      expect(
+        await page.evaluate(() => ({
+          views: document.querySelectorAll('main').length,
+          ids:
+            [...document.querySelectorAll('[id]')].length -
+            new Set([...document.querySelectorAll('[id]')].map((el) => el.id)).size,
+        })),
+      ).toEqual({ views: 1, ids: 0 });
+      await expect(page.locator('#view')).not.toHaveAttribute('data-page', name);
+      await page.mouse.up();
+      await expect(page.locator('#view')).toHaveAttribute('data-page', name);
+      await expect(page.locator('#view')).toBeFocused();
+      await expect(page.locator('#view h1')).toBeVisible();
+    }
+  });
+
   test('the back and forward buttons go through the pages opened, back to where the app was opened', async ({
     page,
   }) => {

@@ -9,15 +9,18 @@ import {
   deferDraw,
   drawFirstScreenFirst,
   drawingPending,
+  beyondBudget,
   finishDrawing,
   firstScreenBudget,
+  firstScreenMarkup,
+  hasPageView,
   oneColumn,
   pageInTwo,
   pageView,
   viewportHeight,
   type ViewInTwo,
 } from './views';
-import { forgetPage, keepPage, takeKeptPage } from './kept-pages';
+import { forgetPage, isKept, keepPage, takeKeptPage } from './kept-pages';
 import { recordChanges } from './storage';
 import { bindShortWordsInHtml } from '../kit/typography';
 
@@ -165,6 +168,33 @@ export function render(opened = false, covered = false): void {
   }
   if (target && target !== document.activeElement) target.focus({ preventScroll: true });
   if (live.page === 'progress') seams.afterProgressRender();
+  warmed.add(live.page);
   performance.measure(firstRender ? 'first-render' : 'render', 'render-start');
   firstRender = false;
+}
+
+// The pages laid out once in this visit, shown or only warmed.
+const warmed = new Set<PageName>();
+
+/**
+ * Lays the first screen of `page` out once, unseen, and takes it away within the same task, while
+ * the press on its entry is held: the first layout of a page's text is what costs, its fonts and
+ * sizes and glyphs met for the first time, and the tap that then opens it lays it out in a third
+ * of the time. Nothing of it stays, so nothing can be found, focused or read meanwhile.
+ */
+export function warmPage(page: PageName): void {
+  const view = document.getElementById('view');
+  if (!view?.parentElement || page === live.page || warmed.has(page) || isKept(page) || !hasPageView(page))
+    return;
+  warmed.add(page);
+  const scratch = document.createElement('main');
+  scratch.className = 'view view--warming';
+  scratch.dataset.page = page;
+  scratch.inert = true;
+  scratch.innerHTML = bindShortWordsInHtml(firstScreenMarkup(page));
+  for (const el of beyondBudget(scratch, firstScreenBudget(viewportHeight(), oneColumn())))
+    el.setAttribute('data-later', '');
+  view.after(scratch);
+  void scratch.offsetHeight;
+  scratch.remove();
 }

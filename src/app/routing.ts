@@ -1,6 +1,6 @@
 // The page is named by the location fragment; it changes only through the fragment.
 import { whenIdle } from './busy';
-import { render } from './frame';
+import { render, warmPage } from './frame';
 import { loadDeferred } from './deferred';
 import { clearOverlay } from './overlay';
 import { pageFromHash, type PageName } from '../kit/pages';
@@ -17,6 +17,12 @@ export function navigate(page: string): void {
   // itself, so the next frame already shows it. Going back still brings the change event.
   history.pushState(history.state, '', `#${target}`);
   showFragment();
+}
+
+/** A press held on a page's entry: the page is made ready to be drawn quickly (`warmPage`). */
+export function preparePage(page: string): void {
+  const target = pageFromHash(page);
+  if (target) warmPage(target);
 }
 
 export function onFragmentChange(): void {

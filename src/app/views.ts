@@ -43,7 +43,12 @@ export function connectPages(pages: Partial<Record<PageName, PageView>>): void {
 // caller that needs the whole page now (to scroll to a row) finishes that drawing first.
 const pendingDraws = new Set<() => void>();
 
+// While a page is built only to be laid out once and taken away (`warmPage`), nothing of it is
+// to be drawn later.
+let warming = false;
+
 export function deferDraw(finish: () => void): void {
+  if (warming) return;
   pendingDraws.add(finish);
   afterFrame(() => {
     if (pendingDraws.delete(finish)) finish();
@@ -213,6 +218,19 @@ export function hasPageView(page: PageName): boolean {
 function built(page: PageName): string | ViewInTwo {
   const view = views[page];
   return view ? view() : preparingView(page);
+}
+
+/** The first screen of `page`'s view, built with nothing of it left to draw after the frame. */
+export function firstScreenMarkup(page: PageName): string {
+  warming = true;
+  buildingInTwo = true;
+  try {
+    const view = built(page);
+    return typeof view === 'string' ? view : view.first;
+  } finally {
+    warming = false;
+    buildingInTwo = false;
+  }
 }
 
 export function pageView(page: PageName): string {

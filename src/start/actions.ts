@@ -10,7 +10,7 @@ import { onboardingActions } from '../home/onboarding';
 import { settingsActions } from '../home/settings';
 import { todayActions } from '../home/today-page';
 import { closeOverlay } from '../app/overlay';
-import { navigate } from '../app/routing';
+import { navigate, preparePage } from '../app/routing';
 import { seams } from '../app/seams';
 import { live } from '../kit/live';
 
@@ -51,7 +51,7 @@ function closeDialog(): void {
 
 /** The app's own: the route and the dialog's close, at hand before the second chunk is in. */
 const appActions = {
-  nav: { argument: 'data-page', run: (page) => navigate(page) },
+  nav: { argument: 'data-page', run: (page) => navigate(page), prepare: (page) => preparePage(page) },
   'skip-to-content': { run: () => document.getElementById('view')?.focus() },
   'close-modal': { advancing: true, run: closeDialog },
   finish: { advancing: true, run: closeDialog },
