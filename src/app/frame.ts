@@ -20,7 +20,7 @@ import {
   viewportHeight,
   type ViewInTwo,
 } from './views';
-import { forgetPage, isKept, keepPage, takeKeptPage } from './kept-pages';
+import { forgetPage, keepPage, takeKeptPage } from './kept-pages';
 import { recordChanges } from './storage';
 import { bindShortWordsInHtml } from '../kit/typography';
 
@@ -173,7 +173,7 @@ export function render(opened = false, covered = false): void {
   firstRender = false;
 }
 
-// The pages laid out once in this visit, shown or only warmed.
+// The pages laid out once in this visit, drawn (and so kept, when left) or only warmed.
 const warmed = new Set<PageName>();
 
 /**
@@ -184,8 +184,7 @@ const warmed = new Set<PageName>();
  */
 export function warmPage(page: PageName): void {
   const view = document.getElementById('view');
-  if (!view?.parentElement || page === live.page || warmed.has(page) || isKept(page) || !hasPageView(page))
-    return;
+  if (!view?.parentElement || page === live.page || warmed.has(page) || !hasPageView(page)) return;
   warmed.add(page);
   const scratch = document.createElement('main');
   scratch.className = 'view view--warming';

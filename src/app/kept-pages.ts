@@ -35,11 +35,6 @@ export function keepPage(page: PageName, kept: KeptPage): void {
   pages.set(page, kept);
 }
 
-/** Whether a page left in this visit is kept. */
-export function isKept(page: PageName): boolean {
-  return pages.has(page);
-}
-
 /** Forgets a page, as when it is left before it was drawn whole. */
 export function forgetPage(page: PageName): void {
   pages.delete(page);
