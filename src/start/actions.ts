@@ -51,7 +51,7 @@ function closeDialog(): void {
 
 /** The app's own: the route and the dialog's close, at hand before the second chunk is in. */
 const appActions = {
-  nav: { argument: 'data-page', run: (page) => navigate(page), prepare: (page) => preparePage(page) },
+  nav: { argument: 'data-page', run: (page) => navigate(page), prepare: preparePage },
   'skip-to-content': { run: () => document.getElementById('view')?.focus() },
   'close-modal': { advancing: true, run: closeDialog },
   finish: { advancing: true, run: closeDialog },
