@@ -235,6 +235,27 @@ test('the served page forbids type guessing and sends no referrer', async ({ pag
   }
 });
 
+test('the page comes with its first scripts and faces named for an early fetch, each fetched once', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  const response = await page.goto('./');
+  const link = response?.headers()['link'] ?? '';
+  const html = (await response?.text()) ?? '';
+  const named = [
+    ...html.matchAll(/<script type="module"[^>]*\ssrc="([^"]+)"/g),
+    ...html.matchAll(/<link\s+rel="preload"\s+href="([^"]+)"\s+as="font"/g),
+  ].map(([, address = '']) => address);
+  expect(named.length).toBeGreaterThan(4);
+  for (const address of named) expect(link).toContain(`<${address}>; rel=`);
+  await expect(page.locator('#view')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const assets = fetched.filter((url) => /\/assets\/[^/]+\.(js|woff2)$/.test(url));
+  expect(assets.length).toBeGreaterThan(4);
+  expect(new Set(assets).size).toBe(assets.length);
+});
+
 test('no content-policy violation is reported during a whole lesson', async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { violations: string[] };

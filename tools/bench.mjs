@@ -26,6 +26,7 @@ import { dirname, extname, join, normalize, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from './chromium.mjs';
+import { earlyFetchLink } from './early-fetch.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(`--${name}`);
@@ -77,8 +78,9 @@ const verdict = (ok) => (ok ? 'ok' : 'OVER BUDGET');
 if (!process.argv.includes('--dist')) execSync('npx vite build', { stdio: 'ignore' });
 
 // ---------------------------------------------------------------------------------------------
-// The server: the build as a plain web server serves it (compressed text, long-lived assets),
-// plus the floor page, which uses the build's own display-face file.
+// The server: the build as a plain web server serves it (compressed text, long-lived assets), each
+// page with its early fetches named in a header as the start command sends them, plus the floor
+// page, which uses the build's own display-face file and is given the same header for its face.
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -117,6 +119,8 @@ const FLOOR_TAP = FLOOR.replace(
 
 function send(res, status, body, type, ext, gzipOk) {
   const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+  const link = ext === '.html' ? earlyFetchLink(body.toString('utf8')) : '';
+  if (link) headers.Link = link;
   let out = body;
   if (gzipOk && COMPRESSED.has(ext)) {
     out = gzipSync(body);

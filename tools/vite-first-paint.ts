@@ -1,7 +1,10 @@
 // The built page carries what its first screen needs without a second wait: the first screen's
 // styles written into it. Its scripts are the app's, one module graph whose files the bundler
 // names for preloading, and before it the script that watches the start.
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
+import { earlyFetchLink } from './early-fetch.mjs';
 
 const STYLESHEET = /<link rel="stylesheet"[^>]*? href="\.\/(assets\/[^"]+\.css)"[^>]*>/;
 
@@ -115,6 +118,21 @@ export function firstPaint(): Plugin {
           );
         return withStartWatched(withStylesInline(html, ctx.bundle), ctx.bundle);
       },
+    },
+    // The start command sends the page with its early fetches named in a header (the README
+    // lists it for other hosts).
+    // Read with each request, so that a build made while it runs is named as it is.
+    configurePreviewServer(server) {
+      const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split(/[?#]/)[0];
+        const link =
+          (path === '/' || path === '/index.html') && existsSync(page)
+            ? earlyFetchLink(readFileSync(page, 'utf8'))
+            : '';
+        if (link) res.setHeader('Link', link);
+        next();
+      });
     },
   };
 }

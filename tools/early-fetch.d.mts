@@ -1,0 +1,1 @@
+export function earlyFetchLink(html: string): string;
