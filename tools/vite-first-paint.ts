@@ -120,8 +120,8 @@ export function firstPaint(): Plugin {
       },
     },
     // The start command sends the page with its early fetches named in a header (the README
-    // lists it for other hosts).
-    // Read with each request, so that a build made while it runs is named as it is.
+    // lists it for other hosts), read from the page at each request so that a build made while
+    // the server runs is named as it is.
     configurePreviewServer(server) {
       const page = resolve(server.config.root, server.config.build.outDir, 'index.html');
       server.middlewares.use((req, res, next) => {
